@@ -1,0 +1,120 @@
+// Sign-in, registration and the session: the "/core-login-auth" endpoints.
+import type { FastifyInstance } from 'fastify'
+import { ErrorCode, fail, intField, isMobile, isRecord, loginFailed, ok, textField } from '../http'
+import { DEMO_VCODE } from '../seed/users'
+import { accountByPhone, accountByToken, createAccount, openSession, userInfo, type Account, type DemoState } from '../state'
+import { MOBILE_SIGN_IN, WECHAT_SIGN_IN, type Envelope, type RegisterData, type SessionData, type UserInfo } from '../types'
+
+export const AuthPath = {
+  vcode: '/core-login-auth/no-auth/vcode',
+  register: '/core-login-auth/no-auth/register',
+  login: '/core-login-auth/no-auth/login',
+  refresh: '/core-login-auth/refresh',
+  logout: '/core-login-auth/logout',
+} as const
+
+interface RegisterBody {
+  mobileRegisterData: RegisterData | null
+  /** WeChat record: alone it is the registration check, with a number it ties the two */
+  otherRegisterData: RegisterData | null
+  /** referrer of the share link the user came from */
+  uuid: string | null
+}
+
+function readRegisterData(value: unknown): RegisterData | undefined {
+  const account = textField(value, 'account')
+  const typePropertyId = intField(value, 'typePropertyId')
+  if (!isRecord(value) || account === undefined || typePropertyId === undefined) return undefined
+  return {
+    account,
+    typePropertyId,
+    password: textField(value, 'password') ?? null,
+    data: value.data,
+    pushId: textField(value, 'pushId') ?? null,
+    deviceInfo: textField(value, 'deviceInfo') ?? null,
+  }
+}
+
+/** Absent or null records are allowed; a record that is there must be whole. */
+function readRegisterBody(body: unknown): RegisterBody | undefined {
+  if (!isRecord(body)) return undefined
+  const optional = (value: unknown) => (value == null ? null : readRegisterData(value))
+  const mobileRegisterData = optional(body.mobileRegisterData)
+  const otherRegisterData = optional(body.otherRegisterData)
+  if (mobileRegisterData === undefined || otherRegisterData === undefined) return undefined
+  if (!mobileRegisterData && !otherRegisterData) return undefined
+  return { mobileRegisterData, otherRegisterData, uuid: textField(body, 'uuid') ?? null }
+}
+
+const badPhone = () => fail(ErrorCode.param, '手机号不合法')
+const badCode = () => fail(ErrorCode.vcode, '验证码错误')
+const unsupported = () => fail(ErrorCode.param, '不支持的登录方式')
+
+/** Registers the number when new; an existing number registers again without harm. */
+export function registerMobile(state: DemoState, phone: string, referrer: string | null): Account {
+  return accountByPhone(state, phone) ?? createAccount(state, phone, referrer)
+}
+
+export function signIn(state: DemoState, account: Account): SessionData {
+  return { token: openSession(state, account), ...userInfo(state, account) }
+}
+
+export function registerAuth(app: FastifyInstance, state: DemoState): void {
+  // No text message goes out: DEMO_VCODE is valid for every number.
+  app.post(AuthPath.vcode, async (request): Promise<Envelope<null>> => {
+    return isMobile(textField(request.body, 'str')) ? ok(null) : badPhone()
+  })
+
+  app.post(AuthPath.register, async (request): Promise<Envelope<boolean>> => {
+    const body = readRegisterBody(request.body)
+    if (!body) return fail(ErrorCode.param, '注册信息不完整')
+    const { mobileRegisterData: mobile, otherRegisterData: other } = body
+    if (other && other.typePropertyId !== WECHAT_SIGN_IN) return unsupported()
+
+    // WeChat check: may this openid sign in yet?
+    if (!mobile) return ok(other !== null && state.wechatTies.has(other.account))
+
+    if (mobile.typePropertyId !== MOBILE_SIGN_IN) return unsupported()
+    if (!isMobile(mobile.account)) return badPhone()
+    if (mobile.password !== DEMO_VCODE) return badCode()
+
+    const tiedTo = other && state.wechatTies.get(other.account)
+    if (tiedTo != null && tiedTo !== accountByPhone(state, mobile.account)?.user.id) {
+      return fail(ErrorCode.accountExists, '该微信已绑定其他手机号')
+    }
+    const account = registerMobile(state, mobile.account, body.uuid)
+    if (other) state.wechatTies.set(other.account, account.user.id)
+    return ok(true)
+  })
+
+  app.post(AuthPath.login, async (request): Promise<Envelope<SessionData>> => {
+    const data = readRegisterData(request.body)
+    if (!data) return fail(ErrorCode.param, '登录信息不完整')
+
+    if (data.typePropertyId === MOBILE_SIGN_IN) {
+      if (!isMobile(data.account)) return badPhone()
+      if (data.password !== DEMO_VCODE) return badCode()
+      const account = accountByPhone(state, data.account)
+      return account ? ok(signIn(state, account)) : fail(ErrorCode.noAccount, '账号不存在，请先注册')
+    }
+    if (data.typePropertyId === WECHAT_SIGN_IN) {
+      const id = state.wechatTies.get(data.account)
+      const account = id === undefined ? undefined : state.accounts.get(id)
+      return account ? ok(signIn(state, account)) : fail(ErrorCode.wechatUnbound, '该微信尚未绑定手机号')
+    }
+    return unsupported()
+  })
+
+  // Body {} or {pushId, deviceInfo}: those only matter to the push service; the request log keeps them.
+  app.post(AuthPath.refresh, async (request): Promise<Envelope<UserInfo>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    return account ? ok(userInfo(state, account)) : loginFailed()
+  })
+
+  app.post(AuthPath.logout, async (request): Promise<Envelope<null>> => {
+    const token = request.headers.authorization
+    if (!token || !accountByToken(state, token)) return loginFailed()
+    state.sessions.delete(token)
+    return ok(null)
+  })
+}

@@ -1,0 +1,48 @@
+// Reply envelope and the small readers every area uses on untrusted bodies.
+import type { Envelope } from './types'
+
+export const SUCCESS = 'SUCCESS'
+
+/** Error codes the real server uses where the client cares. */
+export const ErrorCode = {
+  loginFailed: 'LOGIN_FAILED',
+  param: 'PARAM_ERROR',
+  vcode: 'VCODE_ERROR',
+  accountExists: 'REGIST_ACCOUNT_EXIST',
+  noAccount: 'ACCOUNT_NOT_EXIST',
+  wechatUnbound: 'WECHAT_NOT_BOUND',
+  notFound: 'NOT_FOUND',
+  server: 'SERVER_ERROR',
+} as const
+
+export function ok<T>(data: T): Envelope<T> {
+  return { code: SUCCESS, msg: '操作成功', data }
+}
+
+export function fail(code: string, msg: string): Envelope<never> {
+  return { code, msg, data: null }
+}
+
+export const loginFailed = (): Envelope<never> => fail(ErrorCode.loginFailed, '登录已失效，请重新登录')
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function textField(body: unknown, key: string): string | undefined {
+  if (!isRecord(body)) return undefined
+  const value = body[key]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** Accepts digits in a text too: typed or reloaded addresses turn ids into texts. */
+export function intField(body: unknown, key: string): number | undefined {
+  if (!isRecord(body)) return undefined
+  const value = body[key]
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+export const isMobile = (value: string | undefined): value is string =>
+  value !== undefined && /^\d{11}$/.test(value)
+

@@ -1,0 +1,98 @@
+// Users, membership tiers and WeChat ties present at every reset.
+import type { Agency, PartnerTier, SysUser } from '../types'
+
+/** The only code the stand-in sends, valid for every number. */
+export const DEMO_VCODE = '123456'
+
+export const DEFAULT_TIER_ID = 1
+
+export const tiers: readonly PartnerTier[] = [
+  { id: 1, name: '普通会员', level: 0, pricePercent: 20, feePercent: 10, minFeePrice: 500, missionPaymentPercent: 5, adHour: 0, mouthPrice: 0, yearPrice: 0 },
+  { id: 2, name: '白银会员', level: 1, pricePercent: 18, feePercent: 8, minFeePrice: 400, missionPaymentPercent: 4, adHour: 1, mouthPrice: 2900, yearPrice: 29900 },
+  { id: 3, name: '黄金会员', level: 2, pricePercent: 15, feePercent: 6, minFeePrice: 300, missionPaymentPercent: 3, adHour: 2, mouthPrice: 5900, yearPrice: 59900 },
+  { id: 4, name: '钻石会员', level: 3, pricePercent: 10, feePercent: 5, minFeePrice: 200, missionPaymentPercent: 2, adHour: 4, mouthPrice: 9900, yearPrice: 99900 },
+]
+
+export interface SeedAccount {
+  user: SysUser
+  tierId: number
+  /** "yyyy-MM-dd HH:mm:ss"; empty for the free tier */
+  tierEndTime: string
+  agency: Agency | null
+  /** referrer taken from a share link at registration */
+  referrer: string | null
+}
+
+export const DEMO_CUSTOMER_PHONE = '13800000001'
+export const DEMO_MERCHANT_PHONE = '13800000002'
+export const DEMO_NEWCOMER_PHONE = '13800000003'
+
+export const accounts: readonly SeedAccount[] = [
+  {
+    user: {
+      id: 1001,
+      nickname: '林晓',
+      headImgUrl: '',
+      phone: DEMO_CUSTOMER_PHONE,
+      email: 'linxiao@example.com',
+      address: '上海市静安区南京西路1266号恒隆广场',
+      realName: '林晓',
+      alipay: DEMO_CUSTOMER_PHONE,
+      deposit: 0,
+      earning: 0,
+      missionCoin: 128800,
+      moneyInReview: 0,
+    },
+    tierId: 3,
+    tierEndTime: '2026-12-31 23:59:59',
+    agency: { id: 501, userId: 1001, rechargeByApp: 5, withdrawByUser: 2 },
+    referrer: null,
+  },
+  {
+    user: {
+      id: 1002,
+      nickname: '周记珠宝工坊',
+      headImgUrl: 'https://img.ornessa.example/head/1002.jpg',
+      phone: DEMO_MERCHANT_PHONE,
+      email: 'zhouji@example.com',
+      address: '深圳市罗湖区水贝一路珠宝大厦8楼',
+      realName: '周建国',
+      alipay: 'zhouji@example.com',
+      deposit: 200000,
+      earning: 356000,
+      missionCoin: 50000,
+      moneyInReview: 10000,
+    },
+    tierId: 2,
+    tierEndTime: '2026-06-30 23:59:59',
+    agency: null,
+    referrer: null,
+  },
+  {
+    user: {
+      id: 1003,
+      nickname: '陈静',
+      headImgUrl: '',
+      phone: DEMO_NEWCOMER_PHONE,
+      email: '',
+      address: '',
+      realName: '',
+      alipay: '',
+      deposit: 0,
+      earning: 0,
+      missionCoin: 0,
+      moneyInReview: 0,
+    },
+    tierId: DEFAULT_TIER_ID,
+    tierEndTime: '',
+    agency: null,
+    referrer: '1001',
+  },
+]
+
+/** WeChat openids tied to a mobile number. "wx-openid-new" is deliberately absent. */
+export const wechatTies: Readonly<Record<string, string>> = {
+  'wx-openid-demo': DEMO_MERCHANT_PHONE,
+}
+
+export const UNTIED_OPENID = 'wx-openid-new'

@@ -1,0 +1,75 @@
+// The stand-in API server: the real server's contract over HTTP, state in memory.
+import cors from '@fastify/cors'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { registerAuth } from './areas/auth'
+import { registerCatalogue } from './areas/catalogue'
+import { registerNotices } from './areas/notices'
+import { ErrorCode, fail } from './http'
+import { createState } from './state'
+import { installTestSupport } from './testing'
+
+export interface DemoServerOptions {
+  /** exact origins allowed by CORS; absent: any http(s) origin on localhost or 127.0.0.1 */
+  clientOrigins?: readonly string[]
+  /** the "/__test" routes, the request log and scripted replies; on by default */
+  testRoutes?: boolean
+  logger?: boolean
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin)
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === 'localhost' || hostname === '127.0.0.1')
+  } catch {
+    return false
+  }
+}
+
+/** The client sends bare numbers too, and an empty body stands for {}. */
+function parseJsonBody(text: string): unknown {
+  return text.trim() === '' ? {} : JSON.parse(text)
+}
+
+export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false })
+  const state = createState()
+
+  const allowed = options.clientOrigins
+  void app.register(cors, {
+    origin: (origin, done) => done(null, !origin || (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))),
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'isApp', 'Content-Type'],
+    credentials: false,
+  })
+
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, parseJsonBody(String(text)))
+    } catch {
+      done(Object.assign(new Error('请求内容不是合法的JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && request.method === 'POST') request.body = {}
+  })
+
+  app.setNotFoundHandler((_request, reply) => {
+    void reply.code(404).send(fail(ErrorCode.notFound, '接口不存在'))
+  })
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const clientError = error.statusCode !== undefined && error.statusCode < 500
+    void reply
+      .code(clientError ? (error.statusCode ?? 400) : 500)
+      .send(fail(clientError ? ErrorCode.param : ErrorCode.server, clientError ? error.message : '服务器内部错误'))
+  })
+
+  // Tests need to see and script every call, so this goes in before the areas.
+  if (options.testRoutes ?? true) installTestSupport(app, state)
+
+  registerAuth(app, state)
+  registerCatalogue(app, state)
+  registerNotices(app, state)
+
+  return app
+}

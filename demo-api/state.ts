@@ -1,0 +1,138 @@
+// In-memory state of one server instance, built from the seed and rebuilt on reset.
+import { randomBytes } from 'node:crypto'
+import * as catalogueSeed from './seed/catalogue'
+import * as noticeSeed from './seed/notices'
+import * as userSeed from './seed/users'
+import type { Agency, MissionRule, PartnerTier, Property, SysUser, UserInfo } from './types'
+
+export interface Account {
+  user: SysUser
+  tierId: number
+  tierEndTime: string
+  agency: Agency | null
+  referrer: string | null
+}
+
+export interface LoggedRequest {
+  path: string
+  body: unknown
+  headers: { authorization: string | null; isapp: string | null; 'content-type': string | null }
+  /** ISO time of arrival */
+  at: string
+}
+
+export interface ScriptedReply {
+  reply?: { code: string; msg?: string; data?: unknown }
+  status?: number
+  raw?: string
+  delayMs?: number
+  /** uses left */
+  remaining: number
+}
+
+export interface DemoState {
+  accounts: Map<number, Account>
+  /** openid → user id */
+  wechatTies: Map<string, number>
+  /** token → user id */
+  sessions: Map<string, number>
+  /** user id → unread notices */
+  unreadNotices: Map<number, number>
+  tiers: PartnerTier[]
+  properties: Property[]
+  missionRules: MissionRule[]
+  nextUserId: number
+  log: LoggedRequest[]
+  /** path → replies to give before the real handler answers again */
+  scripts: Map<string, ScriptedReply[]>
+}
+
+export function createState(): DemoState {
+  const accounts = new Map<number, Account>()
+  for (const seed of userSeed.accounts) accounts.set(seed.user.id, structuredClone(seed))
+
+  const idOfPhone = (phone: string) => [...accounts.values()].find((a) => a.user.phone === phone)?.user.id
+  const wechatTies = new Map<string, number>()
+  for (const [openid, phone] of Object.entries(userSeed.wechatTies)) {
+    const id = idOfPhone(phone)
+    if (id !== undefined) wechatTies.set(openid, id)
+  }
+  const unreadNotices = new Map<number, number>()
+  for (const [phone, count] of Object.entries(noticeSeed.unreadNotices)) {
+    const id = idOfPhone(phone)
+    if (id !== undefined) unreadNotices.set(id, count)
+  }
+
+  return {
+    accounts,
+    wechatTies,
+    sessions: new Map(),
+    unreadNotices,
+    tiers: structuredClone([...userSeed.tiers]),
+    properties: structuredClone([...catalogueSeed.properties]),
+    missionRules: structuredClone([...catalogueSeed.missionRules]),
+    nextUserId: Math.max(...accounts.keys()) + 1,
+    log: [],
+    scripts: new Map(),
+  }
+}
+
+/** In place, so every area keeps its reference. */
+export function resetState(state: DemoState): void {
+  Object.assign(state, createState())
+}
+
+export function accountByPhone(state: DemoState, phone: string): Account | undefined {
+  for (const account of state.accounts.values()) if (account.user.phone === phone) return account
+  return undefined
+}
+
+/** The account signed in with this token; the header carries it bare, no "Bearer". */
+export function accountByToken(state: DemoState, token: string | undefined): Account | undefined {
+  if (!token) return undefined
+  const id = state.sessions.get(token)
+  return id === undefined ? undefined : state.accounts.get(id)
+}
+
+export function createAccount(state: DemoState, phone: string, referrer: string | null): Account {
+  const id = state.nextUserId++
+  const account: Account = {
+    user: {
+      id,
+      nickname: `用户${phone.slice(-4)}`,
+      headImgUrl: '',
+      phone,
+      email: '',
+      address: '',
+      realName: '',
+      alipay: '',
+      deposit: 0,
+      earning: 0,
+      missionCoin: 0,
+      moneyInReview: 0,
+    },
+    tierId: userSeed.DEFAULT_TIER_ID,
+    tierEndTime: '',
+    agency: null,
+    referrer,
+  }
+  state.accounts.set(id, account)
+  return account
+}
+
+/** A fresh token per sign-in; earlier sessions of the user stay valid, as on other devices. */
+export function openSession(state: DemoState, account: Account): string {
+  const token = randomBytes(24).toString('hex')
+  state.sessions.set(token, account.user.id)
+  return token
+}
+
+export function userInfo(state: DemoState, account: Account): UserInfo {
+  const tier = state.tiers.find((t) => t.id === account.tierId) ?? state.tiers[0]
+  if (!tier) throw new Error('no membership tiers seeded')
+  return {
+    sysUser: structuredClone(account.user),
+    partner: { ...tier, endTime: account.tierEndTime },
+    agency: account.agency && { ...account.agency },
+  }
+}

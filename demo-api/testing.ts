@@ -1,0 +1,156 @@
+// Test-only support: the request log, scripted replies and the "/__test" routes
+// that let end-to-end tests seed and inspect the stand-in. Never on the real server.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { registerMobile, signIn } from './areas/auth'
+import { ErrorCode, fail, intField, isMobile, isRecord, ok, textField } from './http'
+import { accountByPhone, resetState, type DemoState, type ScriptedReply } from './state'
+
+export const TEST_PREFIX = '/__test'
+
+export const TestPath = {
+  reset: `${TEST_PREFIX}/reset`,
+  log: `${TEST_PREFIX}/log`,
+  script: `${TEST_PREFIX}/script`,
+  session: `${TEST_PREFIX}/session`,
+  unread: `${TEST_PREFIX}/unread`,
+} as const
+
+/** Body of the script route: the next reply(ies) of one endpoint path. */
+export interface ScriptEntry {
+  /** endpoint path, e.g. "/social-notice/clist3" */
+  path: string
+  /** the envelope to answer with; msg and data have defaults */
+  reply?: { code: string; msg?: string; data?: unknown }
+  /** HTTP status; alone it answers with a server-error envelope */
+  status?: number
+  /** a body that is not JSON, sent as text/plain */
+  raw?: string
+  /** alone it delays the real reply */
+  delayMs?: number
+  /** how many calls it applies to; 1 by default */
+  times?: number
+}
+
+const pathOf = (url: string) => url.split('?')[0] ?? url
+
+const header = (request: FastifyRequest, name: string): string | null => {
+  const value = request.headers[name]
+  return Array.isArray(value) ? value.join(', ') : (value ?? null)
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function readScript(body: unknown): { path: string; script: ScriptedReply } | string {
+  if (!isRecord(body)) return 'body must be an object'
+  const path = textField(body, 'path')
+  if (!path?.startsWith('/')) return 'path must start with "/"'
+
+  const script: ScriptedReply = { remaining: intField(body, 'times') ?? 1 }
+  if (script.remaining < 1) return 'times must be at least 1'
+  if (body.reply !== undefined) {
+    const code = textField(body.reply, 'code')
+    if (!isRecord(body.reply) || code === undefined) return 'reply needs a code'
+    script.reply = { code, msg: textField(body.reply, 'msg'), data: body.reply.data }
+  }
+  if (body.status !== undefined) {
+    const status = intField(body, 'status')
+    if (status === undefined || status < 200 || status > 599) return 'status must be an HTTP status'
+    script.status = status
+  }
+  if (body.raw !== undefined) {
+    const raw = textField(body, 'raw')
+    if (raw === undefined) return 'raw must be a text'
+    script.raw = raw
+  }
+  if (body.delayMs !== undefined) {
+    const delayMs = intField(body, 'delayMs')
+    if (delayMs === undefined || delayMs < 0) return 'delayMs must be a whole number of milliseconds'
+    script.delayMs = delayMs
+  }
+  return { path, script }
+}
+
+function takeScript(state: DemoState, path: string): ScriptedReply | undefined {
+  const queue = state.scripts.get(path)
+  const next = queue?.[0]
+  if (!queue || !next) return undefined
+  next.remaining -= 1
+  if (next.remaining <= 0) queue.shift()
+  if (queue.length === 0) state.scripts.delete(path)
+  return next
+}
+
+/** Sends the scripted reply; false when the script only delays and the real handler answers. */
+function sendScripted(reply: FastifyReply, script: ScriptedReply): boolean {
+  const status = script.status ?? 200
+  if (script.raw !== undefined) {
+    void reply.code(status).type('text/plain; charset=utf-8').send(script.raw)
+  } else if (script.reply) {
+    const { code, msg, data } = script.reply
+    void reply.code(status).send({ code, msg: msg ?? (code === 'SUCCESS' ? '操作成功' : '操作失败'), data: data ?? null })
+  } else if (script.status !== undefined) {
+    void reply.code(status).send(fail(ErrorCode.server, '服务器内部错误'))
+  } else {
+    return false
+  }
+  return true
+}
+
+const badRequest = (reply: FastifyReply, msg: string) => reply.code(400).send(fail(ErrorCode.param, msg))
+
+export function installTestSupport(app: FastifyInstance, state: DemoState): void {
+  // After the body is parsed, before any area's handler; unknown paths pass here too.
+  app.addHook('preHandler', async (request, reply) => {
+    // Every API call is a POST; preflights and the test routes stay out of the log.
+    const path = pathOf(request.url)
+    if (request.method !== 'POST' || path.startsWith(TEST_PREFIX)) return
+    state.log.push({
+      path,
+      body: request.body,
+      headers: {
+        authorization: header(request, 'authorization'),
+        isapp: header(request, 'isapp'),
+        'content-type': header(request, 'content-type'),
+      },
+      at: new Date().toISOString(),
+    })
+    const script = takeScript(state, path)
+    if (!script) return
+    if (script.delayMs) await sleep(script.delayMs)
+    if (sendScripted(reply, script)) return reply
+  })
+
+  app.post(TestPath.reset, async () => {
+    resetState(state)
+    return ok(null)
+  })
+
+  app.get(TestPath.log, async (request) => {
+    const path = textField(request.query, 'path')
+    return ok(path ? state.log.filter((entry) => entry.path === path) : state.log)
+  })
+
+  app.post(TestPath.script, async (request, reply) => {
+    const read = readScript(request.body)
+    if (typeof read === 'string') return badRequest(reply, read)
+    const queue = state.scripts.get(read.path) ?? []
+    queue.push(read.script)
+    state.scripts.set(read.path, queue)
+    return ok(null)
+  })
+
+  app.post(TestPath.session, async (request, reply) => {
+    const phone = textField(request.body, 'phone')
+    if (!isMobile(phone)) return badRequest(reply, 'phone must be 11 digits')
+    return ok(signIn(state, registerMobile(state, phone, null)))
+  })
+
+  app.post(TestPath.unread, async (request, reply) => {
+    const account = accountByPhone(state, textField(request.body, 'phone') ?? '')
+    const count = intField(request.body, 'count')
+    if (!account) return badRequest(reply, 'no user with that phone')
+    if (count === undefined || count < 0) return badRequest(reply, 'count must be a whole number ≥ 0')
+    state.unreadNotices.set(account.user.id, count)
+    return ok(null)
+  })
+}

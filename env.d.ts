@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** "1" for distribution builds: distribution hosts and the package update check */
+  readonly VITE_DIST?: string
+  readonly VITE_API_HOST?: string
+  readonly VITE_CLIENT_URL?: string
+  readonly VITE_IMG_HOST?: string
+  readonly VITE_WGT_HOST?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_DOWNLOAD_PAGE_URL?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_SHARE_THUMB_URL?: string
+  readonly VITE_STYLE_QUIZ_URL?: string
+  readonly VITE_PAGE_VIEW_LOADER_URL?: string
+  readonly VITE_KEFU_MOBILE?: string
+  readonly VITE_KEFU_QQ?: string
+  readonly VITE_KEFU_EMAIL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,60 @@
+// `npm test`: type check, lint, unit tests, then the end-to-end tests against
+// the production build pointed at the stand-in. Ends with one line
+// "N passed, N failed" over every test that ran.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromium, ensureDependencies } from './ensure.mjs'
+import { standInBuildEnv } from './env.mjs'
+
+ensureDependencies()
+
+const results = 'test-results'
+rmSync(results, { recursive: true, force: true })
+mkdirSync(results, { recursive: true })
+
+let failedSteps = 0
+
+/**
+ * @param {string} title
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
+function step(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`)
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (run.status !== 0) failedSteps += 1
+  return run.status === 0
+}
+
+step('type check', 'npx', ['vue-tsc', '--build'])
+step('lint', 'npx', ['eslint', '.'])
+step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
+
+const chromium = ensureChromium()
+const built = step('build for the end-to-end tests', 'npx', ['vite', 'build'], standInBuildEnv())
+if (built) {
+  step('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+  })
+}
+
+/** @param {string} file */
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  } catch {
+    return null
+  }
+}
+
+const unit = readJson(`${results}/unit.json`)
+const e2e = readJson(`${results}/e2e.json`)
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0)
+const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0)
+const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0)
+
+if (failedSteps > 0) console.log(`\n${failedSteps} step(s) failed.`)
+console.log(`${passed} passed, ${failed + (failed === 0 && failedSteps > 0 ? 1 : 0)} failed${skipped ? `, ${skipped} skipped` : ''}`)
+process.exit(failedSteps > 0 ? 1 : 0)

@@ -1,0 +1,74 @@
+// Deployment settings, fixed at build time. Every value can be set through a
+// `VITE_…` variable; the fallbacks below are the values per build mode.
+
+type BuildMode = 'distribution' | 'production' | 'development'
+
+interface Hosts {
+  /** API server base, no trailing "/" */
+  HOST: string
+  /** where the client is served; share links point here */
+  CLIENT_URL: string
+  /** image CDN base, ends with "/" */
+  IMG_HOST: string
+  /** base of resource-package downloads, no trailing "/" */
+  WGT_HOST: string
+}
+
+import { DEFAULT_KEFU_EMAIL, DEFAULT_KEFU_MOBILE } from './contact'
+
+const env = import.meta.env
+
+/** On for distribution builds: distribution hosts and the package update check. */
+export const IS_DIST = env.VITE_DIST === '1'
+
+export const BUILD_MODE: BuildMode = IS_DIST ? 'distribution' : env.PROD ? 'production' : 'development'
+
+const HOSTS_BY_MODE: Record<BuildMode, Hosts> = {
+  distribution: {
+    HOST: 'https://api.ornessa.example',
+    CLIENT_URL: 'https://m.ornessa.example',
+    IMG_HOST: 'https://img.ornessa.example/',
+    WGT_HOST: 'https://wgt.ornessa.example',
+  },
+  production: {
+    HOST: 'https://api.ornessa.example',
+    CLIENT_URL: 'https://m.ornessa.example',
+    IMG_HOST: 'https://img.ornessa.example/',
+    WGT_HOST: 'https://wgt.ornessa.example',
+  },
+  development: {
+    HOST: 'http://127.0.0.1:4010',
+    CLIENT_URL: 'http://127.0.0.1:5173',
+    IMG_HOST: 'http://127.0.0.1:4010/img/',
+    WGT_HOST: 'http://127.0.0.1:4010/wgt',
+  },
+}
+
+const fallback = HOSTS_BY_MODE[BUILD_MODE]
+
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+function withTrailingSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`
+}
+
+export const HOST = withoutTrailingSlash(env.VITE_API_HOST || fallback.HOST)
+export const CLIENT_URL = withoutTrailingSlash(env.VITE_CLIENT_URL || fallback.CLIENT_URL)
+export const IMG_HOST = withTrailingSlash(env.VITE_IMG_HOST || fallback.IMG_HOST)
+export const WGT_HOST = withoutTrailingSlash(env.VITE_WGT_HOST || fallback.WGT_HOST)
+
+// Contact settings.
+export const kefu_mobile = env.VITE_KEFU_MOBILE || DEFAULT_KEFU_MOBILE
+export const KEFU_EMAIL = env.VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL
+
+// Further addresses: one value for every build mode.
+export const DOWNLOAD_PAGE_URL = env.VITE_DOWNLOAD_PAGE_URL || `${CLIENT_URL}/download.html`
+export const AGREEMENT_URL = env.VITE_AGREEMENT_URL || './shell/agreement.html'
+export const SHARE_THUMB_URL = env.VITE_SHARE_THUMB_URL || `${CLIENT_URL}/logo.png`
+export const STYLE_QUIZ_URL = env.VITE_STYLE_QUIZ_URL || `${CLIENT_URL}/style-quiz.html`
+/** Object-storage upload endpoint of region z2. */
+export const UPLOAD_URL = env.VITE_UPLOAD_URL || 'https://up-z2.qiniup.com'
+/** Empty: page views are queued and never sent. */
+export const PAGE_VIEW_LOADER_URL = env.VITE_PAGE_VIEW_LOADER_URL || ''

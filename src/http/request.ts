@@ -1,0 +1,128 @@
+// The client's only road to the API server. It adds the session headers, keeps
+// one counted loading toast, unwraps the reply envelope, reports every failure
+// itself and never rejects.
+import axios, { type AxiosInstance } from 'axios'
+import type { Endpoint } from '@/config/endpoints'
+import { isApp } from '@/services/device'
+import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/services/toast'
+import type { ApiReply } from './types'
+
+export const REQUEST_TIMEOUT = 60000
+
+/** What the layer needs of the session; installed once the store exists. */
+export interface RequestSession {
+  token(): string
+  /** "LOGIN_FAILED": sign out and open the sign-in screen. */
+  onLoginFailed(): void
+}
+
+let session: RequestSession = { token: () => '', onLoginFailed: () => {} }
+let client: AxiosInstance | null = null
+let needLoadingRequestCount = 0
+
+function http(): AxiosInstance {
+  if (!client) installRequestLayer()
+  return client as AxiosInstance
+}
+
+/** Start-up step: defaults and the counter. Safe to call again (tests). */
+export function installRequestLayer(): void {
+  client = axios.create({
+    method: 'post',
+    timeout: REQUEST_TIMEOUT,
+    withCredentials: false,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    // The body is prepared here and the reply parsed here: nothing implicit.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    responseType: 'text',
+  })
+  needLoadingRequestCount = 0
+}
+
+export function setRequestSession(hooks: RequestSession): void {
+  session = hooks
+}
+
+/** Objects and arrays as JSON, a bare number as its decimal text, nothing as {}. */
+export function prepareBody(body: unknown): string {
+  if (body === undefined || body === null || body === '') return '{}'
+  if (typeof body === 'number') return String(body)
+  return JSON.stringify(body)
+}
+
+function startLoading(): void {
+  if (needLoadingRequestCount <= 0) {
+    needLoadingRequestCount = 0
+    showLoading(LOADING_TEXT)
+  }
+  needLoadingRequestCount += 1
+}
+
+function endLoading(): void {
+  if (needLoadingRequestCount <= 0) {
+    needLoadingRequestCount = 0
+    return
+  }
+  needLoadingRequestCount -= 1
+  if (needLoadingRequestCount === 0) hideLoading()
+}
+
+export function loadingRequestCount(): number {
+  return needLoadingRequestCount
+}
+
+function parseReply(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function handleCode<T>(body: Record<string, unknown>): ApiReply<T> {
+  const code = typeof body.code === 'string' ? body.code : ''
+  const msg = typeof body.msg === 'string' ? body.msg : ''
+  const success = code === 'SUCCESS'
+  if (!success) {
+    if (code === 'LOGIN_FAILED') session.onLoginFailed()
+    else if (code !== 'REGIST_ACCOUNT_EXIST') toastError(msg || '请求失败')
+    return { success, code, msg }
+  }
+  return { success, code, msg, data: body.data as T }
+}
+
+async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoading: boolean): Promise<ApiReply<D>> {
+  const data = prepareBody(body)
+  const headers = {
+    isApp: String(isApp()),
+    // Read now, so a sign-in or sign-out takes effect on the next request.
+    Authorization: session.token(),
+  }
+  if (withLoading) startLoading()
+  let text: unknown
+  try {
+    const reply = await http().post<string>(address, data, { headers })
+    text = reply.data
+  } catch (error) {
+    if (withLoading) endLoading()
+    toastError(error instanceof Error && error.message ? error.message : '网络请求失败')
+    return { success: false }
+  }
+  if (withLoading) endLoading()
+  const parsed = parseReply(text)
+  if (!parsed) return { success: false }
+  return handleCode<D>(parsed)
+}
+
+/** JSON POST without the loading toast; resolves with the reply, never rejects. */
+export function httpPost<B, D>(address: Endpoint<B, D>, body?: B): Promise<ApiReply<D>> {
+  return send(address, body, false)
+}
+
+/** The same, counted for the shared loading toast. */
+export function httpPostWithLoading<B, D>(address: Endpoint<B, D>, body?: B): Promise<ApiReply<D>> {
+  return send(address, body, true)
+}

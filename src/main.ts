@@ -1,0 +1,56 @@
+// The client's single entry point. The steps run in this order, each complete
+// before the next, once per page load.
+import { createApp } from 'vue'
+import { Lazyload } from 'vant'
+import App from './App.vue'
+import defaultBanner from '@/assets/default-banner.svg'
+import { installRequestLayer } from '@/http/request'
+import { installPageStack } from '@/platform/pageStack'
+import { createAppRouter, signInRedirect } from '@/router'
+import { createPageViewQueue } from '@/services/pageView'
+import { startRemLayout } from '@/services/rem'
+import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
+import { installDateFormat, installViewHelpers } from '@/services/viewHelpers'
+import { createSessionStore, useUserStore } from '@/stores'
+
+// 1. Shell hooks: only listeners; the shell's ready event comes later.
+addShellHooks()
+
+// 2. Request layer: defaults, interceptors, the loading counter at 0.
+installRequestLayer()
+
+// 3. Session store with its persisted modules restored.
+const pinia = createSessionStore(() => {
+  void router.push(signInRedirect())
+})
+setShellReadyHandlers({
+  refreshSignedInUser: () => {
+    const user = useUserStore(pinia)
+    if (user.isLogin) void user.refreshUserInfo()
+  },
+})
+
+// 4. Router with the sign-in guard.
+const router = createAppRouter()
+
+// 5. Rem layout.
+startRemLayout()
+
+// 6. UI kit, page stack, lazy-picture placeholders.
+const app = createApp(App)
+app.use(pinia)
+installPageStack(app, router)
+app.use(Lazyload, { loading: defaultBanner, error: defaultBanner, lazyComponent: true })
+
+// 7. View helpers.
+installViewHelpers(app)
+
+// 8. Date format.
+installDateFormat()
+
+// 9. Page-view queue.
+createPageViewQueue()
+
+// 10–11. The root view; installing the router starts the first guarded navigation.
+app.use(router)
+export const rootView = app.mount('#app')

@@ -1,0 +1,50 @@
+// Helpers for kept screens: know when they are shown again and when they are
+// hidden, and keep their own scroll position.
+import { onActivated, onDeactivated, onMounted, onBeforeUnmount, ref, type Ref } from 'vue'
+
+/** Runs `fn` on every activation of a kept screen but the first. */
+export function onReactivated(fn: () => void): void {
+  let first = true
+  onActivated(() => {
+    if (first) {
+      first = false
+      return
+    }
+    fn()
+  })
+}
+
+/** True while the kept screen is hidden under another one. */
+export function useDeactivated(): Ref<boolean> {
+  const deactivated = ref(false)
+  onActivated(() => {
+    deactivated.value = false
+  })
+  onDeactivated(() => {
+    deactivated.value = true
+  })
+  return deactivated
+}
+
+/**
+ * Keeps the scroll offset of a screen's scrolling element across deactivation.
+ * A detached element forgets its offset, so the offset is recorded as the user
+ * scrolls and put back when the screen shows again.
+ */
+export function useKeptScroll(target: Ref<HTMLElement | null | undefined>): { offset: Ref<number> } {
+  const offset = ref(0)
+  let hidden = false
+  const record = (): void => {
+    if (!hidden && target.value) offset.value = target.value.scrollTop
+  }
+  onMounted(() => target.value?.addEventListener('scroll', record, { passive: true }))
+  onBeforeUnmount(() => target.value?.removeEventListener('scroll', record))
+  onDeactivated(() => {
+    hidden = true
+  })
+  onActivated(() => {
+    hidden = false
+    if (target.value && target.value.scrollTop !== offset.value) target.value.scrollTop = offset.value
+  })
+  return { offset }
+}

@@ -1,0 +1,103 @@
+// The page stack: every screen reached by a forward move is kept alive with its
+// state; back returns to the kept screen; replace swaps the top; the stack can
+// be dropped whole. The direction of a move is read from the history entry's
+// position, so the browser's own back and forward buttons and a reload are
+// told apart correctly.
+import { markRaw, shallowRef, watch, type ShallowRef } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+
+export type StackMove = 'forward' | 'back' | 'replace'
+
+export interface StackEntry {
+  /** unique per kept screen; also the name its keep-alive wrapper carries */
+  key: string
+  /** the history entry's position */
+  position: number
+}
+
+export interface StackEvent {
+  move: StackMove
+  to: RouteLocationNormalizedLoaded
+  from: RouteLocationNormalizedLoaded | null
+}
+
+type Listener = (event: StackEvent) => void
+
+export interface PageStack {
+  /** kept screens, bottom first */
+  readonly entries: ShallowRef<readonly StackEntry[]>
+  /** the key of the screen on top */
+  readonly currentKey: ShallowRef<string>
+  on(move: StackMove, listener: Listener): () => void
+  /** Forgets every kept screen; the next screen starts a new stack. */
+  dropAll(): void
+}
+
+let serial = 0
+function newKey(position: number): string {
+  serial += 1
+  return `stack-${position}-${serial}`
+}
+
+function historyPosition(router: Router): number | null {
+  const position: unknown = router.options.history.state?.position
+  return typeof position === 'number' ? position : null
+}
+
+export function createPageStack(router: Router): PageStack {
+  const entries = shallowRef<readonly StackEntry[]>([])
+  const currentKey = shallowRef('')
+  const listeners: Record<StackMove, Set<Listener>> = { forward: new Set(), back: new Set(), replace: new Set() }
+  let lastPosition: number | null = null
+
+  function emit(move: StackMove, to: RouteLocationNormalizedLoaded, from: RouteLocationNormalizedLoaded | null) {
+    for (const listener of listeners[move]) listener({ move, to, from })
+  }
+
+  function arrive(to: RouteLocationNormalizedLoaded, from: RouteLocationNormalizedLoaded | null) {
+    const position = historyPosition(router) ?? (lastPosition ?? -1) + 1
+    const list = [...entries.value]
+    const top = list[list.length - 1]
+    let move: StackMove
+    if (lastPosition === null || position > lastPosition) {
+      move = 'forward'
+      list.push({ key: newKey(position), position })
+    } else if (position === lastPosition) {
+      move = 'replace'
+      if (top && top.position === position) list.pop()
+      list.push({ key: newKey(position), position })
+    } else {
+      move = 'back'
+      while (list.length && (list[list.length - 1] as StackEntry).position > position) list.pop()
+      const kept = list[list.length - 1]
+      if (!kept || kept.position !== position) list.push({ key: newKey(position), position })
+    }
+    lastPosition = position
+    entries.value = list
+    currentKey.value = (list[list.length - 1] as StackEntry).key
+    emit(move, to, from)
+  }
+
+  // Synchronous: the history entry is already written when the route changes,
+  // and the key must be known before the new screen renders.
+  watch(
+    router.currentRoute,
+    (to, from) => arrive(to, from && from.matched.length ? from : null),
+    { flush: 'sync' },
+  )
+
+  return markRaw({
+    entries,
+    currentKey,
+    on(move, listener) {
+      listeners[move].add(listener)
+      return () => listeners[move].delete(listener)
+    },
+    dropAll() {
+      const top = entries.value[entries.value.length - 1]
+      // The showing screen stays until the next one replaces it, then goes.
+      entries.value = []
+      if (top) currentKey.value = top.key
+    },
+  })
+}

@@ -1,0 +1,73 @@
+// The route table. Route names are part of the server contract (home banners
+// name the route to open), so they stay exactly as they are. Each screen's
+// code loads when it is first shown; screens still to come show `NotBuilt`.
+// Paths with an em dash also answer to their percent-encoded form, which is
+// how browsers hand such an address back after a reload.
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/mobile-login', name: 'MobileLogin', component: notBuilt },
+  { path: '/third-login', name: 'ThirdLogin', component: notBuilt },
+  { path: '/register', name: 'Register', component: notBuilt },
+  { path: '/test', name: 'Test', component: notBuilt },
+  { path: '/', name: 'TabPage', component: notBuilt },
+  { path: '/Home', name: 'Home', component: notBuilt },
+  { path: '/create-mission', name: 'CreateMission', component: notBuilt },
+  { path: '/accept-mission', name: 'AcceptMission', component: notBuilt },
+  { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
+  { path: '/my-mission', name: 'MyMission', component: notBuilt },
+  { path: '/finish-mission', name: 'FinishMission', component: notBuilt },
+  { path: '/mission-review', name: 'MissionReview', component: notBuilt },
+  { path: '/my-need-review', name: 'MyNeedReview', component: notBuilt },
+  { path: '/qrcode', name: 'QRCode', component: notBuilt },
+  { path: '/complaint', name: 'Complaint', component: notBuilt },
+  { path: '/advice', name: 'Advice', component: notBuilt },
+  { path: '/recharge-mission-coin', name: 'RechargeMissionCoin', component: notBuilt },
+  { path: '/recharge-deposit', name: 'RechargeDeposit', component: notBuilt },
+  { path: '/alipay', name: 'Alipay', component: notBuilt },
+  { path: '/browser', name: 'Browser', component: notBuilt },
+  { path: '/recharge-finish', name: 'BrowserPayFinish', component: notBuilt },
+  { path: '/withdrawal-earning', name: 'WithdrawalEarning', component: notBuilt },
+  { path: '/withdrawal-deposit', name: 'WithdrawalDeposit', component: notBuilt },
+  { path: '/withdrawal-mission-coin', name: 'WithdrawalMissionCoin', component: notBuilt },
+  { path: '/ailpay-account', name: 'AlipayAccount', component: notBuilt },
+  { path: '/partner', name: 'Partner', component: notBuilt },
+  { path: '/subordinate', name: 'Subordinate', component: notBuilt },
+  { path: '/fans', name: 'Fans', component: notBuilt },
+  { path: '/shop', name: 'Shop', component: notBuilt },
+  { path: '/question', name: 'Question', component: notBuilt },
+  { path: '/question-detail', name: 'QuestionDetail', component: notBuilt },
+  { path: '/html-page', name: 'HtmlPage', component: notBuilt },
+  { path: '/credit-card', name: 'CreditCard', component: notBuilt },
+  { path: '/currency-detail', name: 'CurrencyDetail', component: notBuilt },
+  { path: '/goldprice', name: 'GoldPrice', component: notBuilt },
+  { path: '/liketest', name: 'Liketest', component: notBuilt },
+  { path: '/branditem', name: 'BrandItem', component: notBuilt },
+  { path: '/freequota', name: 'FreeQuota', component: notBuilt },
+  { path: '/createshop', name: 'CreateShop', component: notBuilt },
+  { path: '/listshop', name: 'ListShop', component: notBuilt },
+  { path: '/shop-img', name: 'ShopImg', component: notBuilt },
+  { path: '/shopimg—detail', name: 'ShopImgDetail', alias: '/shopimg%E2%80%94detail', component: notBuilt },
+  { path: '/modify—person', name: 'ModifyPerson', alias: '/modify%E2%80%94person', component: notBuilt },
+  { path: '/my—mission-accept', name: 'MyMissionAccept', alias: '/my%E2%80%94mission-accept', component: notBuilt },
+  { path: '/my—mission-publish', name: 'MyMissionPublish', alias: '/my%E2%80%94mission-publish', component: notBuilt },
+  { path: '/shop-my', name: 'ShopMy', component: notBuilt },
+  { path: '/shouru', name: 'ShouRu', component: notBuilt },
+  { path: '/baozhengjin', name: 'BaoZhengJin', component: notBuilt },
+  { path: '/ornessabi', name: 'OrnessaBi', component: notBuilt },
+  { path: '/shopdetail', name: 'ShopDetail', component: notBuilt },
+  { path: '/faxian', name: 'FaXian', component: notBuilt },
+  { path: '/message', name: 'Message', component: notBuilt },
+  { path: '/qrcodeshopitem', name: 'QRCodeShopItem', component: notBuilt },
+  { path: '/qrcodeshopmaster', name: 'QRCodeShop', component: notBuilt },
+  { path: '/paymask2', name: 'PayMask2', component: notBuilt },
+  { path: '/barcode', name: 'BarCode', component: notBuilt },
+  { path: '/search', name: 'Search', component: notBuilt },
+]
+
+/** The sign-in paths, which signed-out users may open. */
+export const whiteList = ['/mobile-login', '/third-login']

@@ -1,0 +1,97 @@
+// Lookups in the property catalogue and the order rules, and the two fixed
+// tables of the brand gallery.
+import { useConfigurationStore } from '@/stores/configuration'
+import type { MissionRule, Property } from '@/stores/types'
+
+/** The groups of the property catalogue. */
+export const PropertyType = {
+  NONE: 0,
+  LOGIN_REGISTER: 1,
+  LOGIN_STATUS: 2,
+  MISSION_TYPE: 3,
+  DEVICE_TYPE: 4,
+  MISSION_PROCEED: 5,
+  MISSION_PUBLISH: 6,
+  CUSTOM_TYPE: 11,
+  TARGET_AGE: 12,
+  TARGET_SITE: 13,
+} as const
+export type PropertyType = (typeof PropertyType)[keyof typeof PropertyType]
+
+function sameNumber(a: unknown, b: unknown): boolean {
+  const x = Number(a)
+  return a !== null && a !== '' && Number.isFinite(x) && x === Number(b)
+}
+
+/** The first catalogue entry with this id, or undefined (also while the catalogue is empty). */
+export function getPropertyById(id: number | string | null | undefined): Property | undefined {
+  return useConfigurationStore().propertyList.find((entry) => sameNumber(entry.id, id))
+}
+
+/** The name of an id, or the empty text. */
+export function propertyName(id: number | string | null | undefined): string {
+  return getPropertyById(id)?.name ?? ''
+}
+
+/** All entries of a group, in catalogue order. */
+export function getPropertyListByType(type: number): Property[] {
+  return useConfigurationStore().propertyList.filter((entry) => sameNumber(entry.type, type))
+}
+
+export function getMissionRuleByTypePropertyId(typeId: number | string | null | undefined): MissionRule | undefined {
+  return useConfigurationStore().missionRuleList.find((rule) => sameNumber(rule.typePropertyId, typeId))
+}
+
+const BRAND_NAMES: Record<number, string> = {
+  140: '卡地亚',
+  141: '蒂芙尼',
+  142: '香奈儿',
+  143: '梵克雅宝',
+  144: '迪奥',
+  145: '宝石手稿',
+  146: '周大福',
+  147: '周生生',
+  148: '周大生',
+  149: '潮宏基',
+  240: '周六福',
+  241: '六福',
+  242: '明牌珠宝',
+  243: '谢瑞麟',
+  244: '施华洛世奇',
+  245: 'DarryRing',
+  246: 'ido',
+  247: 'Kader',
+  248: '海盗船',
+  249: '潘多拉',
+  250: 'APM',
+  251: '乐维斯',
+  252: '佐卡伊',
+  253: '翡翠手稿',
+}
+
+const JEWELLERY_TYPE_NAMES: Record<number, string> = {
+  151: '戒指',
+  152: '耳饰',
+  153: '吊坠/项链',
+  154: '手镯/手链',
+  155: '胸针',
+  156: '脚饰',
+  157: '其他',
+}
+
+/** The brand's name; an unknown id stands for itself. */
+export function getBrandName(id: number): string | number {
+  return BRAND_NAMES[id] ?? id
+}
+
+/** The jewellery type's name; an unknown id stands for itself. */
+export function getTypeName(id: number): string | number {
+  return JEWELLERY_TYPE_NAMES[id] ?? id
+}
+
+/** Loads the catalogue, then the order rules, each only when empty. A failure leaves it empty. */
+export async function loadNecessaryData(): Promise<void> {
+  const configuration = useConfigurationStore()
+  if (configuration.propertyList.length === 0) await configuration.loadProperty()
+  if (configuration.missionRuleList.length === 0) await configuration.loadMissionRule()
+}

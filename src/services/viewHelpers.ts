@@ -1,0 +1,62 @@
+// The helpers every screen may call, installed on the app and importable.
+import type { App } from 'vue'
+import defaultHeadImg from '@/assets/default-head.svg'
+import { httpPost, httpPostWithLoading } from '@/http/request'
+import { shell } from '@/platform/shell'
+import { isApp, isWechat } from './device'
+import { formatDate, imgFullPath, px2rem } from './format'
+import { getPropertyById } from './reference'
+import { hideLoading, showLoading, toastFail, toastMsg, toastShortMsg, toastSuccess } from './toast'
+
+export { defaultHeadImg }
+
+/** Opens an address in the system browser; inside the shell only. */
+export function openUrl(url: string): void {
+  shell()?.openURL(url, () => window.alert('打开网址失败'))
+}
+
+const viewHelpers = {
+  httpPost,
+  httpPostWithLoading,
+  getPropertyById,
+  showLoading,
+  hideLoading,
+  toastFail,
+  toastSuccess,
+  toastMsg,
+  toastShortMsg,
+  imgFullPath,
+  px2rem,
+  isApp,
+  isWechat,
+  openUrl,
+  defaultHeadImg,
+}
+
+type ViewHelpers = typeof viewHelpers
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends ViewHelpers {}
+}
+
+export function installViewHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, viewHelpers)
+}
+
+declare global {
+  interface Date {
+    /** The date as text by a pattern, default "yyyy-MM-dd HH:mm:ss". */
+    format(pattern?: string): string
+  }
+}
+
+export function installDateFormat(): void {
+  Object.defineProperty(Date.prototype, 'format', {
+    configurable: true,
+    writable: true,
+    value(this: Date, pattern?: string) {
+      return formatDate(this, pattern)
+    },
+  })
+}

@@ -1,0 +1,38 @@
+// Seeds and inspects the stand-in API through its "/__test" routes.
+import type { LoggedRequest } from '../../../demo-api/state'
+import type { ScriptEntry } from '../../../demo-api/testing'
+import type { SessionData } from '../../../demo-api/types'
+
+export type { LoggedRequest, ScriptEntry, SessionData }
+
+export const DEMO_API_URL = process.env.DEMO_API_URL ?? 'http://127.0.0.1:4010'
+
+async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${DEMO_API_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await response.json()) as { code: string; msg: string; data: T }
+  if (!response.ok || envelope.code !== 'SUCCESS') {
+    throw new Error(`demo-api ${method} ${path}: ${response.status} ${envelope.code} ${envelope.msg}`)
+  }
+  return envelope.data
+}
+
+/** Back to the seeded users and data; clears the log and the scripts. */
+export const reset = (): Promise<void> => call('POST', '/__test/reset')
+
+/** Requests received since the last reset, in order, optionally of one path. */
+export const log = (path?: string): Promise<LoggedRequest[]> =>
+  call('GET', path ? `/__test/log?path=${encodeURIComponent(path)}` : '/__test/log')
+
+export const script = (entry: ScriptEntry): Promise<void> => call('POST', '/__test/script', entry)
+
+/** Registers the number when new and signs it in, as the sign-in reply would. */
+export const session = (phone: string): Promise<SessionData> => call('POST', '/__test/session', { phone })
+
+export const setUnread = (phone: string, count: number): Promise<void> =>
+  call('POST', '/__test/unread', { phone, count })
+
+export const demoApi = { url: DEMO_API_URL, reset, log, script, session, setUnread }

@@ -1,0 +1,63 @@
+// End-to-end fixtures: a fresh stand-in per test, a signed-in session seeded
+// into local storage, and runs "inside the app shell".
+import { test as base, expect, type Page } from '@playwright/test'
+import { demoApi } from './demoApi'
+import { installSimulatedShell, type ShellCall, type SimulatedShellOptions } from './simulatedShell'
+
+export const SHELL_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Mi 11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Html5Plus/1.0'
+
+export const SESSION_KEY = 'ornessa-session'
+
+interface Fixtures {
+  /** run inside the simulated app shell */
+  inShell: boolean
+  shellOptions: SimulatedShellOptions
+  /** signs the page in as this phone's user before the app loads */
+  signIn: (phone?: string) => Promise<void>
+  /** the calls the simulated shell received */
+  shellCalls: () => Promise<ShellCall[]>
+}
+
+export const test = base.extend<Fixtures>({
+  inShell: [false, { option: true }],
+  shellOptions: [{}, { option: true }],
+  userAgent: async ({ inShell, userAgent }, use) => {
+    await use(inShell ? SHELL_USER_AGENT : userAgent)
+  },
+  page: async ({ page, inShell, shellOptions }, use) => {
+    await demoApi.reset()
+    if (inShell) await page.addInitScript(installSimulatedShell, shellOptions)
+    await use(page)
+  },
+  signIn: async ({ page }, use) => {
+    await use(async (phone = '13800000001') => {
+      const session = await demoApi.session(phone)
+      const entry = {
+        user: { token: session.token, user: session.sysUser, partner: session.partner, agency: session.agency, pushId: null },
+        setting: { newMsgCount: 0 },
+        htmlPage: { html: null },
+      }
+      await page.addInitScript(
+        ([key, value]) => {
+          // Only the first load of a test: a reload keeps what the app wrote.
+          if (!sessionStorage.getItem('seeded')) {
+            sessionStorage.setItem('seeded', '1')
+            localStorage.setItem(key, value)
+          }
+        },
+        [SESSION_KEY, JSON.stringify(entry)] as const,
+      )
+    })
+  },
+  shellCalls: async ({ page }, use) => {
+    await use(() => page.evaluate(() => window.__shellCalls ?? []))
+  },
+})
+
+export { expect }
+
+/** The route part of the page address, decoded (after "#"). */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)))
+}

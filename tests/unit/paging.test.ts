@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageRequest } from '@/http/paging'
+import type { ApiReply, PageData, PageQuery } from '@/http/types'
+
+type Row = { id: number }
+
+/** A server of `total` rows, 10 a page, whose replies the test releases by hand. */
+function fakeServer(total: number) {
+  const asked: PageQuery[] = []
+  const pending: { page: PageQuery; resolve: (reply: ApiReply<PageData<Row>>) => void }[] = []
+  const failPages = new Set<number>()
+  const request: PageRequest<Row> = (page) =>
+    new Promise((resolve) => {
+      asked.push(page)
+      pending.push({ page, resolve })
+    })
+  const pages = Math.max(1, Math.ceil(total / 10))
+  const answer = (entry: (typeof pending)[number]) => {
+    const { pageNo } = entry.page
+    if (failPages.has(pageNo)) {
+      failPages.delete(pageNo)
+      return entry.resolve({ success: false })
+    }
+    const records = Array.from({ length: Math.max(0, Math.min(10, total - (pageNo - 1) * 10)) }, (_, i) => ({ id: (pageNo - 1) * 10 + i + 1 }))
+    entry.resolve({ success: true, code: 'SUCCESS', data: { current: pageNo, pages, records } })
+  }
+  return {
+    asked,
+    request,
+    failPages,
+    /** answers the oldest pending request */
+    next: async () => {
+      const entry = pending.shift()
+      if (entry) answer(entry)
+      await Promise.resolve()
+      await Promise.resolve()
+    },
+    /** answers the newest pending request first */
+    last: async () => {
+      const entry = pending.pop()
+      if (entry) answer(entry)
+      await Promise.resolve()
+      await Promise.resolve()
+    },
+  }
+}
+
+async function loadAndAnswer(list: ReturnType<typeof usePagedList<Row>>, server: ReturnType<typeof fakeServer>) {
+  const done = list.load()
+  await server.next()
+  await done
+}
+
+describe('paging rule', () => {
+  it('25 rows: pages 1, 2, 3, then finished', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    await loadAndAnswer(list, server)
+    expect(list.finished.value).toBe(false)
+    await loadAndAnswer(list, server)
+    expect(server.asked.map((p) => p.pageNo)).toEqual([1, 2, 3])
+    expect(server.asked.every((p) => p.pageSize === 10)).toBe(true)
+    expect(list.rows.value).toHaveLength(25)
+    expect(list.finished.value).toBe(true)
+    await list.load()
+    expect(server.asked).toHaveLength(3)
+  })
+
+  it('an empty first page is finished at once', async () => {
+    const server = fakeServer(0)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    expect(list.rows.value).toEqual([])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a failed page 2 is asked again and appended after page 1', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    server.failPages.add(2)
+    await loadAndAnswer(list, server)
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    // Vant clears the error flag on the tap and asks again.
+    list.error.value = false
+    await loadAndAnswer(list, server)
+    expect(server.asked.map((p) => p.pageNo)).toEqual([1, 2, 2])
+    expect(list.rows.value.map((r) => r.id).slice(8, 12)).toEqual([9, 10, 11, 12])
+    expect(list.error.value).toBe(false)
+  })
+
+  it('a failed refresh asks for page 1 again', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    await loadAndAnswer(list, server)
+    server.failPages.add(1)
+    const refreshing = list.refresh()
+    await server.next()
+    await refreshing
+    expect(list.error.value).toBe(true)
+    expect(list.refreshing.value).toBe(false)
+    await loadAndAnswer(list, server)
+    expect(server.asked.map((p) => p.pageNo)).toEqual([1, 2, 1, 1])
+    expect(list.rows.value).toHaveLength(10)
+  })
+
+  it('a refresh replaces the rows and holds further pages while it runs', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    await loadAndAnswer(list, server)
+    const refreshing = list.refresh()
+    expect(list.finished.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
+    await server.next()
+    await refreshing
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.refreshing.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('drops the reply of a request that a new filter superseded', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    const stale = list.load() // page 2 of the old filter, still in flight
+    const fresh = list.reload({ withLoading: true })
+    await server.last() // the new page 1 arrives first
+    await fresh
+    await server.next() // then the old page 2
+    await stale
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(list.pageNo.value).toBe(1)
+  })
+
+  it('turns the finished text off on request', () => {
+    expect(usePagedList(fakeServer(0).request, { finishedText: false }).finishedText).toBe('')
+    expect(usePagedList(fakeServer(0).request).finishedText).toBe('没有更多了')
+  })
+
+  it('a reply without rows is a failed page, not a crash', async () => {
+    const list = usePagedList<Row>(async () => ({ success: true, data: { current: 1 } as unknown as PageData<Row> }))
+    await list.load()
+    expect(list.error.value).toBe(true)
+    expect(list.rows.value).toEqual([])
+  })
+
+  it('reads ListPage replies too', async () => {
+    const list = usePagedList<Row>(async () => ({ success: true, data: { pageNum: 1, pages: 1, list: [{ id: 7 }] } }))
+    await list.load()
+    expect(list.rows.value).toEqual([{ id: 7 }])
+    expect(list.finished.value).toBe(true)
+  })
+})

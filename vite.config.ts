@@ -1,0 +1,41 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
+
+// The static pages beside the client name the contact e-mail of the settings.
+function contactEmail(email: string): Plugin {
+  return {
+    name: 'ornessa-contact-email',
+    transformIndexHtml: (html) => html.replaceAll('%KEFU_EMAIL%', email),
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  // Relative base: the shell loads the client from its package folder.
+  base: './',
+  plugins: [
+    vue(),
+    contactEmail(loadEnv(mode, process.cwd()).VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL),
+    Components({
+      resolvers: [VantResolver()],
+      dts: 'components.d.ts',
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        agreement: fileURLToPath(new URL('./shell/agreement.html', import.meta.url)),
+      },
+    },
+  },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+}))
