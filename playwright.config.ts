@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
-import { CLIENT_PORT, CLIENT_URL, DEMO_API_PORT, DEMO_API_URL } from './scripts/env.mjs'
+import { CLIENT_OUT_DIR, CLIENT_PORT, CLIENT_URL, DEMO_API_PORT, DEMO_API_URL } from './scripts/env.mjs'
 
 const chromium = findChromium() ?? '/usr/bin/chromium'
 
@@ -40,7 +40,7 @@ export default defineConfig({
     },
     {
       // The client is built by `npm test` before this runs.
-      command: `npx vite preview --port ${String(CLIENT_PORT)} --strictPort`,
+      command: `npx vite preview --port ${String(CLIENT_PORT)} --strictPort --outDir ${CLIENT_OUT_DIR}`,
       url: CLIENT_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

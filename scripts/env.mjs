@@ -3,6 +3,8 @@ export const DEMO_API_PORT = Number(process.env.DEMO_API_PORT || 4010)
 export const CLIENT_PORT = Number(process.env.CLIENT_PORT || 4173)
 export const DEMO_API_URL = `http://127.0.0.1:${DEMO_API_PORT}`
 export const CLIENT_URL = `http://127.0.0.1:${CLIENT_PORT}`
+/** Where the client is built for a local run; separate folders let runs go side by side. */
+export const CLIENT_OUT_DIR = process.env.CLIENT_OUT_DIR || 'dist'
 
 /** Build settings that point the client at the stand-in. */
 export function standInBuildEnv() {

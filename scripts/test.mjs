@@ -3,8 +3,8 @@
 // "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ensureChromium, ensureDependencies } from './ensure.mjs'
-import { standInBuildEnv } from './env.mjs'
+import { runEndToEnd } from './e2e.mjs'
+import { ensureDependencies } from './ensure.mjs'
 
 ensureDependencies()
 
@@ -18,11 +18,10 @@ let failedSteps = 0
  * @param {string} title
  * @param {string} command
  * @param {string[]} args
- * @param {Record<string, string>} [env]
  */
-function step(title, command, args, env = {}) {
+function step(title, command, args) {
   console.log(`\n▶ ${title}`)
-  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  const run = spawnSync(command, args, { stdio: 'inherit' })
   if (run.status !== 0) failedSteps += 1
   return run.status === 0
 }
@@ -31,14 +30,7 @@ step('type check', 'npx', ['vue-tsc', '--build'])
 step('lint', 'npx', ['eslint', '.'])
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
 
-const chromium = ensureChromium()
-const built = step('build for the end-to-end tests', 'npx', ['vite', 'build'], standInBuildEnv())
-if (built) {
-  step('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
-  })
-}
+if (!runEndToEnd([], `${results}/e2e.json`)) failedSteps += 1
 
 /** @param {string} file */
 function readJson(file) {
