@@ -1,7 +1,8 @@
 // Each kept screen is rendered inside a wrapper component named after its
 // stack key, so keep-alive can keep two screens of the same kind apart and
 // forget exactly the ones that left the stack.
-import { defineComponent, h, markRaw, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, h, markRaw, provide, shallowReactive, type Component, type PropType, type VNode } from 'vue'
+import { routeLocationKey, useRouter } from 'vue-router'
 
 const wrappers = new Map<string, Component>()
 
@@ -12,7 +13,12 @@ export function screenWrapper(key: string): Component {
       defineComponent({
         name: key,
         props: { screen: { type: Object as PropType<VNode>, required: true } },
-        setup: (props) => () => h('div', { class: 'stack-screen', 'data-stack-key': key }, [props.screen]),
+        setup(props) {
+          // A kept screen stands for one history entry: `useRoute()` inside it
+          // keeps giving that entry's route while other screens lie on top.
+          provide(routeLocationKey, shallowReactive({ ...useRouter().currentRoute.value }))
+          return () => h('div', { class: 'stack-screen', 'data-stack-key': key }, [props.screen])
+        },
       }),
     )
     wrappers.set(key, wrapper)
