@@ -4,12 +4,16 @@ import { onActivated, onDeactivated, onMounted, onBeforeUnmount, ref, type Ref }
 
 /** Runs `fn` on every activation of a kept screen but the first. */
 export function onReactivated(fn: () => void): void {
-  let first = true
+  // Counted from a deactivation, not from the first activation: a component
+  // created inside a screen that is already shown (a tab of the tab frame)
+  // gets no activation when it mounts, so its first one is already a return.
+  let hidden = false
+  onDeactivated(() => {
+    hidden = true
+  })
   onActivated(() => {
-    if (first) {
-      first = false
-      return
-    }
+    if (!hidden) return
+    hidden = false
     fn()
   })
 }

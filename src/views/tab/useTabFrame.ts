@@ -1,0 +1,62 @@
+// The tab frame's behaviour: which tab shows, what a tap on an item does, and
+// the unread count behind the dot on "消息".
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { NOTICE_SUM_URL } from '@/config/endpoints'
+import { httpPostWithLoading } from '@/http/request'
+import { downloadPrompt } from '@/services/device'
+import { useTabbarStore, type TabIndex } from '@/stores/tabbar'
+
+/** The centre item: opens work publishing, never selected. */
+export const CENTRE_ITEM = 2
+
+const TAB_INDEXES: readonly number[] = [0, 1, 3, 4] satisfies TabIndex[]
+
+export const TAB_PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
+
+export function isTabIndex(index: unknown): index is TabIndex {
+  return typeof index === 'number' && TAB_INDEXES.includes(index)
+}
+
+/** The server's count may be anything; only a number above 0 means unread notices. */
+export function hasUnread(count: unknown): boolean {
+  return typeof count === 'number' && count > 0
+}
+
+export interface TabFrame {
+  selected: ComputedRef<TabIndex>
+  /** as the server last sent it; kept when a request fails */
+  unread: Ref<unknown>
+  showsDot: ComputedRef<boolean>
+  /** A tap on a bar item. */
+  select(index: number): void
+  loadUnread(): Promise<void>
+}
+
+/** Call once in the frame's setup: creating the frame loads the count. */
+export function useTabFrame(): TabFrame {
+  const tabbar = useTabbarStore()
+  const router = useRouter()
+  const unread = ref<unknown>(0)
+  const selected = computed(() => tabbar.tabbarActiveItemIndex)
+
+  async function loadUnread(): Promise<void> {
+    const reply = await httpPostWithLoading(NOTICE_SUM_URL)
+    // A failure keeps the last count; the request layer has told the user.
+    if (reply.success) unread.value = reply.data
+  }
+
+  function select(index: number): void {
+    if (index === selected.value) return
+    if (index === CENTRE_ITEM) void router.push({ name: 'ShopImg' })
+    else if (isTabIndex(index)) tabbar.changeActiveItemIndex(index)
+    else return
+    void loadUnread()
+    // Not awaited: the tab or the new page shows under the dialog.
+    downloadPrompt(TAB_PROMPT)
+  }
+
+  void loadUnread()
+
+  return { selected, unread, showsDot: computed(() => hasUnread(unread.value)), select, loadUnread }
+}

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test'
+import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
+import { demoApi } from './support/demoApi'
+
+const COUNT_PATH = '/social-notice/clist3'
+const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
+
+declare global {
+  interface Window {
+    __transitions?: string[]
+  }
+}
+
+// Records every page-stack transition class a screen receives.
+function recordTransitions(): void {
+  window.__transitions = []
+  const names = ['forward-enter-active', 'forward-leave-active', 'back-enter-active', 'back-leave-active']
+  new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      for (const node of [m.target, ...m.addedNodes]) {
+        const el = node as Element
+        for (const name of names) if (el.classList?.contains(name)) window.__transitions?.push(name)
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
+}
+
+const bar = (page: Page) => page.locator('.tab-page__bar')
+const item = (page: Page, label: string) => bar(page).getByRole('tab', { name: label })
+const centre = (page: Page) => page.locator('.tab-page__centre')
+const dialog = (page: Page) => page.locator('.van-dialog')
+const countRequests = async () => (await demoApi.log(COUNT_PATH)).length
+const transitions = (page: Page) => page.evaluate(() => [...new Set(window.__transitions ?? [])])
+
+async function openFrame(page: Page): Promise<void> {
+  await page.goto('/#/')
+  await expect(item(page, '发现')).toHaveClass(/van-tabbar-item--active/)
+  await expect.poll(countRequests).toBe(1)
+}
+
+/** Answers the download prompt with "取消" so the bar can be tapped again. */
+async function dismissPrompt(page: Page): Promise<void> {
+  await expect(dialog(page)).toContainText(PROMPT)
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
+}
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn()
+  await page.addInitScript(recordTransitions)
+})
+
+test('"/" shows the discover tab after a reload, whatever was selected', async ({ page }) => {
+  await openFrame(page)
+  await item(page, '我的').click()
+  await dismissPrompt(page)
+  await expect(item(page, '我的')).toHaveClass(/van-tabbar-item--active/)
+  await expect(item(page, '我的').locator('.van-icon-smile')).toBeVisible()
+  await expect(item(page, '发现').locator('.van-icon-star-o')).toBeVisible()
+
+  await page.reload()
+  await expect(item(page, '发现')).toHaveClass(/van-tabbar-item--active/)
+  await expect(item(page, '发现').locator('.van-icon-star')).toBeVisible()
+  await expect(item(page, '我的').locator('.van-icon-smile-o')).toBeVisible()
+  const entry = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as object, SESSION_KEY)
+  expect(Object.keys(entry)).not.toContain('tabbar')
+})
+
+test('the bar: the centre glyph comes from the app font, the tab area leaves the bar free', async ({ page }) => {
+  await openFrame(page)
+  const font = await page.evaluate(async () => {
+    await document.fonts.ready
+    return [...document.fonts].filter((f) => f.family.replace(/['"]/g, '') === 'app-icons').map((f) => f.status)
+  })
+  expect(font).toEqual(['loaded'])
+  const home = page.locator('.tab-page__centre .icon-home')
+  const box = await home.boundingBox()
+  expect(box?.height).toBeCloseTo(40, 0)
+  await expect(centre(page)).not.toHaveText(/\S/)
+  const area = await page.locator('.tab-page__screen').boundingBox()
+  const barBox = await bar(page).boundingBox()
+  expect(barBox?.height).toBeCloseTo(50, 0)
+  expect((area?.y ?? 0) + (area?.height ?? 0)).toBeCloseTo(barBox?.y ?? -1, 0)
+})
+
+test('tapping "消息" twice loads the count once more', async ({ page }) => {
+  await openFrame(page)
+  await item(page, '消息').click()
+  await dismissPrompt(page)
+  await item(page, '消息').click()
+  await page.waitForTimeout(300)
+  await expect(dialog(page)).toBeHidden()
+  expect(await countRequests()).toBe(2)
+})
+
+test('the centre item on tab 3 opens work publishing; back shows the same frame on tab 3', async ({ page }) => {
+  await openFrame(page)
+  expect(await transitions(page)).toEqual([])
+  await item(page, '消息').click()
+  await dismissPrompt(page)
+  await expect.poll(countRequests).toBe(2)
+  await page.evaluate(() => document.querySelector('.tab-page')?.setAttribute('data-kept', 'yes'))
+
+  await centre(page).click()
+  await expect.poll(() => currentRoute(page)).toBe('/shop-img')
+  await expect(dialog(page)).toContainText(PROMPT)
+  await expect(page.getByText('ShopImg')).toBeVisible()
+  await expect.poll(countRequests).toBe(3)
+  expect(await transitions(page)).toContain('forward-enter-active')
+  expect(await transitions(page)).not.toContain('back-enter-active')
+
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect(page.locator('.tab-page[data-kept="yes"]')).toBeVisible()
+  await expect(item(page, '消息')).toHaveClass(/van-tabbar-item--active/)
+  await expect(centre(page)).not.toHaveClass(/van-tabbar-item--active/)
+  expect(await transitions(page)).toContain('back-enter-active')
+  await page.waitForTimeout(300)
+  expect(await countRequests()).toBe(3)
+})
+
+test('a count of 0 hides the dot and 3 shows it', async ({ page }) => {
+  await demoApi.setUnread('13800000001', 0)
+  await openFrame(page)
+  await expect(item(page, '消息').locator('.van-badge--dot')).toHaveCount(0)
+
+  await demoApi.setUnread('13800000001', 3)
+  await page.reload()
+  await expect(item(page, '消息').locator('.van-badge--dot')).toBeVisible()
+  await expect(item(page, '消息').locator('.van-badge')).toHaveText('')
+})
+
+test('a failed count request keeps the last count', async ({ page }) => {
+  await openFrame(page)
+  await expect(item(page, '消息').locator('.van-badge--dot')).toBeVisible()
+  await demoApi.script({ path: COUNT_PATH, status: 500 })
+  await item(page, '定单').click()
+  await expect.poll(countRequests).toBe(2)
+  await expect(item(page, '消息').locator('.van-badge--dot')).toBeVisible()
+})
+
+test('in a browser every tab change raises the download prompt, the centre item included', async ({ page }) => {
+  await openFrame(page)
+  await item(page, '定单').click()
+  await expect(item(page, '定单')).toHaveClass(/van-tabbar-item--active/)
+  await dismissPrompt(page)
+  await centre(page).click()
+  await expect.poll(() => currentRoute(page)).toBe('/shop-img')
+  await expect(dialog(page)).toContainText(PROMPT)
+})
+
+test('selecting tab 4, 1, 4 creates the tab-4 screen twice', async ({ page }) => {
+  await openFrame(page)
+  const screen = page.locator('.tab-page__screen .not-built')
+  await item(page, '我的').click()
+  await dismissPrompt(page)
+  await screen.evaluate((el) => el.setAttribute('data-first', 'yes'))
+  // A tap on the selected item changes nothing.
+  await item(page, '我的').click()
+  await expect(page.locator('.tab-page__screen .not-built[data-first="yes"]')).toHaveCount(1)
+
+  await item(page, '定单').click()
+  await dismissPrompt(page)
+  await item(page, '我的').click()
+  await dismissPrompt(page)
+  await expect(screen).toHaveCount(1)
+  await expect(page.locator('.tab-page__screen .not-built[data-first="yes"]')).toHaveCount(0)
+})
+
+test.describe('inside the shell', () => {
+  test.use({ inShell: true })
+
+  test('tab changes raise no prompt', async ({ page }) => {
+    await openFrame(page)
+    await item(page, '定单').click()
+    await item(page, '我的').click()
+    await expect(item(page, '我的')).toHaveClass(/van-tabbar-item--active/)
+    await centre(page).click()
+    await expect.poll(() => currentRoute(page)).toBe('/shop-img')
+    await page.waitForTimeout(500)
+    await expect(dialog(page)).toBeHidden()
+    expect(await countRequests()).toBe(4)
+  })
+})

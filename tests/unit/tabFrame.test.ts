@@ -1,0 +1,162 @@
+/* eslint-disable vue/one-component-per-file -- test doubles for the screens around the frame */
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiReply } from '@/http/types'
+
+// Each tab shows a probe that reports its life, loaded lazily as the real screens are.
+const life = vi.hoisted(() => ({
+  created: [] as number[],
+  destroyed: [] as number[],
+  activated: [] as number[],
+  reactivated: [] as number[],
+}))
+
+vi.mock('@/views/tab/tabScreens', async () => {
+  const vue = await import('vue')
+  const { onReactivated } = await import('@/platform/pageStack')
+  const probe = (tab: number) =>
+    vue.defineAsyncComponent(async () =>
+      vue.defineComponent({
+        setup() {
+          life.created.push(tab)
+          vue.onUnmounted(() => life.destroyed.push(tab))
+          vue.onActivated(() => life.activated.push(tab))
+          onReactivated(() => life.reactivated.push(tab))
+          return () => vue.h('div', { class: 'probe' }, `tab ${tab}`)
+        },
+      }),
+    )
+  return { tabScreens: { 0: probe(0), 1: probe(1), 3: probe(3), 4: probe(4) } }
+})
+
+const requests = vi.hoisted(() => ({ replies: [] as ApiReply<unknown>[], count: 0 }))
+vi.mock('@/http/request', () => ({
+  httpPostWithLoading: async () => {
+    requests.count += 1
+    return requests.replies.shift() ?? { success: true, data: 0 }
+  },
+}))
+
+const prompts = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/services/device', () => ({ downloadPrompt: () => (prompts.count += 1) }))
+
+const { installPageStack } = await import('@/platform/pageStack')
+const PageStackView = (await import('@/platform/pageStack/PageStackView.vue')).default
+const TabPage = (await import('@/views/tab/TabPage.vue')).default
+const { useTabbarStore } = await import('@/stores/tabbar')
+
+let wrapper: ReturnType<typeof mount> | null = null
+
+beforeEach(() => {
+  for (const list of Object.values(life)) list.length = 0
+  requests.replies = []
+  requests.count = 0
+  prompts.count = 0
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  window.history.replaceState(null, '', '/')
+})
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  await flushPromises()
+}
+
+async function showFrame(): Promise<Router> {
+  window.location.hash = ''
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      { path: '/', name: 'TabPage', component: TabPage },
+      { path: '/shop-img', name: 'ShopImg', component: defineComponent({ render: () => h('div', 'publishing') }) },
+    ],
+  })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  wrapper = mount(defineComponent({ render: () => h(PageStackView, { transition: '' }) }), {
+    global: {
+      plugins: [pinia, { install: (app) => void installPageStack(app, router) }, router],
+    },
+    attachTo: document.body,
+  })
+  await router.isReady()
+  await settle()
+  return router
+}
+
+const tap = async (index: number) => {
+  await wrapper!.findAll('.van-tabbar-item')[index]!.trigger('click')
+  await settle()
+}
+const dotShown = () => wrapper!.findAll('.van-tabbar-item')[3]!.find('.van-badge--dot').exists()
+
+describe('tab frame', () => {
+  it('loads the count on creation and on each change, never on a tap of the selected item', async () => {
+    await showFrame()
+    expect(requests.count).toBe(1)
+    expect(life.created).toEqual([0])
+    await tap(3)
+    await tap(3)
+    expect(requests.count).toBe(2)
+    expect(prompts.count).toBe(1)
+    expect(useTabbarStore().tabbarActiveItemIndex).toBe(3)
+  })
+
+  it('creates a tab screen afresh on every change and discards the old one', async () => {
+    await showFrame()
+    await tap(4)
+    await tap(1)
+    await tap(4)
+    expect(life.created).toEqual([0, 4, 1, 4])
+    expect(life.destroyed).toEqual([0, 4, 1])
+    expect(wrapper!.findAll('.probe').map((p) => p.text())).toEqual(['tab 4'])
+  })
+
+  it('the centre item opens publishing; coming back keeps the frame and tells the tab screen', async () => {
+    const router = await showFrame()
+    await tap(3)
+    const countBefore = requests.count
+    await tap(2)
+    expect(router.currentRoute.value.name).toBe('ShopImg')
+    expect(useTabbarStore().tabbarActiveItemIndex).toBe(3)
+    expect(requests.count).toBe(countBefore + 1)
+    expect(prompts.count).toBe(2)
+
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.name).toBe('TabPage')
+    expect(wrapper!.find('.probe').text()).toBe('tab 3')
+    expect(life.created).toEqual([0, 3])
+    expect(life.reactivated).toEqual([3])
+    expect(life.activated).toContain(3)
+    expect(requests.count).toBe(countBefore + 1)
+    expect(wrapper!.findAll('.van-tabbar-item')[2]!.classes()).not.toContain('van-tabbar-item--active')
+  })
+
+  it.each([
+    ['a count above 0 shows the dot', { success: true, data: 3 }, true],
+    ['a count of 0 shows none', { success: true, data: 0 }, false],
+    ['a negative count shows none', { success: true, data: -2 }, false],
+    ['a count sent as text shows none', { success: true, data: '3' }, false],
+    ['a missing count shows none', { success: true }, false],
+  ])('%s', async (_name, reply, shown) => {
+    requests.replies = [reply]
+    await showFrame()
+    expect(dotShown()).toBe(shown)
+  })
+
+  it('a failed count request keeps the last count', async () => {
+    requests.replies = [{ success: true, data: 2 }, { success: false }]
+    await showFrame()
+    expect(dotShown()).toBe(true)
+    await tap(1)
+    expect(requests.count).toBe(2)
+    expect(dotShown()).toBe(true)
+  })
+})
