@@ -3,7 +3,10 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
+import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
+import { registerPictures } from './areas/pictures'
+import { registerShops } from './areas/shops'
 import { ErrorCode, fail } from './http'
 import { createState } from './state'
 import { installTestSupport } from './testing'
@@ -69,7 +72,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerAuth(app, state)
   registerCatalogue(app, state)
+  registerMissions(app, state)
   registerNotices(app, state)
+  registerShops(app, state)
+  registerPictures(app)
 
   return app
 }

@@ -1,9 +1,11 @@
 // In-memory state of one server instance, built from the seed and rebuilt on reset.
 import { randomBytes } from 'node:crypto'
 import * as catalogueSeed from './seed/catalogue'
+import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
+import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
-import type { Agency, MissionRule, PartnerTier, Property, SysUser, UserInfo } from './types'
+import type { Agency, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
   user: SysUser
@@ -41,6 +43,11 @@ export interface DemoState {
   tiers: PartnerTier[]
   properties: Property[]
   missionRules: MissionRule[]
+  /** shops and shop applications */
+  shops: ShopMaster[]
+  works: Work[]
+  /** orders of every state */
+  missions: Mission[]
   nextUserId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
@@ -71,6 +78,9 @@ export function createState(): DemoState {
     tiers: structuredClone([...userSeed.tiers]),
     properties: structuredClone([...catalogueSeed.properties]),
     missionRules: structuredClone([...catalogueSeed.missionRules]),
+    shops: structuredClone([...shopSeed.shops]),
+    works: structuredClone([...shopSeed.works]),
+    missions: missionSeed.createMissions(),
     nextUserId: Math.max(...accounts.keys()) + 1,
     log: [],
     scripts: new Map(),

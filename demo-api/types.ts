@@ -1,47 +1,17 @@
-// Records as the real server sends them; field names are the server's.
+// Records as the real server sends them; field names are the server's. The
+// records both sides see are the client's own types, so the stand-in speaks
+// exactly what the client reads; what only the server keeps is typed here.
+import type { Agency as ClientAgency, PartnerTier, SysUser } from '../src/stores/types'
 
-/** Every reply body. HTTP status is 200 whatever the code. */
-export interface Envelope<T = unknown> {
-  code: string
-  msg: string
-  data: T | null
-}
+export type { MissionRule, PartnerTier, Property, RegisterData, SysUser } from '../src/stores/types'
+export type { RecordPage } from '../src/http/types'
+export type { MissionItem } from '../src/views/orders/types'
+export type { ShopMaster } from '../src/views/shops/types'
+import type { WorkType } from '../src/views/shops/types'
 
-export interface SysUser {
+export interface Agency extends ClientAgency {
   id: number
-  nickname: string
-  /** full address, or empty for the default head picture */
-  headImgUrl: string
-  phone: string
-  email: string
-  address: string
-  realName: string
-  /** empty while no Alipay account is bound */
-  alipay: string
-  /** fen */
-  deposit: number
-  /** fen */
-  earning: number
-  /** wallet, fen */
-  missionCoin: number
-  /** fen */
-  moneyInReview: number
-}
-
-export interface PartnerTier {
-  id: number
-  name: string
-  level: number
-  pricePercent: number
-  feePercent: number
-  /** fen */
-  minFeePrice: number
-  missionPaymentPercent: number
-  adHour: number
-  /** fen; the server really spells it "mouth" */
-  mouthPrice: number
-  /** fen */
-  yearPrice: number
+  userId: number
 }
 
 /** A user's own tier as sign-in and refresh deliver it. */
@@ -50,42 +20,16 @@ export interface UserPartner extends PartnerTier {
   endTime: string
 }
 
-export interface Agency {
-  id: number
-  userId: number
-  /** percent of a team member's wallet recharge credited to the user */
-  rechargeByApp: number
-  /** percent of a team member's withdrawal credited to the user */
-  withdrawByUser: number
-}
-
-export interface Property {
-  id: number
-  type: number
-  name: string
-  value: string | null
-}
-
-export interface MissionRule {
-  typePropertyId: number
-  /** fen */
-  minPrice: number
-  minCount: number
-  verifyImgCount: number
+/** Every reply body. HTTP status is 200 whatever the code. */
+export interface Envelope<T = unknown> {
+  code: string
+  msg: string
+  data: T | null
 }
 
 /** Sign-in types of the catalogue's group 1. */
 export const MOBILE_SIGN_IN = 35
 export const WECHAT_SIGN_IN = 2
-
-export interface RegisterData {
-  account: string
-  password?: string | null
-  typePropertyId: number
-  data?: unknown
-  pushId?: string | null
-  deviceInfo?: string | null
-}
 
 export interface UserInfo {
   sysUser: SysUser
@@ -96,3 +40,84 @@ export interface UserInfo {
 export interface SessionData extends UserInfo {
   token: string
 }
+
+/** A comment as stored; author name and head come from the account. */
+export interface WorkComment {
+  id: number
+  fromUserId: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  chatTime: string
+  text: string
+}
+
+/** A work as stored; both reply forms are built from it. */
+export interface Work {
+  id: number
+  userId: number
+  /** 16 pictures, 17 one video */
+  type: WorkType
+  title: string
+  /** yuan, as entered; null when none */
+  price: number | null
+  content: string
+  /** storage keys; a video work's video first */
+  sampleImgList: string[]
+  /** storage key of the cover */
+  imgUrl: string
+  /** ids of the users who like it, in order */
+  userList: number[]
+  /** false while it waits for the platform's approval */
+  approved: boolean
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime: string
+  chatList: WorkComment[]
+}
+
+/** One detailed step of an order. */
+export interface MissionStep {
+  text?: string
+  /** storage key */
+  img?: string
+}
+
+/** An order as stored; the hall row and the detail are built from it. */
+export interface Mission {
+  id: number
+  /** the publisher */
+  userId: number
+  publishUserName: string
+  publishUserMobile: string
+  /** 80 designated shop, 79 open to merchants */
+  typePropertyId: number
+  /** style */
+  mobilePropertyId: number
+  /** gem, 160-166 */
+  baoshiPropertyId: number
+  title: string
+  remark: string
+  /** unit price, fen */
+  price: number
+  bidCount: number
+  /** participants: 1 for 80, 3 for 79 */
+  count: number
+  /** percent */
+  pricePercent: number
+  /** fen */
+  feePrice: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  deadlineTime: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime: string
+  /** 29-58, 32 while open */
+  statusPropertyId: number
+  /** the designated shop's owner for type 80, else null */
+  shopId: number | null
+  url: string
+  textVerify: string
+  /** storage keys; the first is the row picture */
+  sampleImgList: string[]
+  explainList: MissionStep[]
+  isDing: boolean
+  isBao: boolean
+}
+

@@ -29,7 +29,8 @@ function readRegisterData(value: unknown): RegisterData | undefined {
     account,
     typePropertyId,
     password: textField(value, 'password') ?? null,
-    data: value.data,
+    // Kept whole as the shell sent it; the stand-in reads only the openid.
+    data: isRecord(value.data) ? (value.data as unknown as RegisterData['data']) : undefined,
     pushId: textField(value, 'pushId') ?? null,
     deviceInfo: textField(value, 'deviceInfo') ?? null,
   }

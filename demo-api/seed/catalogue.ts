@@ -69,6 +69,23 @@ export const properties: readonly Property[] = [
   entry(184, 13, '商务场合'),
   entry(185, 13, '节日送礼'),
 
+  // shop review states, subjects and main categories; looked up by id
+  entry(110, 10, '审核中'),
+  entry(111, 10, '审核通过'),
+  entry(112, 10, '审核未通过'),
+  entry(113, 10, '已过期'),
+  entry(120, 8, '个人店铺'),
+  entry(121, 8, '企业店铺'),
+  entry(130, 9, '全品类'),
+  entry(131, 9, '钻石/宝石'),
+  entry(132, 9, '玉石/山石'),
+  entry(133, 9, '珍珠/有机'),
+  entry(134, 9, '工艺/其他'),
+
+  // work media
+  entry(16, 14, '图片'),
+  entry(17, 14, '视频'),
+
   // 0: settings without a group
   entry(TOP_PRICE_PROPERTY_ID, 0, '置顶单价（分/小时）', '500'),
 ]

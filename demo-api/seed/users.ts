@@ -26,6 +26,10 @@ export interface SeedAccount {
 export const DEMO_CUSTOMER_PHONE = '13800000001'
 export const DEMO_MERCHANT_PHONE = '13800000002'
 export const DEMO_NEWCOMER_PHONE = '13800000003'
+/** Owners of the other seeded shops (demo-api/seed/shops.ts). */
+export const DEMO_JADE_SHOP_PHONE = '13800000004'
+export const DEMO_PEARL_SHOP_PHONE = '13800000005'
+export const DEMO_REJECTED_SHOP_PHONE = '13800000006'
 
 export const accounts: readonly SeedAccount[] = [
   {
@@ -87,6 +91,66 @@ export const accounts: readonly SeedAccount[] = [
     tierEndTime: '',
     agency: null,
     referrer: '1001',
+  },
+  {
+    user: {
+      id: 1004,
+      nickname: '翠玉轩',
+      headImgUrl: '',
+      phone: DEMO_JADE_SHOP_PHONE,
+      email: 'cuiyuxuan@example.com',
+      address: '广州市荔湾区华林玉器街12号',
+      realName: '梁永昌',
+      alipay: 'cuiyuxuan@example.com',
+      deposit: 500000,
+      earning: 128000,
+      missionCoin: 20000,
+      moneyInReview: 0,
+    },
+    tierId: 3,
+    tierEndTime: '2026-12-31 23:59:59',
+    agency: null,
+    referrer: null,
+  },
+  {
+    user: {
+      id: 1005,
+      nickname: '南洋珍珠坊',
+      headImgUrl: '',
+      phone: DEMO_PEARL_SHOP_PHONE,
+      email: '',
+      address: '浙江省诸暨市山下湖镇珍珠大道88号',
+      realName: '何美玲',
+      alipay: '',
+      deposit: 100000,
+      earning: 46000,
+      missionCoin: 8000,
+      moneyInReview: 0,
+    },
+    tierId: DEFAULT_TIER_ID,
+    tierEndTime: '',
+    agency: null,
+    referrer: null,
+  },
+  {
+    user: {
+      id: 1006,
+      nickname: '宋师傅银饰',
+      headImgUrl: '',
+      phone: DEMO_REJECTED_SHOP_PHONE,
+      email: '',
+      address: '云南省大理市古城人民路156号',
+      realName: '宋国华',
+      alipay: '',
+      deposit: 0,
+      earning: 0,
+      missionCoin: 0,
+      moneyInReview: 0,
+    },
+    tierId: DEFAULT_TIER_ID,
+    tierEndTime: '',
+    agency: null,
+    referrer: null,
   },
 ]
 

@@ -2,7 +2,10 @@
 // Each constant is the API base followed by its path; the type carries the
 // request body and the reply's `data`, so screens never see `any`.
 import { HOST } from './settings'
-import type { LoginData, Property, MissionRule, RefreshBody, RefreshData, RegisterBody, RegisterData } from '@/stores/types'
+import type { LoginData, Property, MissionRule, RefreshBody, RefreshData, RegisterBody, RegisterData, SysUser } from '@/stores/types'
+import type { ShopItemZan, ShopMaster } from '@/views/shops/types'
+import type { CoreImg, ExplainStep, ImgListBody, MissionDraft, MissionIdBody, MissionItem, MissionListBody, MissionRecord } from '@/views/orders/types'
+import type { RecordPage } from '@/http/types'
 
 declare const bodyType: unique symbol
 declare const dataType: unique symbol
@@ -29,14 +32,14 @@ export const REGIST_URL = endpoint<RegisterBody, boolean | null>('/core-login-au
 export const REFRESH_URL = endpoint<RefreshBody, RefreshData>('/core-login-auth/refresh')
 export const LOGOUT_URL = endpoint<NoBody, unknown>('/core-login-auth/logout')
 export const SYSPROPERTY_QUERY_ALL_URL = endpoint<NoBody, Property[]>('/sys-property/properties')
-export const CREATE_MISSION_URL = endpoint('/core-mission/create')
+export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
 export const MISSION_RULE_URL = endpoint<NoBody, MissionRule[]>('/core-mission-rule/list')
-export const MISSION_LIST_URL = endpoint('/core-mission/clist')
-export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint('/core-mission/mission-detail')
+export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
+export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
 export const ACCEPT_MISSION_URL = endpoint('/core-mission/accept-mission')
 export const MY_ACCEPT_MISSION_LIST_URL = endpoint('/core-mission/my-mission-accept-list')
 export const MY_PUBLISH_MISSION_LIST_URL = endpoint('/core-mission/my-mission-publish-list')
-export const MISSION_DETAIL_URL = endpoint('/core-mission/queryById')
+export const MISSION_DETAIL_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/queryById')
 export const DELETE_MISSION_URL = endpoint('/core-mission/delete')
 export const ADD_MISSION_COUNT_URL = endpoint('/core-mission-detail/add-count')
 export const ADD_MISSION_PRICE_URL = endpoint('/core-mission-detail/add-price')
@@ -53,7 +56,7 @@ export const NOTICE_SUM_URL = endpoint<NoBody, number>('/social-notice/clist3')
 export const NOTICE_UPDATE_URL = endpoint('/social-notice/cedit')
 export const NOTICE_DELETE_URL = endpoint('/social-notice/cdelete')
 export const RECHARGE_DEPOSIT_URL = endpoint('/core-deposit-purchase/recharge')
-export const IMG_LIST_URL = endpoint('/core-img/query')
+export const IMG_LIST_URL = endpoint<ImgListBody, CoreImg[]>('/core-img/query')
 export const PARTNER_DETAIL_URL = endpoint('/core-partner/partner-detail')
 export const PARTNER_INFO_URL = endpoint('/core-partner/info')
 export const TOP_MISSION_URL = endpoint('/core-top/top-mission')
@@ -76,7 +79,8 @@ export const CURRENCY_DETAIL_URL = endpoint('/core-currency-change/clist')
 export const BRANDM_LIST_URL = endpoint('/brand-item/queryMList')
 export const FREE_QUOTA_URL = endpoint('/free-quota/submit')
 export const CREATE_SHOP_URL = endpoint('/shop-master/submit')
-export const LIST_SHOP_URL = endpoint('/shop-master/querycuserid')
+/** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
+export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
 export const SHOP_ITEM_URL = endpoint('/shop-master/queryMList')
 export const SHOP_ITEM_NAME_URL = endpoint('/shop-master/queryshopname')
 export const SHOP_IMG_URL = endpoint('/shop-img/submit')
@@ -90,12 +94,12 @@ export const SHOP_DETAIL_LIST_URL = endpoint('/shop-img/clist')
 export const SHOP_REPLAY_URL = endpoint('/shop-item-chat/add-chat')
 export const SHOP_DELETE_URL = endpoint('/shop-item-chat/cdelete')
 export const SHOP_USER_URL = endpoint('/shop/getByUser')
-export const SHOP_IMGITEM_ADD = endpoint('/shop-item-zan/add-zan')
-export const SHOP_IMGITEM_DEL = endpoint('/shop-item-zan/cdelete')
+export const SHOP_IMGITEM_ADD = endpoint<ShopItemZan, unknown>('/shop-item-zan/add-zan')
+export const SHOP_IMGITEM_DEL = endpoint<ShopItemZan, unknown>('/shop-item-zan/cdelete')
 export const QRCODE_SHOPIMG_URL = endpoint('/core-qrcode/shopimg')
 export const QRCODE_SHOPMASTER_URL = endpoint('/core-qrcode/shopmaster')
 export const QINIUKODO_UPLOAD_TOKEN_URL = endpoint('/qiniu/kodo/create-token')
 export const QINIUKODO_VIDEO_TOKEN_URL = endpoint('/qiniu/kodo/create-token-video')
-export const MISSION_STEP_URL = endpoint('/core-mission-detail-step/list')
+export const MISSION_STEP_URL = endpoint<MissionIdBody, ExplainStep[]>('/core-mission-detail-step/list')
 export const GOLD_PRICE_URL = endpoint('/gold-price/glist')
 export const CURRENCY_PRICE_URL = endpoint('/gold-price/currencylist')

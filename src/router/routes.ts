@@ -10,14 +10,14 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/mobile-login', name: 'MobileLogin', component: notBuilt },
-  { path: '/third-login', name: 'ThirdLogin', component: notBuilt },
-  { path: '/register', name: 'Register', component: notBuilt },
-  { path: '/test', name: 'Test', component: notBuilt },
-  { path: '/', name: 'TabPage', component: notBuilt },
+  { path: '/mobile-login', name: 'MobileLogin', component: () => import('@/views/login/MobileLogin.vue') },
+  { path: '/third-login', name: 'ThirdLogin', component: () => import('@/views/login/MobileLogin.vue') },
+  { path: '/register', name: 'Register', component: () => import('@/views/login/Register.vue') },
+  { path: '/test', name: 'Test', component: () => import('@/views/login/Test.vue') },
+  { path: '/', name: 'TabPage', component: () => import('@/views/tab/TabPage.vue') },
   { path: '/Home', name: 'Home', component: notBuilt },
   { path: '/create-mission', name: 'CreateMission', component: notBuilt },
-  { path: '/accept-mission', name: 'AcceptMission', component: notBuilt },
+  { path: '/accept-mission', name: 'AcceptMission', component: () => import('@/views/orders/AcceptMission.vue') },
   { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
   { path: '/my-mission', name: 'MyMission', component: notBuilt },
   { path: '/finish-mission', name: 'FinishMission', component: notBuilt },

@@ -40,9 +40,12 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null
   const match = DATE_TIME.exec(text.trim())
   if (!match) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1).map((field) => Number(field ?? 0))
+  // Out-of-range fields would roll over into another moment ("24:00:00", "02-30").
+  const daysInMonth = new Date(year, month, 0).getDate()
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return null
+  const date = new Date(year, month - 1, day, hour, minute, second)
+  return Number.isNaN(date.getTime()) ? null : date
 }
 
 const LEADING_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/

@@ -1,5 +1,6 @@
 // Lookups in the property catalogue and the order rules, and the two fixed
 // tables of the brand gallery.
+import { sameId } from '@/router/query'
 import { useConfigurationStore } from '@/stores/configuration'
 import type { MissionRule, Property } from '@/stores/types'
 
@@ -18,14 +19,9 @@ export const PropertyType = {
 } as const
 export type PropertyType = (typeof PropertyType)[keyof typeof PropertyType]
 
-function sameNumber(a: unknown, b: unknown): boolean {
-  const x = Number(a)
-  return a !== null && a !== '' && Number.isFinite(x) && x === Number(b)
-}
-
 /** The first catalogue entry with this id, or undefined (also while the catalogue is empty). */
 export function getPropertyById(id: number | string | null | undefined): Property | undefined {
-  return useConfigurationStore().propertyList.find((entry) => sameNumber(entry.id, id))
+  return useConfigurationStore().propertyList.find((entry) => sameId(entry.id, id))
 }
 
 /** The name of an id, or the empty text. */
@@ -35,11 +31,11 @@ export function propertyName(id: number | string | null | undefined): string {
 
 /** All entries of a group, in catalogue order. */
 export function getPropertyListByType(type: number): Property[] {
-  return useConfigurationStore().propertyList.filter((entry) => sameNumber(entry.type, type))
+  return useConfigurationStore().propertyList.filter((entry) => sameId(entry.type, type))
 }
 
 export function getMissionRuleByTypePropertyId(typeId: number | string | null | undefined): MissionRule | undefined {
-  return useConfigurationStore().missionRuleList.find((rule) => sameNumber(rule.typePropertyId, typeId))
+  return useConfigurationStore().missionRuleList.find((rule) => sameId(rule.typePropertyId, typeId))
 }
 
 const BRAND_NAMES: Record<number, string> = {

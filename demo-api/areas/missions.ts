@@ -1,0 +1,74 @@
+// Orders: "/core-mission". The hall's list of open orders.
+import type { FastifyInstance } from 'fastify'
+import { intField, isRecord, loginFailed, ok, textField } from '../http'
+import { dateTimeText, MISSION_STATUS } from '../seed/missions'
+import { accountByToken, type DemoState } from '../state'
+import type { Envelope, Mission, MissionItem, RecordPage } from '../types'
+
+export const MissionPath = {
+  list: '/core-mission/clist',
+} as const
+
+/** What the hall's sort index asks for. */
+export const HallOrder = { newest: 0, withPictures: 1, withoutPictures: 2, byDeadline: 3 } as const
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+
+function hallRow(mission: Mission): MissionItem {
+  return {
+    id: mission.id,
+    imgUrl: mission.sampleImgList[0] ?? '',
+    missionTypePropertyId: mission.typePropertyId,
+    title: mission.title,
+    mobilePropertyId: mission.mobilePropertyId,
+    baoshiPropertyId: mission.baoshiPropertyId,
+    deadlineTime: mission.deadlineTime,
+    isDing: mission.isDing,
+    isBao: mission.isBao,
+    price: mission.price,
+    bidCount: mission.bidCount,
+    pricePercent: mission.pricePercent,
+    feePrice: mission.feePrice,
+  }
+}
+
+// "yyyy-MM-dd HH:mm:ss" sorts as text in time order.
+const newestFirst = (a: Mission, b: Mission) => Number(b.isDing) - Number(a.isDing) || b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+function byDeadline(now: string) {
+  return (a: Mission, b: Mission) => {
+    const aPast = a.deadlineTime < now
+    const bPast = b.deadlineTime < now
+    if (aPast !== bPast) return aPast ? 1 : -1
+    return aPast ? b.deadlineTime.localeCompare(a.deadlineTime) : a.deadlineTime.localeCompare(b.deadlineTime)
+  }
+}
+
+/** The open orders one hall request selects, in its order. */
+export function hallOrders(state: DemoState, body: unknown): Mission[] {
+  const type = intField(body, 'typePropertyId')
+  const orderType = intField(body, 'orderType') ?? HallOrder.newest
+  const search = (textField(body, 'searchData') ?? '').trim().toLowerCase()
+  let rows = state.missions.filter((m) => m.statusPropertyId === MISSION_STATUS.published)
+  if (type !== undefined) rows = rows.filter((m) => m.typePropertyId === type)
+  if (search) rows = rows.filter((m) => m.title.toLowerCase().includes(search))
+  if (orderType === HallOrder.withPictures) rows = rows.filter((m) => m.sampleImgList.length > 0)
+  if (orderType === HallOrder.withoutPictures) rows = rows.filter((m) => m.sampleImgList.length === 0)
+  return rows.sort(orderType === HallOrder.byDeadline ? byDeadline(dateTimeText(new Date())) : newestFirst)
+}
+
+export function registerMissions(app: FastifyInstance, state: DemoState): void {
+  app.post(MissionPath.list, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const body = isRecord(request.body) ? request.body : {}
+    const current = Math.max(1, intField(body, 'pageNo') ?? 1)
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intField(body, 'pageSize') ?? DEFAULT_PAGE_SIZE))
+    const rows = hallOrders(state, body)
+    return ok({
+      current,
+      pages: Math.ceil(rows.length / size),
+      records: rows.slice((current - 1) * size, current * size).map(hallRow),
+    })
+  })
+}

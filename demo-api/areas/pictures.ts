@@ -1,0 +1,50 @@
+// Stored pictures: "GET /img/<key>". Storage holds no real files here, so every
+// key is answered with a small picture drawn from the key itself (the same key
+// always gives the same picture) and labelled with it; keys under "missing/"
+// are not stored. The client's processing suffix ("?imageslim", "?vframe/…")
+// is a query and plays no part.
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+
+export const PICTURE_PREFIX = '/img/'
+
+const SHAPES: readonly ((colour: string) => string)[] = [
+  // a ring with a stone
+  (c) => `<circle cx="60" cy="62" r="24" fill="none" stroke="${c}" stroke-width="7"/><path d="M50 34l10-14 10 14-10 10z" fill="#fff" stroke="${c}" stroke-width="3"/>`,
+  // a cut stone
+  (c) => `<path d="M34 44l12-16h28l12 16-26 36z" fill="#fff" stroke="${c}" stroke-width="4" stroke-linejoin="round"/><path d="M34 44h52M46 28l14 52M74 28l-14 52" stroke="${c}" stroke-width="2"/>`,
+  // a pearl pendant
+  (c) => `<path d="M30 20q30 40 60 0" fill="none" stroke="${c}" stroke-width="3"/><circle cx="60" cy="60" r="18" fill="#fff" stroke="${c}" stroke-width="4"/><circle cx="54" cy="54" r="5" fill="${c}" opacity=".35"/>`,
+  // a bangle
+  (c) => `<ellipse cx="60" cy="56" rx="34" ry="22" fill="none" stroke="${c}" stroke-width="8"/>`,
+]
+
+const COLOURS = ['#c9a063', '#3f7f6a', '#b23a48', '#2f5d9e', '#7a5c99', '#8a8a8a']
+
+/** Keys come from addresses: written into the picture as text, never as markup. */
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+}
+
+/** The picture drawn for one key. */
+export function pictureOf(key: string): string {
+  const hash = createHash('sha1').update(key).digest()
+  const colour = COLOURS[(hash[0] ?? 0) % COLOURS.length] ?? '#c9a063'
+  const shape = SHAPES[(hash[1] ?? 0) % SHAPES.length] ?? SHAPES[0]
+  const hue = Math.round((hash[2] ?? 0) * 1.4)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},35%,94%)"/><stop offset="1" stop-color="hsl(${hue},30%,82%)"/></linearGradient></defs>` +
+    `<rect width="120" height="120" fill="url(#g)"/>${shape?.(colour) ?? ''}` +
+    `<text x="60" y="108" text-anchor="middle" font-size="7" font-family="sans-serif" fill="#777">${escapeXml(key)}</text></svg>`
+  )
+}
+
+export function registerPictures(app: FastifyInstance): void {
+  app.get(`${PICTURE_PREFIX}*`, async (request, reply) => {
+    // Display addresses hold "//" before the key: the image base already ends with "/".
+    const key = String((request.params as { '*'?: string })['*'] ?? '').replace(/^\/+/, '')
+    if (!key || key.startsWith('missing/')) return reply.code(404).type('text/plain; charset=utf-8').send('not stored')
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key))
+  })
+}

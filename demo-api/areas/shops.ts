@@ -1,0 +1,104 @@
+// Shops and works: "/shop-master", "/shop-item-zan" and the reply forms of a work.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ErrorCode, fail, intField, loginFailed, ok } from '../http'
+import { accountByToken, type DemoState } from '../state'
+import type { ShopImgItem, ShopImgItemDetail, ShopItemChat } from '../../src/views/shops/types'
+import type { Envelope, ShopMaster, Work } from '../types'
+
+export const ShopPath = {
+  userShop: '/shop-master/querycuserid',
+  like: '/shop-item-zan/add-zan',
+  unlike: '/shop-item-zan/cdelete',
+} as const
+
+// The reply forms are the client's own records.
+export type WorkRow = Required<ShopImgItem>
+export type WorkCommentRow = ShopItemChat
+export type WorkDetail = ShopImgItemDetail
+
+const APPROVED = 111
+
+/** The user's shop when approved. */
+export function approvedShopOf(state: DemoState, userId: number): ShopMaster | undefined {
+  return state.shops.find((shop) => shop.userId === userId && shop.status === APPROVED)
+}
+
+export function workRow(state: DemoState, work: Work): WorkRow {
+  const user = state.accounts.get(work.userId)?.user
+  return {
+    id: work.id,
+    userId: work.userId,
+    imgUrl: work.imgUrl,
+    type: work.type,
+    title: work.title,
+    userList: [...work.userList],
+    userName: approvedShopOf(state, work.userId)?.name ?? user?.nickname ?? '',
+    userHead: user?.headImgUrl ?? '',
+    address: user?.address ?? '',
+  }
+}
+
+export function workDetail(state: DemoState, work: Work): WorkDetail {
+  const user = state.accounts.get(work.userId)?.user
+  const shop = approvedShopOf(state, work.userId)
+  return {
+    id: work.id,
+    userId: work.userId,
+    type: work.type,
+    title: work.title,
+    userList: [...work.userList],
+    price: work.price,
+    content: work.content,
+    sampleImgList: [...work.sampleImgList],
+    imgUrl: user?.headImgUrl ?? '',
+    shopId: shop?.id ?? null,
+    shopName: shop?.name ?? user?.nickname ?? '',
+    shopAddress: shop?.address ?? user?.address ?? '',
+    shopZhuTi: shop?.zhuti ?? null,
+    chatList: work.chatList.map((chat) => {
+      const author = state.accounts.get(chat.fromUserId)?.user
+      return { ...chat, nickname: author?.nickname ?? '', headImgUrl: author?.headImgUrl ?? '' }
+    }),
+  }
+}
+
+/** A work others may see and like: approved, or the viewer's own. */
+export function visibleWork(state: DemoState, id: number | undefined, viewerId: number): Work | undefined {
+  const work = state.works.find((entry) => entry.id === id)
+  return work && (work.approved || work.userId === viewerId) ? work : undefined
+}
+
+/** The body is the user's id, bare; a text of digits is read too. */
+function bareId(body: unknown): number | undefined {
+  const n = typeof body === 'string' && body.trim() !== '' ? Number(body) : body
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+export function registerShops(app: FastifyInstance, state: DemoState): void {
+  // The signed-in user's shop or application; a record holds identity papers, so only one's own.
+  app.post(ShopPath.userShop, async (request): Promise<Envelope<ShopMaster[]>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const userId = bareId(request.body)
+    if (userId === undefined) return fail(ErrorCode.param, '用户编号不合法')
+    if (userId !== account.user.id) return fail(ErrorCode.param, '只能查询自己的店铺')
+    return ok(structuredClone(state.shops.filter((shop) => shop.userId === userId)))
+  })
+
+  const toggle = (liking: boolean) => async (request: FastifyRequest): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const shopImgId = intField(request.body, 'shopImgId')
+    const fromUserId = intField(request.body, 'fromUserId')
+    if (shopImgId === undefined || fromUserId === undefined) return fail(ErrorCode.param, '参数错误')
+    if (fromUserId !== account.user.id) return fail(ErrorCode.param, '只能以自己的身份点赞')
+    const work = visibleWork(state, shopImgId, account.user.id)
+    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+    // Both are idempotent: a repeated like or unlike leaves one entry or none.
+    if (liking && !work.userList.includes(fromUserId)) work.userList.push(fromUserId)
+    if (!liking) work.userList = work.userList.filter((id) => id !== fromUserId)
+    return ok(null)
+  }
+  app.post(ShopPath.like, toggle(true))
+  app.post(ShopPath.unlike, toggle(false))
+}

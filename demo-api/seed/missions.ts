@@ -1,0 +1,134 @@
+// Orders present at every reset. Times are kept relative to the reset, so the
+// hall always shows deadlines still to come beside some already past. Picture
+// keys are storage keys, served by the stand-in's picture route; keys under
+// "missing/" are deliberately absent there.
+import type { Mission, PartnerTier } from '../types'
+import { accounts, tiers } from './users'
+
+export const MISSION_TYPE = { designated: 80, open: 79 } as const
+export const MISSION_STATUS = { banned: 29, expired: 30, completed: 31, published: 32, rejected: 57, offShelf: 58 } as const
+export const STYLE = { ring: 81, pendant: 82, necklace: 83, bracelet: 84, bangle: 85, earring: 86, brooch: 87, pairRings: 88 } as const
+export const GEM = { diamond: 160, jade: 161, ruby: 162, sapphire: 163, emerald: 164, pearl: 165, other: 166 } as const
+
+interface SeedMission {
+  id: number
+  userId: number
+  type: number
+  style: number
+  gem: number
+  title: string
+  remark: string
+  /** yuan */
+  price: number
+  bidCount: number
+  /** from the reset; negative: already past */
+  deadlineInHours: number
+  createdHoursAgo: number
+  pictures: number
+  status?: number
+  /** designated shop (type 80) */
+  shopId?: number
+  isDing?: boolean
+  isBao?: boolean
+  textVerify?: string
+  /** a row picture that storage no longer has */
+  lostPicture?: boolean
+}
+
+const S = STYLE
+const G = GEM
+const D = MISSION_TYPE.designated
+const O = MISSION_TYPE.open
+
+const seeds: readonly SeedMission[] = [
+  { id: 3001, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '求定制一枚1克拉钻石求婚戒指，六爪经典款', remark: '主石要求D-F色，VS以上净度，指圈12号。', price: 1200, bidCount: 1, deadlineInHours: 96, createdHoursAgo: 60, pictures: 3, isDing: true },
+  { id: 3002, userId: 1003, type: D, style: S.bangle, gem: G.other, title: '老金手镯改款，想做成简约开口镯', remark: '旧料约28克，足金。', price: 300, bidCount: 1, deadlineInHours: 50, createdHoursAgo: 58, pictures: 2, shopId: 301 },
+  { id: 3003, userId: 1001, type: O, style: S.pendant, gem: G.jade, title: '翡翠平安扣镶嵌18K金吊坠', remark: '平安扣直径约20mm，已有。', price: 450, bidCount: 1, deadlineInHours: 120, createdHoursAgo: 56, pictures: 1, isBao: true },
+  { id: 3004, userId: 1003, type: O, style: S.pairRings, gem: G.diamond, title: '定制情侣对戒，内圈刻字', remark: '男款18号，女款11号，刻名字缩写和日期。', price: 800, bidCount: 2, deadlineInHours: 72, createdHoursAgo: 54, pictures: 0 },
+  { id: 3005, userId: 1001, type: D, style: S.earring, gem: G.ruby, title: '红宝石耳钉，鸽血红，配钻围镶', remark: '单颗主石约0.3克拉。', price: 2600, bidCount: 1, deadlineInHours: 30, createdHoursAgo: 52, pictures: 2, shopId: 302, isBao: true },
+  { id: 3006, userId: 1002, type: O, style: S.brooch, gem: G.sapphire, title: '蓝宝石胸针设计，复古花朵造型', remark: '参考维多利亚时期风格。', price: 1500, bidCount: 1, deadlineInHours: 200, createdHoursAgo: 50, pictures: 3 },
+  { id: 3007, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链重新串线并加配扣', remark: '原链约45cm，希望换14K金扣。', price: 120, bidCount: 1, deadlineInHours: -5, createdHoursAgo: 48, pictures: 1, shopId: 303 },
+  { id: 3008, userId: 1001, type: O, style: S.ring, gem: G.emerald, title: '祖母绿戒指镶嵌，主石已有', remark: '主石约1.2克拉，哥伦比亚产。', price: 1800, bidCount: 1, deadlineInHours: 110, createdHoursAgo: 46, pictures: 2 },
+  { id: 3009, userId: 1003, type: O, style: S.bangle, gem: G.other, title: '宝宝满月银手镯刻名字', remark: '足银，带铃铛。', price: 150, bidCount: 2, deadlineInHours: 20, createdHoursAgo: 44, pictures: 0 },
+  { id: 3010, userId: 1001, type: D, style: S.earring, gem: G.diamond, title: '婚礼用钻石耳坠一对', remark: '总重不超过1克拉，水滴形。', price: 3200, bidCount: 1, deadlineInHours: 150, createdHoursAgo: 42, pictures: 3, shopId: 301, isDing: true, isBao: true },
+  { id: 3011, userId: 1002, type: O, style: S.ring, gem: G.diamond, title: '旧钻石戒指换戒托，想要现代款', remark: '原石0.5克拉，铂金戒托。', price: 680, bidCount: 1, deadlineInHours: -30, createdHoursAgo: 40, pictures: 1 },
+  { id: 3012, userId: 1003, type: O, style: S.bracelet, gem: G.jade, title: '和田玉手串配金隔珠', remark: '手围15cm。', price: 260, bidCount: 1, deadlineInHours: 64, createdHoursAgo: 38, pictures: 0 },
+  { id: 3013, userId: 1001, type: D, style: S.bangle, gem: G.jade, title: '翡翠手镯包金修复', remark: '镯子有一道裂，想做三段包金。', price: 380, bidCount: 1, deadlineInHours: 88, createdHoursAgo: 36, pictures: 2, shopId: 302 },
+  { id: 3014, userId: 1003, type: O, style: S.bracelet, gem: G.other, title: '足金转运珠手链定制', remark: '红绳编织，可调节。', price: 220, bidCount: 3, deadlineInHours: 140, createdHoursAgo: 34, pictures: 1 },
+  { id: 3015, userId: 1001, type: O, style: S.necklace, gem: G.other, title: '18K玫瑰金锁骨链，吊坠为字母', remark: '字母L，链长40cm加延长链。', price: 560, bidCount: 1, deadlineInHours: 45, createdHoursAgo: 32, pictures: 2, textVerify: '请写明金重' },
+  { id: 3016, userId: 1002, type: D, style: S.pendant, gem: G.pearl, title: '南洋金珠吊坠设计', remark: '珠子12mm，正圆。', price: 900, bidCount: 1, deadlineInHours: 170, createdHoursAgo: 30, pictures: 1, shopId: 303 },
+  { id: 3017, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '结婚十周年纪念钻戒，一克拉以内', remark: '妻子喜欢简约款。', price: 2000, bidCount: 1, deadlineInHours: 100, createdHoursAgo: 28, pictures: 1, lostPicture: true },
+  { id: 3018, userId: 1003, type: O, style: S.ring, gem: G.other, title: '男士黑钻戒指，粗犷风格', remark: '指圈22号。', price: 1100, bidCount: 1, deadlineInHours: 60, createdHoursAgo: 26, pictures: 0 },
+  { id: 3019, userId: 1001, type: D, style: S.pendant, gem: G.sapphire, title: '蓝宝石吊坠配钻链', remark: '斯里兰卡蓝宝石，约2克拉。', price: 2400, bidCount: 1, deadlineInHours: 12, createdHoursAgo: 24, pictures: 2, shopId: 301 },
+  { id: 3020, userId: 1003, type: O, style: S.pairRings, gem: G.other, title: '铂金对戒，磨砂面', remark: '宽度4mm。', price: 700, bidCount: 2, deadlineInHours: 130, createdHoursAgo: 22, pictures: 1 },
+  { id: 3021, userId: 1001, type: O, style: S.bracelet, gem: G.ruby, title: '红宝石手链，每颗约3mm', remark: '18K白金，手围16cm。', price: 1600, bidCount: 1, deadlineInHours: -2, createdHoursAgo: 20, pictures: 0 },
+  { id: 3022, userId: 1002, type: D, style: S.bracelet, gem: G.diamond, title: '钻石网球手链，总重2克拉左右', remark: '每颗约5分，18K白金。', price: 5800, bidCount: 1, deadlineInHours: 180, createdHoursAgo: 18, pictures: 3, shopId: 301, isBao: true },
+  { id: 3023, userId: 1003, type: O, style: S.pendant, gem: G.jade, title: '翡翠蛋面戒指改成吊坠两用', remark: '蛋面约10x8mm。', price: 420, bidCount: 1, deadlineInHours: 80, createdHoursAgo: 16, pictures: 1 },
+  { id: 3024, userId: 1001, type: D, style: S.earring, gem: G.pearl, title: '珍珠耳环，淡水珠，日常通勤款', remark: '珠子8-9mm。', price: 180, bidCount: 2, deadlineInHours: 26, createdHoursAgo: 14, pictures: 0, shopId: 303 },
+  { id: 3025, userId: 1002, type: O, style: S.brooch, gem: G.other, title: '定制品牌logo胸针，公司年会用', remark: '银镀金，50枚。', price: 90, bidCount: 50, deadlineInHours: 240, createdHoursAgo: 12, pictures: 2 },
+  { id: 3026, userId: 1003, type: O, style: S.ring, gem: G.other, title: '宝石戒指重新抛光和加固爪', remark: '四爪有一爪松动。', price: 80, bidCount: 1, deadlineInHours: 8, createdHoursAgo: 10, pictures: 1 },
+  { id: 3027, userId: 1001, type: D, style: S.pendant, gem: G.emerald, title: '母亲节礼物，祖母绿吊坠', remark: '预算以内越精致越好。', price: 1300, bidCount: 1, deadlineInHours: 116, createdHoursAgo: 8, pictures: 2, shopId: 302 },
+  { id: 3028, userId: 1003, type: O, style: S.earring, gem: G.other, title: '古法金耳环，复刻老照片款式', remark: '照片见附图。', price: 640, bidCount: 1, deadlineInHours: 160, createdHoursAgo: 6, pictures: 3 },
+  // No longer open: the hall never lists these.
+  { id: 2991, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '订婚钻戒（已完成）', remark: '', price: 1500, bidCount: 1, deadlineInHours: -200, createdHoursAgo: 400, pictures: 1, status: MISSION_STATUS.completed },
+  { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
+]
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/** Local "yyyy-MM-dd HH:mm:ss", as the client reads it. */
+export function dateTimeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+const HOUR = 3600 * 1000
+
+function tierOf(userId: number): PartnerTier {
+  const tierId = accounts.find((a) => a.user.id === userId)?.tierId
+  const tier = tiers.find((t) => t.id === tierId) ?? tiers[0]
+  if (!tier) throw new Error('no membership tiers seeded')
+  return tier
+}
+
+function build(seed: SeedMission, now: number): Mission {
+  const publisher = accounts.find((a) => a.user.id === seed.userId)?.user
+  const tier = tierOf(seed.userId)
+  const price = seed.price * 100
+  // The deposit share and the fee are fixed by the publisher's tier when the order is placed.
+  const deposit = (price * seed.bidCount * tier.pricePercent) / 100
+  const feePrice = Math.max(Math.ceil((deposit * tier.feePercent) / 100), tier.minFeePrice)
+  const sampleImgList = Array.from({ length: seed.pictures }, (_, i) =>
+    seed.lostPicture && i === 0 ? `missing/${seed.id}-1.jpg` : `mission/${seed.id}-${i + 1}.jpg`,
+  )
+  return {
+    id: seed.id,
+    userId: seed.userId,
+    publishUserName: publisher?.nickname ?? '',
+    publishUserMobile: publisher?.phone ?? '',
+    typePropertyId: seed.type,
+    mobilePropertyId: seed.style,
+    baoshiPropertyId: seed.gem,
+    title: seed.title,
+    remark: seed.remark,
+    price,
+    bidCount: seed.bidCount,
+    count: seed.type === MISSION_TYPE.designated ? 1 : 3,
+    pricePercent: tier.pricePercent,
+    feePrice,
+    deadlineTime: dateTimeText(new Date(now + seed.deadlineInHours * HOUR)),
+    createTime: dateTimeText(new Date(now - seed.createdHoursAgo * HOUR)),
+    statusPropertyId: seed.status ?? MISSION_STATUS.published,
+    shopId: seed.type === MISSION_TYPE.designated ? (seed.shopId ?? null) : null,
+    url: '',
+    textVerify: seed.textVerify ?? '',
+    sampleImgList,
+    explainList: seed.pictures > 1 ? [{ text: '细节见图，尺寸以文字为准。', img: sampleImgList[1] }] : [],
+    isDing: seed.isDing ?? false,
+    isBao: seed.isBao ?? false,
+  }
+}
+
+/** The orders of a fresh state, timed from `now`. */
+export function createMissions(now: number = Date.now()): Mission[] {
+  return seeds.map((seed) => build(seed, now))
+}

@@ -1,0 +1,19 @@
+// The count-down to an order's deadline, as the hall's rows show it.
+import { parseDateTime } from '@/services/format'
+
+const pad = (value: number): string => String(value).padStart(2, '0')
+
+/** Whole seconds left from `now` to the deadline text; 0 once it has passed or when unreadable. */
+export function secondsLeft(deadlineTime: string | null | undefined, now: number): number {
+  const deadline = parseDateTime(deadlineTime)
+  if (!deadline) return 0
+  return Math.max(0, Math.floor((deadline.getTime() - now) / 1000))
+}
+
+/** "HH 时 mm 分 ss 秒": every whole hour in the hours field (no days), at least two digits each. */
+export function countdownText(seconds: number): string {
+  const left = Math.max(0, Math.floor(seconds))
+  const hours = Math.floor(left / 3600)
+  const minutes = Math.floor((left % 3600) / 60)
+  return `${pad(hours)} 时 ${pad(minutes)} 分 ${pad(left % 60)} 秒`
+}

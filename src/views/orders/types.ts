@@ -1,0 +1,136 @@
+// Order records as the server sends and takes them; field names are the server's.
+// Money is whole fen, shares whole percents, times "yyyy-MM-dd HH:mm:ss" local.
+
+/** One row of the order hall. */
+export interface MissionItem {
+  id: number
+  /** storage key of the row picture; empty when the order has none */
+  imgUrl: string
+  /** order type, 80 or 79 */
+  missionTypePropertyId: number
+  title: string
+  /** style */
+  mobilePropertyId: number
+  /** gem */
+  baoshiPropertyId: number
+  deadlineTime: string
+  /** top-placement badge */
+  isDing: boolean
+  /** guarantee badge */
+  isBao: boolean
+  /** unit price, fen */
+  price: number
+  /** quantity */
+  bidCount: number
+  /** deposit share of the order value, percent */
+  pricePercent: number
+  /** service fee, fen */
+  feePrice: number
+}
+
+/** One detailed step of an order; at least one of the two is present. */
+export interface ExplainStep {
+  text?: string | null
+  /** storage key */
+  img?: string | null
+}
+
+/** One stored picture of an order or a work. */
+export interface CoreImg {
+  /** storage key */
+  path: string
+}
+
+/** One order as the detail screens and republishing read it. */
+export interface MissionRecord {
+  title: string
+  /** shown masked */
+  publishUserName: string
+  publishUserMobile: string
+  /** the publisher's user id */
+  userId: number
+  typePropertyId: number
+  mobilePropertyId: number
+  baoshiPropertyId: number
+  /** fen */
+  price: number
+  bidCount: number
+  /** percent */
+  pricePercent: number
+  /** fen */
+  feePrice: number
+  deadlineTime: string
+  remark: string
+  /** carried over by republishing, never shown */
+  url: string
+  /** when not empty, work submission asks the merchant for a text */
+  textVerify: string
+  /** storage keys */
+  sampleImgList: string[]
+  explainList: ExplainStep[]
+}
+
+/** One order of a user's diary (in progress or done): a hall row with its state. */
+export interface ShopMissionItem extends Omit<MissionItem, 'missionTypePropertyId'> {
+  typePropertyId: number
+  /** order state; 29 is banned */
+  missionStatus: number
+}
+
+/** The body of an order creation or republication. */
+export interface MissionDraft {
+  /** 80 or 79 */
+  typePropertyId: number
+  /** 0 when the catalogue has no style */
+  mobilePropertyId: number
+  /** 160 to 166 */
+  baoshiPropertyId: number
+  title: string
+  deadlineTime: string
+  /** fen */
+  price: number
+  /** participants: 1 for type 80, 3 for type 79 */
+  count: number
+  /** empty for a new order */
+  url: string
+  /** empty for a new order */
+  textVerify: string
+  /** at most 200 characters */
+  remark: string
+  /** the designated shop for type 80; null for type 79 */
+  shopId: number | null
+  /** at least 1 */
+  bidCount: number
+  /** only when republishing */
+  missionId?: number
+  /** only when new pictures were uploaded: their upload batch key */
+  sampleKey?: string
+  /** storage keys */
+  sampleImgList: string[]
+  /** always empty */
+  explainList: ExplainStep[]
+}
+
+/** One page of open orders in the hall. */
+export interface MissionListBody {
+  pageNo: number
+  pageSize: number
+  /** null for every type */
+  typePropertyId: number | null
+  /** the sort index, 0 to 3 */
+  orderType: number
+  deviceType: null
+  /** null until the search field first held text */
+  searchData: string | null
+}
+
+/** Body of the order detail requests. */
+export interface MissionIdBody {
+  id: number
+}
+
+/** Body of the stored-picture list: type 0 for an order's samples, 5 for a work's pictures. */
+export interface ImgListBody {
+  dataId: number
+  type: number
+}

@@ -1,0 +1,95 @@
+// The order hall's state: filters, the paged list of open orders and the drop
+// of the order just grabbed.
+import { ref, type Ref } from 'vue'
+import { QIANGDAN, ZHIDING } from '@/config/definitions'
+import { MISSION_LIST_URL } from '@/config/endpoints'
+import { usePagedList, type PagedList } from '@/http/paging'
+import { httpPost, httpPostWithLoading } from '@/http/request'
+import { sameId } from '@/router/query'
+import { useMissionAcceptStore } from '@/stores/missionAccept'
+import type { MissionItem, MissionListBody } from './types'
+
+/** The type row: index → `typePropertyId` (null: every type). */
+export const HALL_TYPES: readonly { text: string; typePropertyId: number | null }[] = [
+  { text: '全部', typePropertyId: null },
+  { text: '指定商家', typePropertyId: ZHIDING },
+  { text: '货比三家', typePropertyId: QIANGDAN },
+]
+
+/** The sort row; the index is sent as `orderType`. */
+export const HALL_SORTS: readonly string[] = ['最新', '有图', '无图', '截止']
+
+export interface AcceptMissionHall {
+  list: PagedList<MissionItem>
+  typeIndex: Ref<number>
+  sortIndex: Ref<number>
+  /** null until the field first holds text */
+  searchText: Ref<string | null>
+  /** v-model of the field: keeps null until something is typed */
+  setSearchText(text: string): void
+  /** the body of one page with the current filters */
+  pageBody(pageNo: number, pageSize: number): MissionListBody
+  /** page 1 with the loading toast (search key, pull-to-refresh, a type or sort tap) */
+  search(): Promise<void>
+  selectType(index: number): Promise<void>
+  selectSort(index: number): Promise<void>
+  /** coming back: drops the row of the order just grabbed and clears the hand-over */
+  dropGrabbedRow(): void
+}
+
+/** The rows without the one of this order id; the same list when none matches. */
+export function withoutOrder(rows: MissionItem[], id: unknown): MissionItem[] {
+  const kept = rows.filter((row) => !sameId(row.id, id))
+  return kept.length === rows.length ? rows : kept
+}
+
+export function useAcceptMission(): AcceptMissionHall {
+  const typeIndex = ref(0)
+  const sortIndex = ref(0)
+  const searchText = ref<string | null>(null)
+  const handOver = useMissionAcceptStore()
+
+  function pageBody(pageNo: number, pageSize: number): MissionListBody {
+    return {
+      pageNo,
+      pageSize,
+      typePropertyId: HALL_TYPES[typeIndex.value]?.typePropertyId ?? null,
+      orderType: sortIndex.value,
+      deviceType: null,
+      searchData: searchText.value,
+    }
+  }
+
+  const list = usePagedList<MissionItem>((page, { withLoading }) =>
+    (withLoading ? httpPostWithLoading : httpPost)(MISSION_LIST_URL, pageBody(page.pageNo, page.pageSize)),
+  )
+
+  const search = (): Promise<void> => list.reload({ withLoading: true })
+
+  return {
+    list,
+    typeIndex,
+    sortIndex,
+    searchText,
+    setSearchText(text) {
+      if (searchText.value !== null || text !== '') searchText.value = text
+    },
+    pageBody,
+    search,
+    // Also for the entry already selected: a tap always reloads page 1.
+    selectType(index) {
+      typeIndex.value = index
+      return search()
+    },
+    selectSort(index) {
+      sortIndex.value = index
+      return search()
+    },
+    dropGrabbedRow() {
+      const id = handOver.needRemoveItemIdOnActive
+      if (id === null || id === undefined) return
+      list.setRows(withoutOrder(list.rows.value, id))
+      handOver.userNeedRemoveItemId(null)
+    },
+  }
+}

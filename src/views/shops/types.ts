@@ -1,0 +1,142 @@
+// Records of shops and works, with the server's field names. Every shop and
+// work screen takes them from here.
+import type { PIC, VIDEO } from '@/config/definitions'
+import type { ShopMissionItem } from '@/views/orders/types'
+
+/** Review state of a shop application; set by the platform, sent back unchanged. */
+export const ShopStatus = {
+  /** waiting for the platform */
+  REVIEWING: 110,
+  /** the shop exists */
+  APPROVED: 111,
+  /** resubmit through certification */
+  REJECTED: 112,
+  /** resubmit through certification */
+  EXPIRED: 113,
+} as const
+export type ShopStatus = (typeof ShopStatus)[keyof typeof ShopStatus]
+
+/** Shop subjects, in the order the forms offer them. */
+export const ShopSubject = {
+  PERSONAL: 120,
+  COMPANY: 121,
+} as const
+export type ShopSubject = (typeof ShopSubject)[keyof typeof ShopSubject]
+
+export const SHOP_SUBJECTS: readonly { id: ShopSubject; name: string }[] = [
+  { id: ShopSubject.PERSONAL, name: '个人店铺' },
+  { id: ShopSubject.COMPANY, name: '企业店铺' },
+]
+
+/** Main categories of a shop (`zyType`), in the order the forms offer them. */
+export const SHOP_CATEGORIES: readonly { id: number; name: string }[] = [
+  { id: 130, name: '全品类' },
+  { id: 131, name: '钻石/宝石' },
+  { id: 132, name: '玉石/山石' },
+  { id: 133, name: '珍珠/有机' },
+  { id: 134, name: '工艺/其他' },
+]
+
+/** A shop application and, once approved, the shop. */
+export interface ShopMaster {
+  /** absent on a first application, sent back on a resubmission */
+  id?: number
+  userId: number
+  name: string
+  /** 120 personal, 121 company */
+  zhuti: number
+  /** main category, 130-134; certification sends it as `zytype` */
+  zyType: number
+  address: string
+  /** the owner, or a company's legal representative */
+  realName: string
+  /** ID-card number */
+  codeNo: string
+  /** storage key of the head picture */
+  shopHead: string
+  /** storage key: ID card front */
+  codeZpic: string
+  /** storage key: ID card emblem side */
+  codeFpic: string
+  /** storage key: holding the ID card (company: business licence) */
+  codeSpic: string
+  status: ShopStatus
+  recLevel: number
+  /** above 0 earns the guarantee badge in the shop list */
+  deposit: number
+}
+
+/** Media of a work. */
+export type WorkType = typeof PIC | typeof VIDEO
+
+/** What both forms of a work carry; the like toggle needs no more. */
+export interface ShopImgItemBase {
+  id: number
+  /** the publisher */
+  userId: number
+  type: WorkType
+  title: string
+  /** ids of the users who like it; the length is the like count */
+  userList: number[]
+}
+
+/** A work as a row of the feed, the discover grid and a diary. */
+export interface ShopImgItem extends ShopImgItemBase {
+  /** storage key of the cover, shown through `imgFullPath` ("video…" keys as a frame) */
+  imgUrl: string
+  /** the publisher's display name (feed) */
+  userName?: string
+  /** the publisher's head picture, a full address; empty: the default */
+  userHead?: string
+  /** the publisher's address, handed on to the shop page */
+  address?: string
+}
+
+/** A work as `SHOP_IMG_DETAIL` delivers it. */
+export interface ShopImgItemDetail extends ShopImgItemBase {
+  /** yuan as the publisher entered it; may be empty */
+  price: number | string | null
+  content: string
+  /** storage keys: the pictures in order, or the video first */
+  sampleImgList: string[]
+  /** in this form the publisher's head picture, a full address, possibly empty */
+  imgUrl: string | null
+  /** null when the publisher has no shop */
+  shopId: number | null
+  shopName: string
+  shopAddress: string
+  /** null when the publisher has no shop */
+  shopZhuTi: number | null
+  chatList: ShopItemChat[]
+}
+
+/** A comment on a work. */
+export interface ShopItemChat {
+  id: number
+  /** the author; the signed-in author may delete it */
+  fromUserId: number
+  nickname: string
+  /** full address; empty: the default head picture */
+  headImgUrl: string
+  /** shown as given */
+  chatTime: string
+  /** the bubble is left out when empty */
+  text: string
+}
+
+/** Body of a like and of its removal. */
+export interface ShopItemZan {
+  shopImgId: number
+  fromUserId: number
+}
+
+/** A user's public page: `SHOP_URL` for {id: the owner's user id}. */
+export interface ShopDiary {
+  isFollowed: boolean
+  zhuti: number | null
+  shopImgItemList: ShopImgItem[]
+  /** orders in progress */
+  processMissionList: ShopMissionItem[]
+  /** orders done */
+  offMissionList: ShopMissionItem[]
+}
