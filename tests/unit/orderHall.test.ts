@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small hosts for the rows under test */
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'

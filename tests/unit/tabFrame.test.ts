@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- test doubles for the screens around the frame */
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
