@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { iconFontFile } from './scripts/iconFontFile.ts'
 
 // The static pages beside the client name the contact e-mail of the settings.
 function contactEmail(email: string): Plugin {
@@ -22,6 +24,20 @@ export default defineConfig(({ mode }) => ({
     Components({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
+    }),
+    iconFontFile(),
+    // The first screens' chunks, each with what stands in while it is not built.
+    firstScreenPreload({
+      // the session store's entry (src/stores/persist.ts)
+      sessionKey: 'ornessa-session',
+      signInPaths: ['/mobile-login', '/third-login'],
+      signedOut: [['src/views/login/MobileLogin.vue', 'src/views/NotBuilt.vue']],
+      signedIn: [
+        ['src/views/tab/TabPage.vue', 'src/views/NotBuilt.vue'],
+        ['src/views/shops/Home.vue', 'src/views/NotBuilt.vue'],
+        // the request library (src/http/request.ts), which the guard's first requests wait for
+        ['node_modules/axios/'],
+      ],
     }),
   ],
   resolve: {

@@ -1,12 +1,12 @@
 // The client's single entry point. The steps run in this order, each complete
 // before the next, once per page load.
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import defaultBanner from '@/assets/default-banner.svg'
 import { installRequestLayer } from '@/http/request'
 import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, signInRedirect } from '@/router'
+import { installLazyPictures } from '@/services/lazyPictures'
 import { createPageViewQueue } from '@/services/pageView'
 import { startRemLayout } from '@/services/rem'
 import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
@@ -40,7 +40,7 @@ startRemLayout()
 const app = createApp(App)
 app.use(pinia)
 installPageStack(app, router)
-app.use(Lazyload, { loading: defaultBanner, error: defaultBanner, lazyComponent: true })
+installLazyPictures(app, { loading: defaultBanner, error: defaultBanner, lazyComponent: true })
 
 // 7. View helpers.
 installViewHelpers(app)

@@ -1,7 +1,7 @@
 // The client's only road to the API server. It adds the session headers, keeps
 // one counted loading toast, unwraps the reply envelope, reports every failure
 // itself and never rejects.
-import axios, { type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
 import type { Endpoint } from '@/config/endpoints'
 import { isApp } from '@/services/device'
 import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/services/toast'
@@ -17,26 +17,39 @@ export interface RequestSession {
 }
 
 let session: RequestSession = { token: () => '', onLoginFailed: () => {} }
-let client: AxiosInstance | null = null
+// axios is the largest library of the start-up bundle and no first screen
+// needs it before its first request, so it loads beside the first screen.
+let client: Promise<AxiosInstance> | null = null
 let needLoadingRequestCount = 0
 
-function http(): AxiosInstance {
+function http(): Promise<AxiosInstance> {
   if (!client) installRequestLayer()
-  return client as AxiosInstance
+  return client as Promise<AxiosInstance>
 }
 
 /** Start-up step: defaults and the counter. Safe to call again (tests). */
 export function installRequestLayer(): void {
-  client = axios.create({
-    method: 'post',
-    timeout: REQUEST_TIMEOUT,
-    withCredentials: false,
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    // The body is prepared here and the reply parsed here: nothing implicit.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    responseType: 'text',
-  })
+  const created: Promise<AxiosInstance> = import('axios')
+    .then(({ default: axios }) =>
+      axios.create({
+        method: 'post',
+        timeout: REQUEST_TIMEOUT,
+        withCredentials: false,
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        // The body is prepared here and the reply parsed here: nothing implicit.
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        responseType: 'text',
+      }),
+    )
+    .catch(() => {
+      // A failed load fails the requests waiting for it; the next one loads it again.
+      if (client === created) client = null
+      throw new Error('网络请求失败')
+    })
+  // Nobody may be waiting yet when the load fails.
+  created.catch(() => {})
+  client = created
   needLoadingRequestCount = 0
 }
 
@@ -104,7 +117,7 @@ async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoad
   if (withLoading) startLoading()
   let text: unknown
   try {
-    const reply = await http().post<string>(address, data, { headers })
+    const reply = await (await http()).post<string>(address, data, { headers })
     text = reply.data
   } catch (error) {
     if (withLoading) endLoading()

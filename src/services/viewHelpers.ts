@@ -4,7 +4,7 @@ import defaultHeadImg from '@/assets/default-head.svg'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { shell } from '@/platform/shell'
 import { isApp, isWechat } from './device'
-import { formatDate, imgFullPath, px2rem } from './format'
+import { formatDate, imgFullPath, px2rem } from './basicFormat'
 import { getPropertyById } from './reference'
 import { hideLoading, showLoading, toastFail, toastMsg, toastShortMsg, toastSuccess } from './toast'
 

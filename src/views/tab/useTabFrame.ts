@@ -14,6 +14,10 @@ const TAB_INDEXES: readonly number[] = [0, 1, 3, 4] satisfies TabIndex[]
 
 export const TAB_PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
 
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0))
+}
+
 export function isTabIndex(index: unknown): index is TabIndex {
   return typeof index === 'number' && TAB_INDEXES.includes(index)
 }
@@ -51,9 +55,12 @@ export function useTabFrame(): TabFrame {
     if (index === CENTRE_ITEM) void router.push({ name: 'ShopImg' })
     else if (isTabIndex(index)) tabbar.changeActiveItemIndex(index)
     else return
-    void loadUnread()
-    // Not awaited: the tab or the new page shows under the dialog.
-    downloadPrompt(TAB_PROMPT)
+    // The tab or the new page paints first, so the tap is answered within a
+    // frame; the loading toast and the dialog (not awaited) come over it.
+    afterNextPaint(() => {
+      void loadUnread()
+      downloadPrompt(TAB_PROMPT)
+    })
   }
 
   void loadUnread()

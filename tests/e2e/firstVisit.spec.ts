@@ -1,0 +1,88 @@
+// The first visit of each first screen: what it downloads stays within budget
+// (gzipped, against the production build), and its screen's files are asked
+// for alongside the entry rather than a round trip after it.
+import type { Page } from '@playwright/test'
+import { test, expect, currentRoute } from './support/fixtures'
+import { clientFirstScreen, kb, recordFirstVisit, type FirstVisit } from './support/firstVisit'
+
+/** Bytes, 1 KB = 1000 bytes. */
+const BUDGET = {
+  signIn: { js: 110_000, css: 43_000 },
+  home: { js: 150_000 },
+}
+
+function listing(visit: FirstVisit): string {
+  return visit.files
+    .filter((file) => file.kind !== 'other')
+    .map((file) => `${kb(file.gzip).toFixed(2).padStart(7)} KB  ${new URL(file.url).pathname}`)
+    .join('\n')
+}
+
+test.describe('first-visit bytes', () => {
+  test('the signed-out sign-in screen needs at most 110 KB of JS and 43 KB of CSS', async ({ page }) => {
+    const visit = await recordFirstVisit(page, '/#/mobile-login', clientFirstScreen)
+    expect(await currentRoute(page)).toBe('/mobile-login')
+    console.log(`sign-in first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
+    expect.soft(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.js)
+    expect(visit.css, `CSS ${kb(visit.css)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.css)
+  })
+
+  test('"/" with tab 0 for a signed-in user needs at most 150 KB of JS', async ({ page, signIn }) => {
+    await signIn()
+    const visit = await recordFirstVisit(page, '/#/', clientFirstScreen)
+    expect(await currentRoute(page)).toBe('/')
+    console.log(`"/" first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
+    expect(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.home.js)
+  })
+})
+
+const ENTRY = /\/assets\/main-[^/]*\.js$/
+const ENTRY_DELAY_MS = 800
+
+interface Fetched {
+  name: string
+  start: number
+}
+
+/** Loads the address with the entry held back, and reads when each file was asked for. */
+async function loadWithSlowEntry(page: Page, address: string): Promise<{ entry: Fetched; others: Fetched[]; asked: string[] }> {
+  await page.route(ENTRY, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ENTRY_DELAY_MS))
+    await route.continue()
+  })
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await page.goto(address)
+  await clientFirstScreen(page)
+  await page.waitForLoadState('networkidle')
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
+  )
+  const entry = fetched.find((file) => ENTRY.test(file.name))
+  if (!entry) throw new Error('the entry was not loaded')
+  const others = fetched.filter((file) => file !== entry && /\.(js|css)$/.test(file.name))
+  return { entry, others, asked }
+}
+
+test.describe('first screens load alongside the entry', () => {
+  // The request library: the guard's first requests of a signed-in visit wait
+  // for it; the sign-in screen asks nothing before a tap, so there it follows the entry.
+  const REQUEST_LIBRARY = /\/assets\/axios-[^/]*\.js$/
+  for (const visit of [
+    { title: 'sign-in, signed out', address: '/#/mobile-login', signedIn: false, later: REQUEST_LIBRARY },
+    { title: '"/" with tab 0, signed in', address: '/#/', signedIn: true, later: null },
+  ]) {
+    test(visit.title, async ({ page, signIn }) => {
+      if (visit.signedIn) await signIn()
+      const { entry, others, asked } = await loadWithSlowEntry(page, visit.address)
+      const screenFiles = others.filter((file) => !visit.later?.test(file.name))
+      expect(screenFiles.length).toBeGreaterThan(0)
+      if (!visit.later) expect(others.some((file) => REQUEST_LIBRARY.test(file.name))).toBe(true)
+      // Asked for while the entry was still on its way, so before any of it ran.
+      for (const file of screenFiles) expect(file.start, file.name).toBeLessThan(entry.start + ENTRY_DELAY_MS / 2)
+      // And each only once.
+      const scripts = asked.filter((path) => /\.(js|css)$/.test(path))
+      expect(scripts.length, scripts.join('\n')).toBe(new Set(scripts).size)
+    })
+  }
+})

@@ -1,0 +1,33 @@
+// @vitest-environment node
+// The request library loads beside the first screen; a failed load is one
+// failed request, not a request layer that stays broken.
+import { describe, expect, it, vi } from 'vitest'
+import type { Endpoint } from '@/config/endpoints'
+
+const library = vi.hoisted(() => ({ loads: 0, toasts: [] as string[] }))
+vi.mock('@/services/toast', () => ({
+  LOADING_TEXT: '加载中...',
+  showLoading: () => library.toasts.push('loading'),
+  hideLoading: () => library.toasts.push('clear'),
+  toastError: (text: string) => library.toasts.push(`error:${text}`),
+}))
+vi.mock('axios', () => {
+  library.loads += 1
+  if (library.loads === 1) throw new Error('Failed to fetch dynamically imported module')
+  const post = async () => ({ data: JSON.stringify({ code: 'SUCCESS', msg: '', data: 7 }) })
+  return { default: { create: () => ({ post }) } }
+})
+
+const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount } = await import('@/http/request')
+const anywhere = '/x' as Endpoint<unknown, number>
+
+describe('loading the request library', () => {
+  it('a failed load fails the waiting request with the network message; the next request loads it again', async () => {
+    installRequestLayer()
+    expect(await httpPostWithLoading(anywhere)).toEqual({ success: false })
+    expect(library.toasts).toEqual(['loading', 'clear', 'error:网络请求失败'])
+    expect(loadingRequestCount()).toBe(0)
+    expect(await httpPost(anywhere)).toMatchObject({ success: true, data: 7 })
+    expect(library.loads).toBe(2)
+  })
+})
