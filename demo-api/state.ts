@@ -107,20 +107,7 @@ export function accountByToken(state: DemoState, token: string | undefined): Acc
 export function createAccount(state: DemoState, phone: string, referrer: string | null): Account {
   const id = state.nextUserId++
   const account: Account = {
-    user: {
-      id,
-      nickname: `用户${phone.slice(-4)}`,
-      headImgUrl: '',
-      phone,
-      email: '',
-      address: '',
-      realName: '',
-      alipay: '',
-      deposit: 0,
-      earning: 0,
-      missionCoin: 0,
-      moneyInReview: 0,
-    },
+    user: userSeed.blankUser(id, phone, `用户${phone.slice(-4)}`),
     tierId: userSeed.DEFAULT_TIER_ID,
     tierEndTime: '',
     agency: null,

@@ -13,6 +13,25 @@ export const tiers: readonly PartnerTier[] = [
   { id: 4, name: '钻石会员', level: 3, pricePercent: 10, feePercent: 5, minFeePrice: 200, missionPaymentPercent: 2, adHour: 4, mouthPrice: 9900, yearPrice: 99900 },
 ]
 
+/** A user with nothing yet: no contact details, no money. */
+export function blankUser(id: number, phone: string, nickname: string, details: Partial<SysUser> = {}): SysUser {
+  return {
+    id,
+    nickname,
+    headImgUrl: '',
+    phone,
+    email: '',
+    address: '',
+    realName: '',
+    alipay: '',
+    deposit: 0,
+    earning: 0,
+    missionCoin: 0,
+    moneyInReview: 0,
+    ...details,
+  }
+}
+
 export interface SeedAccount {
   user: SysUser
   tierId: number
@@ -73,20 +92,7 @@ export const accounts: readonly SeedAccount[] = [
     referrer: null,
   },
   {
-    user: {
-      id: 1003,
-      nickname: '陈静',
-      headImgUrl: '',
-      phone: DEMO_NEWCOMER_PHONE,
-      email: '',
-      address: '',
-      realName: '',
-      alipay: '',
-      deposit: 0,
-      earning: 0,
-      missionCoin: 0,
-      moneyInReview: 0,
-    },
+    user: blankUser(1003, DEMO_NEWCOMER_PHONE, '陈静'),
     tierId: DEFAULT_TIER_ID,
     tierEndTime: '',
     agency: null,
@@ -133,20 +139,7 @@ export const accounts: readonly SeedAccount[] = [
     referrer: null,
   },
   {
-    user: {
-      id: 1006,
-      nickname: '宋师傅银饰',
-      headImgUrl: '',
-      phone: DEMO_REJECTED_SHOP_PHONE,
-      email: '',
-      address: '云南省大理市古城人民路156号',
-      realName: '宋国华',
-      alipay: '',
-      deposit: 0,
-      earning: 0,
-      missionCoin: 0,
-      moneyInReview: 0,
-    },
+    user: blankUser(1006, DEMO_REJECTED_SHOP_PHONE, '宋师傅银饰', { address: '云南省大理市古城人民路156号', realName: '宋国华' }),
     tierId: DEFAULT_TIER_ID,
     tierEndTime: '',
     agency: null,
