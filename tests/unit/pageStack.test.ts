@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, onActivated, onUnmounted, ref } from 'vue'
 import { createRouter, createWebHashHistory, useRoute, type Router } from 'vue-router'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPageStack, onReactivated, type PageStack, type StackMove } from '@/platform/pageStack'
 import PageStackView from '@/platform/pageStack/PageStackView.vue'
 
@@ -120,5 +120,26 @@ describe('page stack', () => {
     await flushPromises()
     expect(stack.entries.value).toHaveLength(1)
     expect(life.destroyed).toEqual(expect.arrayContaining(['/?', '/a?']))
+  })
+
+  it("serves a gone screen's key to a fresh screen once it has rested", async () => {
+    const { router, stack } = await setup()
+    await router.push('/a')
+    await flushPromises()
+    await router.push('/b')
+    await flushPromises()
+    const goneKey = stack.currentKey.value
+    await wrapper!.find('.screen').trigger('click')
+    await back(router)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 5000)
+    await router.push('/b?n=2')
+    await flushPromises()
+    // A key that served before (this test's /b or one of an earlier test), not a new one.
+    const serialOf = (key: string) => Number(key.replace('screen-', ''))
+    expect(serialOf(stack.currentKey.value)).toBeLessThanOrEqual(serialOf(goneKey))
+    expect(shown()).toEqual(['/b?2:0'])
+    await back(router)
+    expect(shown()).toEqual(['/a?:0'])
   })
 })

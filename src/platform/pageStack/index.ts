@@ -4,7 +4,7 @@ import { createPageStack, type PageStack } from './pageStack'
 
 export * from './pageStack'
 export * from './keepAlive'
-export { screenWrapper, forgetWrappers } from './screenWrapper'
+export { screenWrapper } from './screenWrapper'
 
 let instance: PageStack | null = null
 

@@ -33,10 +33,25 @@ export interface PageStack {
   dropAll(): void
 }
 
+// Keys, and the wrapper components named after them, are used again once
+// their screen is gone: the transition remembers every component type it has
+// seen, so a fresh type for every screen would never be let go. A key rests
+// well past the leave transition before it serves another screen.
+const KEY_REST_MS = 2000
+const restingKeys: { key: string; since: number }[] = []
 let serial = 0
-function newKey(position: number): string {
+
+function newKey(): string {
+  const now = Date.now()
+  const index = restingKeys.findIndex((entry) => now - entry.since >= KEY_REST_MS)
+  if (index >= 0) return (restingKeys.splice(index, 1)[0] as { key: string }).key
   serial += 1
-  return `stack-${position}-${serial}`
+  return `screen-${serial}`
+}
+
+function releaseKeys(keys: Iterable<string>): void {
+  const since = Date.now()
+  for (const key of keys) if (key && !restingKeys.some((entry) => entry.key === key)) restingKeys.push({ key, since })
 }
 
 function historyPosition(router: Router): number | null {
@@ -56,25 +71,28 @@ export function createPageStack(router: Router): PageStack {
 
   function arrive(to: RouteLocationNormalizedLoaded, from: RouteLocationNormalizedLoaded | null) {
     const position = historyPosition(router) ?? (lastPosition ?? -1) + 1
+    const before = new Set([...entries.value.map((entry) => entry.key), currentKey.value])
     const list = [...entries.value]
     const top = list[list.length - 1]
     let move: StackMove
     if (lastPosition === null || position > lastPosition) {
       move = 'forward'
-      list.push({ key: newKey(position), position })
+      list.push({ key: newKey(), position })
     } else if (position === lastPosition) {
       move = 'replace'
       if (top && top.position === position) list.pop()
-      list.push({ key: newKey(position), position })
+      list.push({ key: newKey(), position })
     } else {
       move = 'back'
       while (list.length && (list[list.length - 1] as StackEntry).position > position) list.pop()
       const kept = list[list.length - 1]
-      if (!kept || kept.position !== position) list.push({ key: newKey(position), position })
+      if (!kept || kept.position !== position) list.push({ key: newKey(), position })
     }
     lastPosition = position
     entries.value = list
     currentKey.value = (list[list.length - 1] as StackEntry).key
+    for (const entry of list) before.delete(entry.key)
+    releaseKeys(before)
     emit(move, to, from)
   }
 
@@ -96,6 +114,7 @@ export function createPageStack(router: Router): PageStack {
     dropAll() {
       const top = entries.value[entries.value.length - 1]
       // The showing screen stays until the next one replaces it, then goes.
+      releaseKeys(entries.value.filter((entry) => entry !== top).map((entry) => entry.key))
       entries.value = []
       if (top) currentKey.value = top.key
     },

@@ -1,6 +1,7 @@
 // Each kept screen is rendered inside a wrapper component named after its
 // stack key, so keep-alive can keep two screens of the same kind apart and
-// forget exactly the ones that left the stack.
+// forget exactly the ones that left the stack. Keys are reused, so the
+// wrappers stay as many as the screens that were ever kept at once.
 import { defineComponent, h, markRaw, provide, shallowReactive, type Component, type PropType, type VNode } from 'vue'
 import { routeLocationKey, useRouter } from 'vue-router'
 
@@ -24,9 +25,4 @@ export function screenWrapper(key: string): Component {
     wrappers.set(key, wrapper)
   }
   return wrapper
-}
-
-/** Lets go of the wrappers of screens that are no longer kept. */
-export function forgetWrappers(liveKeys: readonly string[]): void {
-  for (const key of wrappers.keys()) if (!liveKeys.includes(key)) wrappers.delete(key)
 }
