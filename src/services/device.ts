@@ -1,6 +1,4 @@
 // User-agent tests, the device description and the download prompt.
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { DOWNLOAD_PAGE_URL } from '@/config/settings'
 import { shell } from '@/platform/shell'
 
@@ -42,8 +40,15 @@ export const DOWNLOAD_PROMPT_DEFAULT = '下载OrnessaAPP版本可快速定制珠
  */
 export function downloadPrompt(message: string = DOWNLOAD_PROMPT_DEFAULT): void {
   if (isApp()) return
-  showConfirmDialog({ title: '提示', message, messageAlign: 'left' }).then(
-    () => goDownloadPage(),
-    () => {},
-  )
+  // The dialog is not needed by any first screen: it loads on the first prompt.
+  void loadDialog()
+    .then((showConfirmDialog) => showConfirmDialog({ title: '提示', message, messageAlign: 'left' }))
+    .then(
+      () => goDownloadPage(),
+      () => {},
+    )
+}
+
+function loadDialog() {
+  return Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog')]).then(([, dialog]) => dialog.showConfirmDialog)
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { title?: string; message?: string }[] }))
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
+vi.mock('vant/es/dialog', async (original) => ({
+  ...(await original<typeof import('vant/es/dialog')>()),
   showConfirmDialog: (options: { title?: string; message?: string }) => {
     dialogs.shown.push(options)
     return new Promise(() => {})
@@ -48,18 +48,17 @@ describe('getDeviceInfo', () => {
 })
 
 describe('download prompt', () => {
-  it('asks in a browser without waiting for the answer', () => {
+  it('asks in a browser without waiting for the answer', async () => {
     withUserAgent('Mozilla/5.0 Safari')
-    let goneOn = false
-    downloadPrompt()
-    goneOn = true
-    expect(goneOn).toBe(true)
+    expect(downloadPrompt()).toBeUndefined()
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1))
     expect(dialogs.shown).toEqual([expect.objectContaining({ title: '提示', message: '下载OrnessaAPP版本可快速定制珠宝，是否下载？' })])
   })
 
-  it('never asks inside the shell', () => {
+  it('never asks inside the shell', async () => {
     withUserAgent('Mozilla/5.0 Html5Plus/1.0')
     downloadPrompt('下载OrnessaAPP版本可查看详情，是否下载？')
+    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(dialogs.shown).toEqual([])
   })
 })
