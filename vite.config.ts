@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
+import { SESSION_KEY } from './src/stores/sessionKey.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 
@@ -28,8 +29,7 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     // The first screens' chunks, each with what stands in while it is not built.
     firstScreenPreload({
-      // the session store's entry (src/stores/persist.ts)
-      sessionKey: 'ornessa-session',
+      sessionKey: SESSION_KEY,
       signInPaths: ['/mobile-login', '/third-login'],
       signedOut: [['src/views/login/MobileLogin.vue', 'src/views/NotBuilt.vue']],
       signedIn: [

@@ -2,9 +2,10 @@
 // first screen on a slow phone and network, tap to next paint of page moves,
 // and the JS heap after many moves.
 import { gzipSync } from 'node:zlib'
+import { SESSION_KEY } from '../src/stores/sessionKey.ts'
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page, Request } from '@playwright/test'
 
-export const SESSION_KEY = 'ornessa-session'
+export { SESSION_KEY }
 
 /** The session entry of a signed-in user, as the store persists it. */
 export function sessionEntry(session: { token: string; sysUser: unknown; partner: unknown; agency: unknown }): string {

@@ -3,8 +3,9 @@
 // after every change of any module. A field that is missing or of the wrong
 // shape keeps its initial value; an unreadable entry is ignored.
 import type { Pinia, StateTree, StoreGeneric } from 'pinia'
+import { SESSION_KEY } from './sessionKey'
 
-export const SESSION_KEY = 'ornessa-session'
+export { SESSION_KEY }
 
 type Check = (value: unknown) => boolean
 

@@ -1,4 +1,4 @@
-import { test, expect, currentRoute } from './support/fixtures'
+import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 
 const pageViews = (page: import('@playwright/test').Page) =>
@@ -79,7 +79,7 @@ test.describe('signed in', () => {
     await page.goto('/#/goldprice')
     await expect.poll(() => currentRoute(page)).toBe('/mobile-login?redirect=127.0.0.1')
     await expect(page.getByText('登录已失效')).toHaveCount(0)
-    const entry = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), 'ornessa-session')
+    const entry = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), SESSION_KEY)
     expect(entry.user).toMatchObject({ token: '', user: null })
   })
 })

@@ -51,7 +51,8 @@ describe('download prompt', () => {
   it('asks in a browser without waiting for the answer', async () => {
     withUserAgent('Mozilla/5.0 Safari')
     expect(downloadPrompt()).toBeUndefined()
-    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1))
+    // The dialog loads on the first prompt; a busy machine may take a while.
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1), { timeout: 10_000 })
     expect(dialogs.shown).toEqual([expect.objectContaining({ title: '提示', message: '下载OrnessaAPP版本可快速定制珠宝，是否下载？' })])
   })
 

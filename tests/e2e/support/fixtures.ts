@@ -1,13 +1,14 @@
 // End-to-end fixtures: a fresh stand-in per test, a signed-in session seeded
 // into local storage, and runs "inside the app shell".
 import { test as base, expect, type Page } from '@playwright/test'
+import { SESSION_KEY } from '../../../src/stores/sessionKey'
 import { demoApi } from './demoApi'
 import { installSimulatedShell, type ShellCall, type SimulatedShellOptions } from './simulatedShell'
 
 export const SHELL_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Mi 11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Html5Plus/1.0'
 
-export const SESSION_KEY = 'ornessa-session'
+export { SESSION_KEY }
 
 interface Fixtures {
   /** run inside the simulated app shell */
