@@ -1,4 +1,7 @@
-// Reply envelope and the small readers every area uses on untrusted bodies.
+// Reply envelope, the routes of catalogue endpoints and the small readers every
+// area uses on untrusted bodies.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { endpointPath, type Endpoint } from '../src/api'
 import type { Envelope } from './types'
 
 export const SUCCESS = 'SUCCESS'
@@ -21,6 +24,18 @@ export function ok<T>(data: T): Envelope<T> {
 
 export function fail(code: string, msg: string): Envelope<never> {
   return { code, msg, data: null }
+}
+
+/**
+ * Answers POSTs to a catalogue endpoint at its path. The replies are typed by
+ * the endpoint's reply data, so the stand-in cannot drift from the contract.
+ */
+export function route<Data>(
+  app: FastifyInstance,
+  address: Endpoint<unknown, Data>,
+  handler: (request: FastifyRequest, reply: FastifyReply) => Promise<Envelope<NoInfer<Data>>>,
+): void {
+  app.post(endpointPath(address), handler)
 }
 
 export const loginFailed = (): Envelope<never> => fail(ErrorCode.loginFailed, '登录已失效，请重新登录')

@@ -1,13 +1,10 @@
 // Records as the real server sends them; field names are the server's. The
-// records both sides see are the client's own types, so the stand-in speaks
-// exactly what the client reads; what only the server keeps is typed here.
-import type { Agency as ClientAgency, PartnerTier, SysUser } from '../src/stores/types'
+// records both sides see come from the client's contract (src/api), so the
+// stand-in speaks exactly what the client reads; what only the server keeps is
+// typed here.
+import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { MissionRule, PartnerTier, Property, RegisterData, SysUser } from '../src/stores/types'
-export type { RecordPage } from '../src/http/types'
-export type { MissionItem } from '../src/views/orders/types'
-export type { ShopMaster } from '../src/views/shops/types'
-import type { WorkType } from '../src/views/shops/types'
+export type { MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number

@@ -3,15 +3,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import defaultBanner from '@/assets/default-banner.svg'
-import { installRequestLayer } from '@/http/request'
+import { installRequestLayer, setRequestSession } from '@/http/request'
+import { installLazyPictures } from '@/kit/lazyPictures'
 import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, signInRedirect } from '@/router'
-import { installLazyPictures } from '@/services/lazyPictures'
-import { createPageViewQueue } from '@/services/pageView'
-import { startRemLayout } from '@/services/rem'
 import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
-import { installDateFormat, installViewHelpers } from '@/services/viewHelpers'
-import { createSessionStore, useUserStore } from '@/stores'
+import { createPageViewQueue } from '@/services/startup/pageView'
+import { startRemLayout } from '@/services/startup/rem'
+import { installDateFormat, installViewHelpers } from '@/services/startup/viewHelpers'
+import { createSessionStore, requestSession, useUserStore } from '@/stores'
 
 // 1. Shell hooks: only listeners; the shell's ready event comes later.
 addShellHooks()
@@ -20,18 +20,21 @@ addShellHooks()
 installRequestLayer()
 
 // 3. Session store with its persisted modules restored.
-const pinia = createSessionStore(() => {
-  void router.push(signInRedirect())
-})
+const pinia = createSessionStore()
+
+// 4. Router with the sign-in guard.
+const router = createAppRouter()
+
+// What needs both the store and the router: the request layer's session hooks
+// (the token, and "LOGIN_FAILED" signing out to the sign-in screen) and the
+// user refresh of the shell's ready event.
+setRequestSession(requestSession(pinia, () => void router.push(signInRedirect())))
 setShellReadyHandlers({
   refreshSignedInUser: () => {
     const user = useUserStore(pinia)
     if (user.isLogin) void user.refreshUserInfo()
   },
 })
-
-// 4. Router with the sign-in guard.
-const router = createAppRouter()
 
 // 5. Rem layout.
 startRemLayout()

@@ -1,17 +1,10 @@
 // Sign-in, registration and the session: the "/core-login-auth" endpoints.
 import type { FastifyInstance } from 'fastify'
-import { ErrorCode, fail, intField, isMobile, isRecord, loginFailed, ok, textField } from '../http'
+import { LOGIN_URL, LOGOUT_URL, REFRESH_URL, REGIST_URL, VCODE_URL } from '../../src/api'
+import { ErrorCode, fail, intField, isMobile, isRecord, loginFailed, ok, route, textField } from '../http'
 import { DEMO_VCODE } from '../seed/users'
 import { accountByPhone, accountByToken, createAccount, openSession, userInfo, type Account, type DemoState } from '../state'
 import { MOBILE_SIGN_IN, WECHAT_SIGN_IN, type Envelope, type RegisterData, type SessionData, type UserInfo } from '../types'
-
-export const AuthPath = {
-  vcode: '/core-login-auth/no-auth/vcode',
-  register: '/core-login-auth/no-auth/register',
-  login: '/core-login-auth/no-auth/login',
-  refresh: '/core-login-auth/refresh',
-  logout: '/core-login-auth/logout',
-} as const
 
 interface RegisterBody {
   mobileRegisterData: RegisterData | null
@@ -62,11 +55,11 @@ export function signIn(state: DemoState, account: Account): SessionData {
 
 export function registerAuth(app: FastifyInstance, state: DemoState): void {
   // No text message goes out: DEMO_VCODE is valid for every number.
-  app.post(AuthPath.vcode, async (request): Promise<Envelope<null>> => {
+  route(app, VCODE_URL, async (request): Promise<Envelope<null>> => {
     return isMobile(textField(request.body, 'str')) ? ok(null) : badPhone()
   })
 
-  app.post(AuthPath.register, async (request): Promise<Envelope<boolean>> => {
+  route(app, REGIST_URL, async (request): Promise<Envelope<boolean>> => {
     const body = readRegisterBody(request.body)
     if (!body) return fail(ErrorCode.param, '注册信息不完整')
     const { mobileRegisterData: mobile, otherRegisterData: other } = body
@@ -88,7 +81,7 @@ export function registerAuth(app: FastifyInstance, state: DemoState): void {
     return ok(true)
   })
 
-  app.post(AuthPath.login, async (request): Promise<Envelope<SessionData>> => {
+  route(app, LOGIN_URL, async (request): Promise<Envelope<SessionData>> => {
     const data = readRegisterData(request.body)
     if (!data) return fail(ErrorCode.param, '登录信息不完整')
 
@@ -107,12 +100,12 @@ export function registerAuth(app: FastifyInstance, state: DemoState): void {
   })
 
   // Body {} or {pushId, deviceInfo}: those only matter to the push service; the request log keeps them.
-  app.post(AuthPath.refresh, async (request): Promise<Envelope<UserInfo>> => {
+  route(app, REFRESH_URL, async (request): Promise<Envelope<UserInfo>> => {
     const account = accountByToken(state, request.headers.authorization)
     return account ? ok(userInfo(state, account)) : loginFailed()
   })
 
-  app.post(AuthPath.logout, async (request): Promise<Envelope<null>> => {
+  route(app, LOGOUT_URL, async (request): Promise<Envelope<null>> => {
     const token = request.headers.authorization
     if (!token || !accountByToken(state, token)) return loginFailed()
     state.sessions.delete(token)

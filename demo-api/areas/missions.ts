@@ -1,13 +1,10 @@
 // Orders: "/core-mission". The hall's list of open orders.
 import type { FastifyInstance } from 'fastify'
-import { intField, isRecord, loginFailed, ok, textField } from '../http'
+import { MISSION_LIST_URL } from '../../src/api'
+import { intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText, MISSION_STATUS } from '../seed/missions'
 import { accountByToken, type DemoState } from '../state'
 import type { Envelope, Mission, MissionItem, RecordPage } from '../types'
-
-export const MissionPath = {
-  list: '/core-mission/clist',
-} as const
 
 /** What the hall's sort index asks for. */
 export const HallOrder = { newest: 0, withPictures: 1, withoutPictures: 2, byDeadline: 3 } as const
@@ -59,7 +56,7 @@ export function hallOrders(state: DemoState, body: unknown): Mission[] {
 }
 
 export function registerMissions(app: FastifyInstance, state: DemoState): void {
-  app.post(MissionPath.list, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
+  route(app, MISSION_LIST_URL, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
     const body = isRecord(request.body) ? request.body : {}
     const current = Math.max(1, intField(body, 'pageNo') ?? 1)

@@ -1,15 +1,9 @@
 // Shops and works: "/shop-master", "/shop-item-zan" and the reply forms of a work.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ErrorCode, fail, intField, loginFailed, ok } from '../http'
+import { LIST_SHOP_URL, SHOP_IMGITEM_ADD, SHOP_IMGITEM_DEL } from '../../src/api'
+import { ErrorCode, fail, intField, loginFailed, ok, route } from '../http'
 import { accountByToken, type DemoState } from '../state'
-import type { ShopImgItem, ShopImgItemDetail, ShopItemChat } from '../../src/views/shops/types'
-import type { Envelope, ShopMaster, Work } from '../types'
-
-export const ShopPath = {
-  userShop: '/shop-master/querycuserid',
-  like: '/shop-item-zan/add-zan',
-  unlike: '/shop-item-zan/cdelete',
-} as const
+import type { Envelope, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
 
 // The reply forms are the client's own records.
 export type WorkRow = Required<ShopImgItem>
@@ -76,7 +70,7 @@ function bareId(body: unknown): number | undefined {
 
 export function registerShops(app: FastifyInstance, state: DemoState): void {
   // The signed-in user's shop or application; a record holds identity papers, so only one's own.
-  app.post(ShopPath.userShop, async (request): Promise<Envelope<ShopMaster[]>> => {
+  route(app, LIST_SHOP_URL, async (request): Promise<Envelope<ShopMaster[]>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
     const userId = bareId(request.body)
@@ -99,6 +93,6 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
     if (!liking) work.userList = work.userList.filter((id) => id !== fromUserId)
     return ok(null)
   }
-  app.post(ShopPath.like, toggle(true))
-  app.post(ShopPath.unlike, toggle(false))
+  route(app, SHOP_IMGITEM_ADD, toggle(true))
+  route(app, SHOP_IMGITEM_DEL, toggle(false))
 }

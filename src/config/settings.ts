@@ -16,7 +16,9 @@ interface Hosts {
 
 import { DEFAULT_KEFU_EMAIL, DEFAULT_KEFU_MOBILE } from './contact'
 
-const env = import.meta.env
+// The stand-in server reads the endpoint catalogue under Node, where no build
+// filled in the environment: it gets the development values.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 /** On for distribution builds: distribution hosts and the package update check. */
 export const IS_DIST = env.VITE_DIST === '1'

@@ -3,7 +3,7 @@
 // retry the page that failed, and drop replies of superseded requests.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/definitions'
-import type { ApiReply, PageData, PageQuery } from './types'
+import type { ApiReply, PageData, PageQuery } from '@/api'
 
 export const LIST_ERROR_TEXT = '请求失败，点击重新加载'
 export const LIST_FINISHED_TEXT = '没有更多了'

@@ -2,10 +2,10 @@
 // one counted loading toast, unwraps the reply envelope, reports every failure
 // itself and never rejects.
 import type { AxiosInstance } from 'axios'
-import type { Endpoint } from '@/config/endpoints'
-import { isApp } from '@/services/device'
-import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/services/toast'
-import type { ApiReply } from './types'
+import type { Endpoint } from '@/api'
+import { isApp } from '@/platform/device'
+import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
+import type { ApiReply } from '@/api'
 
 export const REQUEST_TIMEOUT = 60000
 

@@ -1,15 +1,12 @@
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import { dropPageStack } from '@/platform/pageStack'
-import { isApp } from '@/services/device'
-import { queuePageView } from '@/services/pageView'
+import { isApp } from '@/platform/device'
+import { queuePageView } from '@/services/startup/pageView'
 import { loadNecessaryData } from '@/services/reference'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { routes, whiteList } from './routes'
 import { shareLinkDestination } from './shareLink'
-
-export { getUrlKey, shareLinkDestination } from './shareLink'
-export { queryNumber, queryText, sameId } from './query'
 
 /** The page-view path of a route: "/#" + path, plus "?track=" and `track` when given. */
 export function pageViewPath(route: Pick<RouteLocationNormalized, 'path' | 'query'>): string {

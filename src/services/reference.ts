@@ -1,8 +1,8 @@
 // Lookups in the property catalogue and the order rules, and the two fixed
 // tables of the brand gallery.
-import { sameId } from '@/router/query'
+import { sameId } from '@/utils/query'
 import { useConfigurationStore } from '@/stores/configuration'
-import type { MissionRule, Property } from '@/stores/types'
+import type { MissionRule, Property } from '@/api'
 
 /** The groups of the property catalogue. */
 export const PropertyType = {

@@ -1,6 +1,6 @@
 // Saves a picture from its address to the device's gallery, inside the app shell.
 import { shell } from '@/platform/shell'
-import { showLoading, toastShortMsg } from './toast'
+import { showLoading, toastShortMsg } from '@/kit/toast'
 
 export const SAVE_PICTURE_OK = '保存图片成功'
 export const SAVE_PICTURE_FAILED = '保存图片失败'

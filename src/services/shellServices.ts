@@ -1,7 +1,7 @@
 // Inside the app shell: answers the shell's ready event. Added first at
 // start-up; nothing of the shell runs before the event.
 import { SHELL_READY_EVENT } from '@/platform/shell'
-import { isApp } from './device'
+import { isApp } from '@/platform/device'
 
 export interface ShellReadyHandlers {
   refreshSignedInUser(): void

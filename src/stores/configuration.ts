@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
-import { MISSION_RULE_URL, SYSPROPERTY_QUERY_ALL_URL } from '@/config/endpoints'
+import { MISSION_RULE_URL, SYSPROPERTY_QUERY_ALL_URL } from '@/api'
 import { httpPost } from '@/http/request'
-import type { ApiReply } from '@/http/types'
-import type { MissionRule, Property } from './types'
+import type { ApiReply } from '@/api'
+import type { MissionRule, Property } from '@/api'
 
 export const useConfigurationStore = defineStore('configuration', {
   state: () => ({ properties: [] as Property[], missionRules: [] as MissionRule[] }),

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setRequestSession } from '@/http/request'
+import type { RequestSession } from '@/http/request'
 import { useConfigurationStore } from './configuration'
 import { useHtmlPageStore } from './htmlPage'
 import { useMissionAcceptStore } from './missionAccept'
@@ -9,18 +9,16 @@ import { useTabbarStore } from './tabbar'
 import { useUserStore } from './user'
 
 export { useConfigurationStore, useHtmlPageStore, useMissionAcceptStore, useSettingStore, useTabbarStore, useUserStore }
-export type * from './types'
 
 /**
  * Creates the store with its six modules and restores the persisted ones, so
  * the sign-in state is known before any navigation.
  */
-export function createSessionStore(onLoginFailed: () => void, storage?: Storage): Pinia {
+export function createSessionStore(storage?: Storage): Pinia {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const user = useUserStore(pinia)
   const modules = [
-    user,
+    useUserStore(pinia),
     useTabbarStore(pinia),
     useConfigurationStore(pinia),
     useMissionAcceptStore(pinia),
@@ -28,12 +26,20 @@ export function createSessionStore(onLoginFailed: () => void, storage?: Storage)
     useSettingStore(pinia),
   ]
   persistSession(pinia, modules, storage)
-  setRequestSession({
+  return pinia
+}
+
+/**
+ * The request layer's two session hooks: the signed-in user's token on every
+ * request, and on "LOGIN_FAILED" a sign-out followed by `openSignIn`.
+ */
+export function requestSession(pinia: Pinia, openSignIn: () => void): RequestSession {
+  const user = useUserStore(pinia)
+  return {
     token: () => user.userToken,
     onLoginFailed: () => {
       user.userLogout()
-      onLoginFailed()
+      openSignIn()
     },
-  })
-  return pinia
+  }
 }

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
-import { LOGIN_URL, LOGOUT_URL, REFRESH_URL } from '@/config/endpoints'
+import { LOGIN_URL, LOGOUT_URL, REFRESH_URL } from '@/api'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import type { ApiReply } from '@/http/types'
-import { getDeviceInfo, isApp } from '@/services/device'
+import type { ApiReply } from '@/api'
+import { getDeviceInfo, isApp } from '@/platform/device'
 import { useConfigurationStore } from './configuration'
-import type { Agency, LoginData, PartnerTier, RefreshBody, RegisterData, SysUser } from './types'
+import type { Agency, LoginData, PartnerTier, RefreshBody, RegisterData, SysUser } from '@/api'
 
 interface UserState {
   token: string

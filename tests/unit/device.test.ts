@@ -9,7 +9,8 @@ vi.mock('vant/es/dialog', async (original) => ({
   },
 }))
 
-const { downloadPrompt, getDeviceInfo, isAndroid, isApp, isWechat } = await import('@/services/device')
+const { getDeviceInfo, isAndroid, isApp, isWechat } = await import('@/platform/device')
+const { downloadPrompt } = await import('@/services/downloadPrompt')
 
 function withUserAgent(ua: string) {
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(ua)

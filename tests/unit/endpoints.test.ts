@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as endpoints from '@/config/endpoints'
+import * as endpoints from '@/api'
 import { HOST } from '@/config/settings'
 
 const constants = Object.entries(endpoints).filter(([, value]) => typeof value === 'string') as [string, string][]

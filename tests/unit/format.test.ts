@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currency, formatDate, imgFullPath, parseDateTime, px2rem } from '@/services/format'
+import { currency, formatDate, imgFullPath, parseDateTime, px2rem } from '@/utils/format'
 import { IMG_HOST } from '@/config/settings'
 
 describe('formatDate', () => {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, getCurrentInstance, nextTick } from 'vue'
 import type { App } from 'vue'
-import { installLazyPictures } from '@/services/lazyPictures'
+import { installLazyPictures } from '@/kit/lazyPictures'
 
 const PLACEHOLDER = 'data:image/svg+xml,placeholder'
 

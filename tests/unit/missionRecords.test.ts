@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currency, formatDate, parseDateTime } from '@/services/format'
+import { currency, formatDate, parseDateTime } from '@/utils/format'
 import { useConfigurationStore } from '@/stores/configuration'
 import { fenText, orderAmount, orderAmountText, publishEstimate } from '@/views/orders/amounts'
-import { acceptStateTag, maskPublisherName, missionStateTag, participantCount } from '@/views/orders/missionVocabulary'
+import { acceptStateTag, maskPublisherName, missionStateTag, participantCount } from '@/services/missionVocabulary'
 
 describe('orderAmount', () => {
   const order = { price: 1000, bidCount: 3, pricePercent: 30, feePrice: 500 }

@@ -2,12 +2,12 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
-import { formatDate } from '@/services/format'
+import { formatDate } from '@/utils/format'
 import { provideSecondTicker } from '@/services/ticker'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import AcceptMissionItem from '@/views/orders/AcceptMissionItem.vue'
 import { countdownText, secondsLeft } from '@/views/orders/countdown'
-import type { MissionItem } from '@/views/orders/types'
+import type { MissionItem } from '@/api'
 
 const requests = vi.hoisted(() => ({ calls: [] as { withLoading: boolean; body: unknown }[] }))
 vi.mock('@/http/request', () => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList, type PageRequest } from '@/http/paging'
-import type { ApiReply, PageData, PageQuery } from '@/http/types'
+import type { ApiReply, PageData, PageQuery } from '@/api'
 
 type Row = { id: number }
 
@@ -22,7 +22,7 @@ function fakeServer(total: number) {
       return entry.resolve({ success: false })
     }
     const records = Array.from({ length: Math.max(0, Math.min(10, total - (pageNo - 1) * 10)) }, (_, i) => ({ id: (pageNo - 1) * 10 + i + 1 }))
-    entry.resolve({ success: true, code: 'SUCCESS', data: { current: pageNo, pages, records } })
+    entry.resolve({ success: true, code: 'SUCCESS', msg: '', data: { current: pageNo, pages, records } })
   }
   return {
     asked,
@@ -142,14 +142,14 @@ describe('paging rule', () => {
   })
 
   it('a reply without rows is a failed page, not a crash', async () => {
-    const list = usePagedList<Row>(async () => ({ success: true, data: { current: 1 } as unknown as PageData<Row> }))
+    const list = usePagedList<Row>(async () => ({ success: true, code: 'SUCCESS', msg: '', data: { current: 1 } as unknown as PageData<Row> }))
     await list.load()
     expect(list.error.value).toBe(true)
     expect(list.rows.value).toEqual([])
   })
 
   it('reads ListPage replies too', async () => {
-    const list = usePagedList<Row>(async () => ({ success: true, data: { pageNum: 1, pages: 1, list: [{ id: 7 }] } }))
+    const list = usePagedList<Row>(async () => ({ success: true, code: 'SUCCESS', msg: '', data: { pageNum: 1, pages: 1, list: [{ id: 7 }] } }))
     await list.load()
     expect(list.rows.value).toEqual([{ id: 7 }])
     expect(list.finished.value).toBe(true)

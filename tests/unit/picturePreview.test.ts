@@ -17,7 +17,7 @@ vi.mock('vant', async (original) => {
 })
 
 const toasts = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/services/toast', () => ({
+vi.mock('@/kit/toast', () => ({
   LOADING_TEXT: '加载中...',
   showLoading: (text?: string) => toasts.events.push(`loading:${text ?? ''}`),
   hideLoading: () => toasts.events.push('clear'),
@@ -29,13 +29,13 @@ vi.mock('@/services/toast', () => ({
 }))
 
 const device = vi.hoisted(() => ({ inShell: true }))
-vi.mock('@/services/device', async (original) => ({
-  ...(await original<typeof import('@/services/device')>()),
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<typeof import('@/platform/device')>()),
   isApp: () => device.inShell,
 }))
 
 const { previewPictures, previewStoredPictures, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
-const { imgFullPath } = await import('@/services/format')
+const { imgFullPath } = await import('@/utils/format')
 
 const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg']
 

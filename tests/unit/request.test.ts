@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Endpoint } from '@/config/endpoints'
+import type { Endpoint } from '@/api'
 
 const toasts = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/services/toast', () => ({
+vi.mock('@/kit/toast', () => ({
   LOADING_TEXT: '加载中...',
   showLoading: (text: string) => toasts.events.push(`loading:${text}`),
   hideLoading: () => toasts.events.push('clear'),

@@ -2,10 +2,10 @@
 // The request library loads beside the first screen; a failed load is one
 // failed request, not a request layer that stays broken.
 import { describe, expect, it, vi } from 'vitest'
-import type { Endpoint } from '@/config/endpoints'
+import type { Endpoint } from '@/api'
 
 const library = vi.hoisted(() => ({ loads: 0, toasts: [] as string[] }))
-vi.mock('@/services/toast', () => ({
+vi.mock('@/kit/toast', () => ({
   LOADING_TEXT: '加载中...',
   showLoading: () => library.toasts.push('loading'),
   hideLoading: () => library.toasts.push('clear'),

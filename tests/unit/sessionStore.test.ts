@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/http/types'
+import type { ApiReply } from '@/api'
 
 const requests = vi.hoisted(() => ({
   calls: [] as { address: string; body: unknown; withLoading: boolean }[],
   replies: new Map<string, ApiReply<unknown>>(),
-  session: null as null | { token(): string; onLoginFailed(): void },
 }))
 
 vi.mock('@/http/request', async (original) => {
@@ -18,11 +17,10 @@ vi.mock('@/http/request', async (original) => {
     ...actual,
     httpPost: answer(false),
     httpPostWithLoading: answer(true),
-    setRequestSession: (hooks: typeof requests.session) => void (requests.session = hooks),
   }
 })
 
-const { createSessionStore, useConfigurationStore, useHtmlPageStore, useSettingStore, useTabbarStore, useUserStore } = await import('@/stores')
+const { createSessionStore, requestSession, useConfigurationStore, useHtmlPageStore, useSettingStore, useTabbarStore, useUserStore } = await import('@/stores')
 const { SESSION_KEY } = await import('@/stores/persist')
 
 const sysUser = { id: 1001, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 128800, moneyInReview: 0 }
@@ -46,16 +44,16 @@ function memoryStorage(): Storage {
 let storage: Storage
 let loginFailed = 0
 function start() {
-  return createSessionStore(() => (loginFailed += 1), storage)
+  return createSessionStore(storage)
 }
 
 beforeEach(() => {
   storage = memoryStorage()
   requests.calls = []
   requests.replies = new Map([
-    ['/core-login-auth/no-auth/login', { success: true, code: 'SUCCESS', data: { token: 'tok-9', sysUser, partner, agency } }],
-    ['/sys-property/properties', { success: true, code: 'SUCCESS', data: [{ id: 80, type: 3, name: '指定商家', value: null }] }],
-    ['/core-mission-rule/list', { success: true, code: 'SUCCESS', data: [{ typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 }] }],
+    ['/core-login-auth/no-auth/login', { success: true, code: 'SUCCESS', msg: '', data: { token: 'tok-9', sysUser, partner, agency } }],
+    ['/sys-property/properties', { success: true, code: 'SUCCESS', msg: '', data: [{ id: 80, type: 3, name: '指定商家', value: null }] }],
+    ['/core-mission-rule/list', { success: true, code: 'SUCCESS', msg: '', data: [{ typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 }] }],
   ])
   loginFailed = 0
 })
@@ -109,14 +107,14 @@ describe('session store', () => {
   })
 
   it('LOGIN_FAILED clears the session like a sign-out, without a logout request', async () => {
-    start()
+    const session = requestSession(start(), () => (loginFailed += 1))
     const user = useUserStore()
     await user.login({ account: '13800000001', password: '123456', typePropertyId: 35 })
-    expect(requests.session?.token()).toBe('tok-9')
+    expect(session.token()).toBe('tok-9')
     requests.calls = []
-    requests.session?.onLoginFailed()
+    session.onLoginFailed()
     expect(user.$state).toMatchObject({ token: '', user: null, partner: null, agency: null })
-    expect(requests.session?.token()).toBe('')
+    expect(session.token()).toBe('')
     expect(loginFailed).toBe(1)
     expect(paths()).toEqual([])
   })
@@ -131,7 +129,7 @@ describe('session store', () => {
     const user = useUserStore()
     user.userLoginSuccess({ token: 't' })
     user.updateUser({ ...sysUser, nickname: '本地改过', extra: 'x' })
-    requests.replies.set('/core-login-auth/refresh', { success: true, code: 'SUCCESS', data: { sysUser, partner: null, agency: null } })
+    requests.replies.set('/core-login-auth/refresh', { success: true, code: 'SUCCESS', msg: '', data: { sysUser, partner: null, agency: null } })
     await user.refreshUserInfo()
     expect(user.user).toEqual(sysUser)
     expect(user.partner).toBeNull()

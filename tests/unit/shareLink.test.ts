@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getUrlKey, shareLinkDestination } from '@/router/shareLink'
-import { queryNumber, sameId } from '@/router/query'
+import { queryNumber, sameId } from '@/utils/query'
 import { pageViewPath } from '@/router'
 
 describe('getUrlKey', () => {

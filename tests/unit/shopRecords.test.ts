@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, reactive, ref } from 'vue'
-import type { ApiReply } from '@/http/types'
+import type { ApiReply } from '@/api'
 
 interface SentRequest {
   path: string
@@ -28,7 +28,7 @@ const { useUserStore } = await import('@/stores/user')
 const ME = 1001
 const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
-const OK: ApiReply<unknown> = { success: true, code: 'SUCCESS', data: null }
+const OK: ApiReply<unknown> = { success: true, code: 'SUCCESS', msg: '', data: null }
 const FAILED: ApiReply<unknown> = { success: false, code: 'SERVER_ERROR', msg: '服务器内部错误' }
 
 function signIn(id = ME) {
@@ -201,11 +201,11 @@ describe("the user's shop record", () => {
   const shop = { id: 301, userId: ME, name: '周记珠宝工坊', status: 111 }
 
   it.each([
-    ['the first record is the shop', { success: true, data: [shop, { ...shop, id: 302 }] }, shop],
-    ['an empty list: no shop', { success: true, data: [] }, null],
+    ['the first record is the shop', { success: true, code: 'SUCCESS', msg: '', data: [shop, { ...shop, id: 302 }] }, shop],
+    ['an empty list: no shop', { success: true, code: 'SUCCESS', msg: '', data: [] }, null],
     ['a failed request: no shop', { success: false }, null],
-    ['data that is not a list: no shop', { success: true, data: { id: 301 } }, null],
-    ['a list of something else: no shop', { success: true, data: ['x'] }, null],
+    ['data that is not a list: no shop', { success: true, code: 'SUCCESS', msg: '', data: { id: 301 } }, null],
+    ['a list of something else: no shop', { success: true, code: 'SUCCESS', msg: '', data: ['x'] }, null],
   ])('%s', async (_case, reply, expected) => {
     const loaded = loadUserShop()
     expect(pending()).toMatchObject({ path: '/shop-master/querycuserid', body: ME, withLoading: true })

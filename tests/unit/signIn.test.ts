@@ -14,7 +14,7 @@ vi.mock('@/http/request', () => {
   }
   return { httpPost: reply, httpPostWithLoading: reply }
 })
-vi.mock('@/services/toast', () => ({
+vi.mock('@/kit/toast', () => ({
   LOADING_TEXT: '加载中...',
   showLoading: () => calls.toasts.push('loading'),
   hideLoading: () => calls.toasts.push('clear'),

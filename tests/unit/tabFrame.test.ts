@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/http/types'
+import type { ApiReply } from '@/api'
 
 // Each tab shows a probe that reports its life, loaded lazily as the real screens are.
 const life = vi.hoisted(() => ({
@@ -35,12 +35,12 @@ const requests = vi.hoisted(() => ({ replies: [] as ApiReply<unknown>[], count: 
 vi.mock('@/http/request', () => ({
   httpPostWithLoading: async () => {
     requests.count += 1
-    return requests.replies.shift() ?? { success: true, data: 0 }
+    return requests.replies.shift() ?? { success: true, code: 'SUCCESS', msg: '', data: 0 }
   },
 }))
 
 const prompts = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/services/device', () => ({ downloadPrompt: () => (prompts.count += 1) }))
+vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: () => (prompts.count += 1) }))
 
 const { installPageStack } = await import('@/platform/pageStack')
 const PageStackView = (await import('@/platform/pageStack/PageStackView.vue')).default
@@ -139,11 +139,11 @@ describe('tab frame', () => {
   })
 
   it.each([
-    ['a count above 0 shows the dot', { success: true, data: 3 }, true],
-    ['a count of 0 shows none', { success: true, data: 0 }, false],
-    ['a negative count shows none', { success: true, data: -2 }, false],
-    ['a count sent as text shows none', { success: true, data: '3' }, false],
-    ['a missing count shows none', { success: true }, false],
+    ['a count above 0 shows the dot', { success: true, code: 'SUCCESS', msg: '', data: 3 }, true],
+    ['a count of 0 shows none', { success: true, code: 'SUCCESS', msg: '', data: 0 }, false],
+    ['a negative count shows none', { success: true, code: 'SUCCESS', msg: '', data: -2 }, false],
+    ['a count sent as text shows none', { success: true, code: 'SUCCESS', msg: '', data: '3' }, false],
+    ['a missing count shows none', { success: true, code: 'SUCCESS', msg: '', data: undefined }, false],
   ])('%s', async (_name, reply, shown) => {
     requests.replies = [reply]
     await showFrame()
@@ -151,7 +151,7 @@ describe('tab frame', () => {
   })
 
   it('a failed count request keeps the last count', async () => {
-    requests.replies = [{ success: true, data: 2 }, { success: false }]
+    requests.replies = [{ success: true, code: 'SUCCESS', msg: '', data: 2 }, { success: false }]
     await showFrame()
     expect(dotShown()).toBe(true)
     await tap(1)

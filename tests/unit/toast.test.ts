@@ -9,7 +9,7 @@ vi.mock('vant', () => ({
   closeToast: () => kit.events.push('close'),
 }))
 
-const toast = await import('@/services/toast')
+const toast = await import('@/kit/toast')
 
 beforeEach(() => {
   kit.events = []

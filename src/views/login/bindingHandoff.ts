@@ -3,7 +3,7 @@
 // key: a reload opens the normal screen, and the shell's authorisation result
 // is never written into the browser's session history.
 import type { RouteLocationRaw } from 'vue-router'
-import type { WechatData } from '@/stores/types'
+import type { WechatData } from '@/api'
 
 export interface BindingParams {
   openId: string

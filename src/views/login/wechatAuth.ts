@@ -1,7 +1,7 @@
 // WeChat authorisation through the shell's sign-in services, as one awaited
 // outcome. Whatever the shell reports, the caller gets an outcome, never a throw.
 import type { ShellAuthResult, ShellOauth, ShellOauthService, ShellOauthUserInfo } from '@/platform/shell'
-import type { WechatData } from '@/stores/types'
+import type { WechatData } from '@/api'
 
 export const WECHAT_SERVICE_ID = 'weixin'
 export const NO_WECHAT_TEXT = '请确认是否安装了微信'

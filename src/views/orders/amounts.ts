@@ -1,7 +1,7 @@
 // Order money. Every figure is computed in exact decimals and rounded half up
 // to the fen once, so a row and a detail screen show the same fen for one order.
 import Decimal from 'decimal.js'
-import type { PartnerTier } from '@/stores/types'
+import type { PartnerTier } from '@/api'
 
 /** A finite number, or a text holding one; anything else (empty included) is no value. */
 function exact(value: unknown): Decimal | null {

@@ -1,5 +1,5 @@
 // The count-down to an order's deadline, as the hall's rows show it.
-import { parseDateTime } from '@/services/format'
+import { parseDateTime } from '@/utils/format'
 
 const pad = (value: number): string => String(value).padStart(2, '0')
 

@@ -2,12 +2,12 @@
 // of the order just grabbed.
 import { ref, type Ref } from 'vue'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
-import { MISSION_LIST_URL } from '@/config/endpoints'
+import { MISSION_LIST_URL } from '@/api'
 import { usePagedList, type PagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import { sameId } from '@/router/query'
+import { sameId } from '@/utils/query'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
-import type { MissionItem, MissionListBody } from './types'
+import type { MissionItem, MissionListBody } from '@/api'
 
 /** The type row: index → `typePropertyId` (null: every type). */
 export const HALL_TYPES: readonly { text: string; typePropertyId: number | null }[] = [

@@ -1,9 +1,9 @@
 // The signed-in user's shop or shop application, for the personal centre and
 // shop settings.
-import { LIST_SHOP_URL } from '@/config/endpoints'
+import { LIST_SHOP_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { useUserStore } from '@/stores/user'
-import type { ShopMaster } from './types'
+import type { ShopMaster } from '@/api'
 
 /**
  * The first record of the reply, with the loading toast. Null when the user has

@@ -2,11 +2,11 @@
 // work detail. The state lives only in the work's `userList` and changes on a
 // successful reply, on the object that was pressed.
 import { toRaw } from 'vue'
-import { SHOP_IMGITEM_ADD, SHOP_IMGITEM_DEL } from '@/config/endpoints'
+import { SHOP_IMGITEM_ADD, SHOP_IMGITEM_DEL } from '@/api'
 import { httpPost } from '@/http/request'
-import { sameId } from '@/router/query'
+import { sameId } from '@/utils/query'
 import { useUserStore } from '@/stores/user'
-import type { ShopImgItemBase, ShopItemZan } from './types'
+import type { ShopImgItemBase, ShopItemZan } from '@/api'
 
 /** What the toggle reads and changes; either form of a work fits. */
 export type LikeableWork = Pick<ShopImgItemBase, 'id' | 'userList'>

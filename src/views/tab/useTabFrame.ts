@@ -2,9 +2,9 @@
 // the unread count behind the dot on "消息".
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { NOTICE_SUM_URL } from '@/config/endpoints'
+import { NOTICE_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
-import { downloadPrompt } from '@/services/device'
+import { downloadPrompt } from '@/services/downloadPrompt'
 import { useTabbarStore, type TabIndex } from '@/stores/tabbar'
 
 /** The centre item: opens work publishing, never selected. */

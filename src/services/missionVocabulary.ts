@@ -2,7 +2,7 @@
 // of an acceptance and of an order with their tag colours.
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
 import { getPropertyListByType, PropertyType, propertyName } from '@/services/reference'
-import type { Property } from '@/stores/types'
+import type { Property } from '@/api'
 
 export interface MissionType {
   id: number

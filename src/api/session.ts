@@ -1,4 +1,6 @@
-// Records of the session and the reference data, with the server's field names.
+// The session: sign-in, registration, the signed-in user's records and the
+// session's endpoints. Field names are the server's.
+import { endpoint, type NoBody } from './endpoint'
 
 /** The signed-in user, kept whole as received and sent back whole on a profile save. */
 export interface SysUser {
@@ -53,23 +55,6 @@ export interface Agency {
   [field: string]: unknown
 }
 
-export interface Property {
-  id: number
-  type: number
-  name: string
-  value: string | null
-}
-
-export interface MissionRule {
-  typePropertyId: number
-  /** lowest unit price, fen */
-  minPrice: number
-  /** lowest number of participating merchants */
-  minCount: number
-  /** sample pictures the publishing form takes */
-  verifyImgCount: number
-}
-
 /** WeChat authorisation result and user information, as the shell reports them. */
 export interface WechatData {
   authResult: { openid: string; [field: string]: unknown }
@@ -107,3 +92,12 @@ export interface RefreshData {
   partner: PartnerTier | null
   agency: Agency | null
 }
+
+export const LOGIN_URL = endpoint<RegisterData, LoginData>('/core-login-auth/no-auth/login')
+/** Only `success` is read. */
+export const VCODE_URL = endpoint<{ str: string }, null>('/core-login-auth/no-auth/vcode')
+/** `true`: the account may sign in; anything else: it may not (yet). */
+export const REGIST_URL = endpoint<RegisterBody, boolean | null>('/core-login-auth/no-auth/register')
+export const REFRESH_URL = endpoint<RefreshBody, RefreshData>('/core-login-auth/refresh')
+/** Only `success` is read, and not even that: the client signs out whatever the reply. */
+export const LOGOUT_URL = endpoint<NoBody, null>('/core-login-auth/logout')

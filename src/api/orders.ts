@@ -1,5 +1,9 @@
-// Order records as the server sends and takes them; field names are the server's.
-// Money is whole fen, shares whole percents, times "yyyy-MM-dd HH:mm:ss" local.
+// Orders: the records as the server sends and takes them, and the order
+// endpoints. Field names are the server's. Money is whole fen, shares whole
+// percents, times "yyyy-MM-dd HH:mm:ss" local.
+import { endpoint } from './endpoint'
+import type { RecordPage } from './reply'
+import type { SysUser } from './session'
 
 /** One row of the order hall. */
 export interface MissionItem {
@@ -134,3 +138,25 @@ export interface ImgListBody {
   dataId: number
   type: number
 }
+
+export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
+export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
+export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
+export const ACCEPT_MISSION_URL = endpoint<unknown, unknown>('/core-mission/accept-mission')
+export const MY_ACCEPT_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-accept-list')
+export const MY_PUBLISH_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-publish-list')
+export const MISSION_DETAIL_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/queryById')
+export const DELETE_MISSION_URL = endpoint<unknown, unknown>('/core-mission/delete')
+export const ADD_MISSION_COUNT_URL = endpoint<unknown, unknown>('/core-mission-detail/add-count')
+export const ADD_MISSION_PRICE_URL = endpoint<unknown, unknown>('/core-mission-detail/add-price')
+export const OFF_MISSION_URL = endpoint<unknown, unknown>('/core-mission/off-mission')
+export const FINISH_MISSION_URL = endpoint<unknown, unknown>('/core-mission/finish-mission')
+export const REVIEW_MISSION_DETAIL_URL = endpoint<unknown, unknown>('/core-mission/review-mission-detail')
+export const REVIEW_MISSION_URL = endpoint<unknown, unknown>('/core-mission/review-mission')
+export const REVIEW_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/review-mission-list')
+export const COMPLAINT_URL = endpoint<unknown, unknown>('/core-mission-complaint/complaint')
+export const IMG_LIST_URL = endpoint<ImgListBody, CoreImg[]>('/core-img/query')
+export const PARTNER_DETAIL_URL = endpoint<unknown, unknown>('/core-partner/partner-detail')
+export const TOP_MISSION_URL = endpoint<unknown, unknown>('/core-top/top-mission')
+export const CHAT_REPLAY_URL = endpoint<unknown, unknown>('/social-review-chat/add-chat')
+export const MISSION_STEP_URL = endpoint<MissionIdBody, ExplainStep[]>('/core-mission-detail-step/list')

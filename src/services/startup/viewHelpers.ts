@@ -3,10 +3,10 @@ import type { App } from 'vue'
 import defaultHeadImg from '@/assets/default-head.svg'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { shell } from '@/platform/shell'
-import { isApp, isWechat } from './device'
-import { formatDate, imgFullPath, px2rem } from './basicFormat'
-import { getPropertyById } from './reference'
-import { hideLoading, showLoading, toastFail, toastMsg, toastShortMsg, toastSuccess } from './toast'
+import { isApp, isWechat } from '@/platform/device'
+import { formatDate, imgFullPath, px2rem } from '@/utils/basicFormat'
+import { getPropertyById } from '@/services/reference'
+import { hideLoading, showLoading, toastFail, toastMsg, toastShortMsg, toastSuccess } from '@/kit/toast'
 
 export { defaultHeadImg }
 

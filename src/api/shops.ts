@@ -1,7 +1,9 @@
-// Records of shops and works, with the server's field names. Every shop and
-// work screen takes them from here.
-import type { PIC, VIDEO } from '@/config/definitions'
-import type { ShopMissionItem } from '@/views/orders/types'
+// Shops and works: their records with the server's field names, the codes the
+// server uses in them, and the endpoints of shops, works, likes, comments,
+// follows and share posters.
+import type { PIC, VIDEO } from '../config/definitions'
+import { endpoint } from './endpoint'
+import type { ShopMissionItem } from './orders'
 
 /** Review state of a shop application; set by the platform, sent back unchanged. */
 export const ShopStatus = {
@@ -140,3 +142,29 @@ export interface ShopDiary {
   /** orders done */
   offMissionList: ShopMissionItem[]
 }
+
+export const SHOP_URL = endpoint<unknown, unknown>('/shop/detail')
+export const HOME_DATA_URL = endpoint<unknown, unknown>('/home/data')
+export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
+export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
+/** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
+export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
+export const SHOP_ITEM_URL = endpoint<unknown, unknown>('/shop-master/queryMList')
+export const SHOP_ITEM_NAME_URL = endpoint<unknown, unknown>('/shop-master/queryshopname')
+export const SHOP_IMG_URL = endpoint<unknown, unknown>('/shop-img/submit')
+export const SHOP_IMG_DETAIL = endpoint<unknown, unknown>('/shop-img/shopimg-detail')
+export const SHOP_IMG_DELETE = endpoint<unknown, unknown>('/shop-img/shopimg-delete')
+export const UPDATE_SHOPMASTER_URL = endpoint<unknown, unknown>('/shop-master/updateshop')
+export const SHOP_DETAIL_LIST_URL = endpoint<unknown, unknown>('/shop-img/clist')
+export const SHOP_REPLAY_URL = endpoint<unknown, unknown>('/shop-item-chat/add-chat')
+export const SHOP_DELETE_URL = endpoint<unknown, unknown>('/shop-item-chat/cdelete')
+export const SHOP_USER_URL = endpoint<unknown, unknown>('/shop/getByUser')
+/** Only `success` is read. */
+export const SHOP_IMGITEM_ADD = endpoint<ShopItemZan, null>('/shop-item-zan/add-zan')
+/** Only `success` is read. */
+export const SHOP_IMGITEM_DEL = endpoint<ShopItemZan, null>('/shop-item-zan/cdelete')
+export const FOLLOW_URL = endpoint<unknown, unknown>('/social-follow/follow')
+export const FANS_URL = endpoint<unknown, unknown>('/social-follow/follow/list')
+export const QRCODE_IMG_URL = endpoint<unknown, unknown>('/core-qrcode/img')
+export const QRCODE_SHOPIMG_URL = endpoint<unknown, unknown>('/core-qrcode/shopimg')
+export const QRCODE_SHOPMASTER_URL = endpoint<unknown, unknown>('/core-qrcode/shopmaster')
