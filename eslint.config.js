@@ -1,17 +1,92 @@
 import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+// The layer map, lowest first (README, "Layers"). A module imports only from
+// its own layer and the layers below it.
+const LAYERS = [
+  { name: 'base', folders: ['config', 'platform', 'kit', 'utils', 'assets'] },
+  { name: 'contract', folders: ['api'] },
+  { name: 'http', folders: ['http'] },
+  { name: 'stores', folders: ['stores'] },
+  { name: 'services', folders: ['services'] },
+  { name: 'router', folders: ['router'] },
+  { name: 'components', folders: ['components'] },
+  { name: 'views', folders: ['views'] },
+  { name: 'main', folders: [], files: ['src/main.ts', 'src/App.vue'] },
+]
+
+const aliasOf = (folder) => [`@/${folder}`, `@/${folder}/*`]
+
+function layerRules(index) {
+  const above = LAYERS.slice(index + 1)
+  const patterns = [
+    {
+      group: [...above.flatMap((layer) => layer.folders.flatMap(aliasOf)), '@/main', '@/App.vue'],
+      message: `A module of the ${LAYERS[index].name} layer imports only from its own layer and the layers below it (README, "Layers").`,
+    },
+  ]
+  if (LAYERS[index].name === 'contract') {
+    // The stand-in loads the contract under Node, where the "@" alias does not exist.
+    patterns.push(
+      { group: ['@/*'], message: 'The contract imports relatively, so that the stand-in server can load it.' },
+      { group: ['../*', '!../config', '!../config/*'], message: 'The contract depends on nothing but the settings.' },
+    )
+  } else {
+    patterns.push({ group: ['../*'], message: 'Import through "@/", so that the layer rule sees the import.' })
+  }
+  return { 'no-restricted-imports': ['error', { patterns }] }
+}
+
+const layerConfigs = LAYERS.map((layer, index) => ({
+  name: `ornessa/layer-${layer.name}`,
+  files: [...layer.folders.map((folder) => `src/${folder}/**`), ...(layer.files ?? [])],
+  rules: layerRules(index),
+}))
+
+// Type information for the one type-aware rule below; the others stay off.
+const typeAwareRules = tseslint.configs.recommendedTypeCheckedOnly.flatMap((config) => Object.keys(config.rules ?? {}))
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
+  vueTsConfigs.recommendedTypeCheckedOnly,
   {
     rules: {
+      ...Object.fromEntries(typeAwareRules.map((rule) => [rule, 'off'])),
+      // An un-awaited navigation or request is written `void` on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // Server HTML goes only through the one sanitising component.
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The sanitising component: the one place that renders server HTML.
+    files: ['src/components/SafeHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  ...layerConfigs,
+  {
+    // The stand-in shares the contract with the client, and nothing else.
+    files: ['demo-api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', '!**/src/api', '!**/src/api/*', '@/*'],
+              message: 'The stand-in imports from the client only its contract (src/api).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

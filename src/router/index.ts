@@ -23,7 +23,7 @@ function decodedPath(path: string): string {
   }
 }
 
-export function trackPage(route: Pick<RouteLocationNormalized, 'path' | 'query'>): void {
+function trackPage(route: Pick<RouteLocationNormalized, 'path' | 'query'>): void {
   queuePageView(pageViewPath(route))
 }
 
