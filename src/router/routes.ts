@@ -8,12 +8,13 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
+const loginPlaceholder: Lazy = () => import('@/views/login/LoginPlaceholder.vue')
 
 export const routes: RouteRecordRaw[] = [
   { path: '/mobile-login', name: 'MobileLogin', component: () => import('@/views/login/MobileLogin.vue') },
   { path: '/third-login', name: 'ThirdLogin', component: () => import('@/views/login/MobileLogin.vue') },
-  { path: '/register', name: 'Register', component: () => import('@/views/login/Register.vue') },
-  { path: '/test', name: 'Test', component: () => import('@/views/login/Test.vue') },
+  { path: '/register', name: 'Register', component: loginPlaceholder },
+  { path: '/test', name: 'Test', component: loginPlaceholder },
   { path: '/', name: 'TabPage', component: () => import('@/views/tab/TabPage.vue') },
   { path: '/Home', name: 'Home', component: notBuilt },
   { path: '/create-mission', name: 'CreateMission', component: notBuilt },

@@ -1,6 +1,6 @@
 // The session entry: one local-storage item holding the modules `user`,
 // `setting` and `htmlPage`, restored when each store is created and rewritten
-// after every change of any module. A field that is missing or of the wrong
+// after every change of one of them; the other modules never touch it. A field that is missing or of the wrong
 // shape keeps its initial value; an unreadable entry is ignored.
 import type { Pinia, StateTree, StoreGeneric } from 'pinia'
 import { SESSION_KEY } from './sessionKey'
@@ -57,14 +57,13 @@ function writeEntry(storage: Storage, state: Record<string, StateTree>, saved: R
   }
 }
 
-/** Restores each store's persisted fields and rewrites the entry after every change. */
+/** Restores the persisted stores' fields and rewrites the entry after every change of one of them. */
 export function persistSession(pinia: Pinia, stores: StoreGeneric[], storage: Storage = window.localStorage): void {
   const saved = readEntry(storage)
   for (const store of stores) {
-    if (PERSISTED[store.$id]) {
-      // Written straight into the state: a restore is not a change.
-      Object.assign(store.$state, restoredFields(store.$id, saved))
-    }
+    if (!PERSISTED[store.$id]) continue
+    // Written straight into the state: a restore is not a change.
+    Object.assign(store.$state, restoredFields(store.$id, saved))
     store.$subscribe(() => writeEntry(storage, pinia.state.value, saved), { detached: true, flush: 'sync' })
   }
 }

@@ -20,7 +20,7 @@ vi.mock('@/http/request', async (original) => {
   }
 })
 
-const { createSessionStore, requestSession, useConfigurationStore, useHtmlPageStore, useSettingStore, useTabbarStore, useUserStore } = await import('@/stores')
+const { createSessionStore, requestSession, useConfigurationStore, useHtmlPageStore, useMissionAcceptStore, useSettingStore, useTabbarStore, useUserStore } = await import('@/stores')
 const { SESSION_KEY } = await import('@/stores/persist')
 
 const sysUser = { id: 1001, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 128800, moneyInReview: 0 }
@@ -156,11 +156,22 @@ describe('session store', () => {
     expect(useHtmlPageStore().html).toBeNull()
   })
 
-  it('every change of any module rewrites the entry', () => {
+  it('every change of a persisted module rewrites the entry', () => {
     start()
     useSettingStore().addNewMsgCount(2)
     expect(JSON.parse(storage.getItem(SESSION_KEY) ?? '{}')).toMatchObject({ setting: { newMsgCount: 2 }, user: { token: '' } })
     useTabbarStore().changeActiveItemIndex(3)
     expect(JSON.parse(storage.getItem(SESSION_KEY) ?? '{}')).not.toHaveProperty('tabbar')
+  })
+
+  it('a change of a module that is not persisted leaves the entry alone', () => {
+    start()
+    const writes = vi.spyOn(storage, 'setItem')
+    useTabbarStore().changeActiveItemIndex(3)
+    useConfigurationStore().updateProperty([{ id: 80, type: 3, name: '指定商家', value: null }])
+    useMissionAcceptStore().userNeedRemoveItemId(5)
+    expect(writes).not.toHaveBeenCalled()
+    useHtmlPageStore().updateHtml('<p>活动</p>')
+    expect(writes).toHaveBeenCalledTimes(1)
   })
 })
