@@ -1,6 +1,7 @@
 // The stand-in API server: the real server's contract over HTTP, state in memory.
 import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerMissions } from './areas/missions'
@@ -76,6 +77,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerNotices(app, state)
   registerShops(app, state)
   registerPictures(app)
+  registerAppUpdate(app)
 
   return app
 }

@@ -7,13 +7,14 @@ import { installRequestLayer, setRequestSession } from '@/http/request'
 import { installLazyPictures } from '@/kit/lazyPictures'
 import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, signInRedirect } from '@/router'
+import { shareLinkDestination } from '@/router/shareLink'
 import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
 import { createPageViewQueue } from '@/services/startup/pageView'
 import { startRemLayout } from '@/services/startup/rem'
 import { installDateFormat, installViewHelpers } from '@/services/startup/viewHelpers'
-import { createSessionStore, requestSession, useUserStore } from '@/stores'
+import { createSessionStore, requestSession } from '@/stores'
 
-// 1. Shell hooks: only listeners; the shell's ready event comes later.
+// 1. Shell hooks: only the ready and orientation-message listeners; the shell's ready event comes later.
 addShellHooks()
 
 // 2. Request layer: defaults, interceptors, the loading counter at 0.
@@ -27,14 +28,9 @@ const router = createAppRouter()
 
 // What needs both the store and the router: the request layer's session hooks
 // (the token, and "LOGIN_FAILED" signing out to the sign-in screen) and the
-// user refresh of the shell's ready event.
+// shell side that the shell's ready event starts.
 setRequestSession(requestSession(pinia, () => void router.push(signInRedirect())))
-setShellReadyHandlers({
-  refreshSignedInUser: () => {
-    const user = useUserStore(pinia)
-    if (user.isLogin) void user.refreshUserInfo()
-  },
-})
+setShellReadyHandlers({ pinia, router, shareLinkDestination })
 
 // 5. Rem layout.
 startRemLayout()

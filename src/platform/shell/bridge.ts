@@ -78,6 +78,57 @@ export interface ShellGallery {
   save(path: string, success: () => void, failure: (error: ShellError) => void): void
 }
 
+/** Screen orientations the shell can lock the screen to. */
+export type ShellOrientation = 'portrait' | 'landscape'
+
+/** What a push message brings; the payload is whatever the sender put there. */
+export interface ShellPushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+/** The device's registration with the push service; the id may come late. */
+export interface ShellPushClientInfo {
+  clientid?: string | null
+  [field: string]: unknown
+}
+
+export interface ShellPush {
+  /** The registration so far; null or without an id until the push service answers. */
+  getClientInfo(): ShellPushClientInfo | null
+  /** "click": the user tapped a notification; "receive": a pass-through message arrived. */
+  addEventListener(type: 'click' | 'receive', handler: (message: ShellPushMessage) => void): void
+  /** Clears the app's notifications from the system's notification area. */
+  clear(): void
+}
+
+/** Native dialogs, drawn by the shell over the web view. */
+export interface ShellNativeUi {
+  toast(message: string): void
+  /** A blocking waiting dialog; it stays until `closeWaiting`. */
+  showWaiting(title: string): void
+  closeWaiting(): void
+  /** An alert with one button; `onDismiss` once it is closed. */
+  alert(message: string, onDismiss: () => void): void
+}
+
+/** The version and description of the resource package that runs now; the description is the install channel. */
+export interface ShellPackageProperties {
+  version: string
+  description: string
+}
+
+export interface ShellRuntime {
+  /** The installed app's version. */
+  version: string
+  getProperty(onProperties: (properties: ShellPackageProperties) => void): void
+  /** Installs a downloaded resource package with the installer's default options. */
+  install(path: string, onInstalled: () => void, onFailed: (error: ShellError) => void): void
+  restart(): void
+  quit(): void
+}
+
 export interface ShellBridge {
   device: ShellDevice
   os: ShellOsRecord
@@ -89,6 +140,15 @@ export interface ShellBridge {
   oauth: ShellOauth
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
+  /** Locks the screen to one orientation. */
+  lockOrientation(orientation: ShellOrientation): void
+  /** The hardware back key; while a handler is added the shell leaves the key to the page. */
+  onBackButton(handler: () => void): void
+  push: ShellPush
+  nativeUI: ShellNativeUi
+  /** The shell's own key-value storage (not the web view's local storage). */
+  clearStorage(): void
+  runtime: ShellRuntime
 }
 
 declare global {
@@ -99,6 +159,9 @@ declare global {
 
 /** The name of the DOM event the shell fires on `document` once the bridge is there. */
 export const SHELL_READY_EVENT = 'shellready'
+
+/** The DOM event the shell fires on `document` when the app comes back to the foreground. */
+export const SHELL_RESUME_EVENT = 'shellresume'
 
 /** The shell's bridge, or null outside the shell (or before it is injected). */
 export function shell(): ShellBridge | null {

@@ -13,6 +13,22 @@ export interface SimulatedShellOptions {
   gallerySaveFails?: boolean
   /** the sign-in services; by default WeChat authorises "wx-openid-demo" */
   oauth?: SimulatedOauthOptions
+  /** push registration, the running package and the installer */
+  app?: SimulatedAppOptions
+}
+
+export interface SimulatedAppOptions {
+  /** the push client id; default "sim-push-client-1"; null: it never arrives */
+  pushClientId?: string | null
+  /** reads that find no id before it is there; default 0 */
+  pushIdLateReads?: number
+  /** the running resource package; default version "1.0.3", description "demo" */
+  packageVersion?: string
+  channel?: string
+  /** the installed app's version; default "1.0.3" */
+  appVersion?: string
+  /** how `runtime.install` ends; default "ok" */
+  install?: 'ok' | 'fail'
 }
 
 export interface SimulatedOauthOptions {
@@ -42,9 +58,20 @@ export interface ShellCall {
   args: unknown[]
 }
 
+/** What a test does as the user or the shell: keys, push messages, coming back to the foreground. */
+export interface SimulatedShellControl {
+  pressBack(): void
+  /** a tapped notification with this payload */
+  tapNotification(payload: unknown): void
+  /** a pass-through message with this payload */
+  receivePush(payload: unknown): void
+  resume(): void
+}
+
 declare global {
   interface Window {
     __shellCalls?: ShellCall[]
+    __shellControl?: SimulatedShellControl
   }
 }
 
@@ -105,7 +132,79 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       later(() => fail({ code: -1, message: '未配置' }))
     },
   }))
+  // The app's life in the shell: orientation, back key, push, native dialogs, package.
+  const app = options.app ?? {}
+  let backHandler: (() => void) | null = null
+  const pushHandlers: Record<'click' | 'receive', ((message: { payload?: unknown }) => void)[]> = { click: [], receive: [] }
+  let pushIdReads = 0
+  const lifecycle = {
+    lockOrientation(orientation: 'portrait' | 'landscape') {
+      record('lockOrientation', orientation)
+    },
+    onBackButton(handler: () => void) {
+      record('onBackButton')
+      backHandler = handler
+    },
+    push: {
+      getClientInfo() {
+        record('push.getClientInfo')
+        pushIdReads += 1
+        const id = app.pushClientId === undefined ? 'sim-push-client-1' : app.pushClientId
+        return { clientid: pushIdReads > (app.pushIdLateReads ?? 0) ? id : '', token: 'sim-push-token' }
+      },
+      addEventListener(type: 'click' | 'receive', handler: (message: { payload?: unknown }) => void) {
+        record('push.addEventListener', type)
+        pushHandlers[type].push(handler)
+      },
+      clear() {
+        record('push.clear')
+      },
+    },
+    nativeUI: {
+      toast(message: string) {
+        record('nativeUI.toast', message)
+      },
+      showWaiting(title: string) {
+        record('nativeUI.showWaiting', title)
+      },
+      closeWaiting() {
+        record('nativeUI.closeWaiting')
+      },
+      alert(message: string, onDismiss: () => void) {
+        record('nativeUI.alert', message)
+        later(onDismiss)
+      },
+    },
+    clearStorage() {
+      record('clearStorage')
+    },
+    runtime: {
+      version: app.appVersion ?? '1.0.3',
+      getProperty(onProperties: (properties: { version: string; description: string }) => void) {
+        record('runtime.getProperty')
+        later(() => onProperties({ version: app.packageVersion ?? '1.0.3', description: app.channel ?? 'demo' }))
+      },
+      install(path: string, onInstalled: () => void, onFailed: (error: { code?: number; message?: string }) => void) {
+        record('runtime.install', path)
+        later(() => ((app.install ?? 'ok') === 'ok' ? onInstalled() : onFailed({ code: -1205, message: '安装失败' })))
+      },
+      restart() {
+        record('runtime.restart')
+      },
+      quit() {
+        record('runtime.quit')
+      },
+    },
+  }
+  window.__shellControl = {
+    pressBack: () => backHandler?.(),
+    tapNotification: (payload) => pushHandlers.click.forEach((handler) => handler({ payload })),
+    receivePush: (payload) => pushHandlers.receive.forEach((handler) => handler({ payload })),
+    resume: () => document.dispatchEvent(new Event('shellresume')),
+  }
+
   window.ornessaShell = {
+    ...lifecycle,
     device: options.device ?? { model: 'Mi 11', vendor: 'Xiaomi' },
     os: options.os ?? { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' },
     openURL(url: string, onFailure: () => void) {

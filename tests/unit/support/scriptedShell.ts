@@ -1,0 +1,103 @@
+// A shell bridge for unit tests: every call lands in `events` as "name arg…",
+// and the test decides what the shell answers and when.
+import type { ShellBridge, ShellPushMessage } from '@/platform/shell'
+
+export const SHELL_UA = 'Mozilla/5.0 (Linux; Android 13; Mi 11) AppleWebKit/537.36 Mobile Safari/537.36 Html5Plus/1.0'
+
+export interface ScriptedShellOptions {
+  /** the push client id per read; the last one stays; default one read finding "push-1" */
+  clientIds?: (string | null | undefined)[]
+  /** download status; default 200 */
+  downloadStatus?: number
+  /** downloads end only on `finishDownload()` */
+  holdDownloads?: boolean
+  /** default true */
+  installs?: boolean
+}
+
+export interface ScriptedShell {
+  bridge: ShellBridge
+  events: string[]
+  pressBack(): void
+  tap(payload: unknown): void
+  receive(payload: unknown): void
+  finishDownload(): void
+}
+
+export function scriptedShell(options: ScriptedShellOptions = {}, events: string[] = []): ScriptedShell {
+  const note = (...parts: unknown[]) => events.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '))
+  let back: (() => void) | null = null
+  const listeners: Record<string, ((message: ShellPushMessage) => void)[]> = { click: [], receive: [] }
+  const ids = options.clientIds ?? ['push-1']
+  let reads = 0
+  const heldDownloads: (() => void)[] = []
+  const bridge: ShellBridge = {
+    device: { model: 'Mi 11', vendor: 'Xiaomi' },
+    os: { name: 'Android', version: '13' },
+    openURL: (url) => note('openURL', url),
+    downloader: {
+      createDownload(url, taskOptions, onComplete) {
+        note('createDownload', url, taskOptions)
+        return {
+          start() {
+            const end = () => onComplete({ filename: `${taskOptions.filename ?? ''}package.wgt` }, options.downloadStatus ?? 200)
+            if (options.holdDownloads) heldDownloads.push(end)
+            else end()
+          },
+        }
+      },
+    },
+    gallery: { save: (path, ok) => ok() },
+    oauth: { getServices: (ok) => ok([]) },
+    lockOrientation: (orientation) => note('lockOrientation', orientation),
+    onBackButton(handler) {
+      note('onBackButton')
+      back = handler
+    },
+    push: {
+      getClientInfo() {
+        note('getClientInfo')
+        const id = ids[Math.min(reads, ids.length - 1)]
+        reads += 1
+        return { clientid: id }
+      },
+      addEventListener(type, handler) {
+        note('push.addEventListener', type)
+        listeners[type]?.push(handler)
+      },
+      clear: () => note('push.clear'),
+    },
+    nativeUI: {
+      toast: (message) => note('toast', message),
+      showWaiting: (title) => note('showWaiting', title),
+      closeWaiting: () => note('closeWaiting'),
+      alert(message, onDismiss) {
+        note('alert', message)
+        onDismiss()
+      },
+    },
+    clearStorage: () => note('clearStorage'),
+    runtime: {
+      version: '1.0.3',
+      getProperty(onProperties) {
+        note('getProperty')
+        onProperties({ version: '1.0.2', description: 'huawei' })
+      },
+      install(path, onInstalled, onFailed) {
+        note('install', path)
+        if (options.installs ?? true) onInstalled()
+        else onFailed({ code: -1205, message: 'bad package' })
+      },
+      restart: () => note('restart'),
+      quit: () => note('quit'),
+    },
+  }
+  return {
+    bridge,
+    events,
+    pressBack: () => back?.(),
+    tap: (payload) => listeners.click?.forEach((handler) => handler({ payload })),
+    receive: (payload) => listeners.receive?.forEach((handler) => handler({ payload })),
+    finishDownload: () => heldDownloads.shift()?.(),
+  }
+}
