@@ -91,7 +91,7 @@ test.describe('signed in inside the shell', () => {
     await page.goto('/#/goldprice')
     await expect.poll(async () => (await demoApi.log('/core-login-auth/refresh')).length).toBe(1)
     const [refresh] = await demoApi.log('/core-login-auth/refresh')
-    expect(refresh?.body).toEqual({ pushId: null, deviceInfo: '{"model":"Mi 11","vendor":"Xiaomi","os":{"name":"Android","version":"13","language":"zh-CN","vendor":"Google"}}' })
+    expect(refresh?.body).toEqual({ pushId: 'sim-push-client-1', deviceInfo: '{"model":"Mi 11","vendor":"Xiaomi","os":{"name":"Android","version":"13","language":"zh-CN","vendor":"Google"}}' })
     expect(refresh?.headers.isapp).toBe('true')
   })
 })

@@ -155,7 +155,8 @@ test.describe('inside the shell', () => {
       account: 'wx-openid-demo',
       typePropertyId: 2,
       data: { authResult: { openid: 'wx-openid-demo' }, userInfo: { openid: 'wx-openid-demo', nickname: '微信用户' } },
-      pushId: null,
+      // read from the shell when its ready event came
+      pushId: 'sim-push-client-1',
       deviceInfo: JSON.stringify({ model: 'Mi 11', vendor: 'Xiaomi', os: { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' } }),
     })
     expect((await storedSession(page)).user.user?.phone).toBe('13800000002')

@@ -41,7 +41,7 @@ interface Started {
 let added: [string, EventListenerOrEventListenerObject][] = []
 
 /** A fresh shell side (its module state starts at zero), started by the ready handler. */
-async function start(options: { signedIn?: boolean; shell?: ScriptedShellOptions; path?: string } = {}): Promise<Started> {
+async function start(options: { signedIn?: boolean; shell?: ScriptedShellOptions; path?: string; storedPushId?: string } = {}): Promise<Started> {
   vi.resetModules()
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(SHELL_UA)
   const shell = scriptedShell(options.shell, seen.events)
@@ -53,6 +53,7 @@ async function start(options: { signedIn?: boolean; shell?: ScriptedShellOptions
   const pinia = createPinia()
   const user = useUserStore(pinia)
   if (options.signedIn ?? true) user.userLoginSuccess({ token: 'tok-1' })
+  if (options.storedPushId) user.updatePushId(options.storedPushId)
   const path = { value: options.path ?? '/' }
   const addEventListener = document.addEventListener.bind(document)
   vi.spyOn(document, 'addEventListener').mockImplementation((type: string, listener: EventListenerOrEventListenerObject) => {
@@ -122,8 +123,8 @@ describe('push-id polling', () => {
     ['no id ever: 30 reads, the stored id kept', [null], 30, 'earlier-run'],
   ])('%s', async (_case, clientIds, expectedReads, pushId) => {
     vi.useFakeTimers()
-    const { user } = await start({ shell: { clientIds } })
-    if (user.pushId === null) user.updatePushId('earlier-run')
+    // An id stored by an earlier run stays until a read succeeds.
+    const { user } = await start({ shell: { clientIds }, storedPushId: 'earlier-run' })
     expect(reads()).toBe(1)
     for (let read = 2; read <= expectedReads; read += 1) {
       vi.advanceTimersByTime(999)
