@@ -16,9 +16,6 @@ export interface PushItem {
   msg: string
 }
 
-/** A pass-through payload: an object or its JSON text, the list at `data.payload` or at `payload`. */
-export type PushPayload = { data?: { payload?: unknown }; payload?: unknown } | string
-
 export const EXIT_HINT = '再按一次退出应用'
 /** How long a first back-key press on "/" waits for the second. */
 export const EXIT_PRESS_MS = 2000
@@ -79,7 +76,11 @@ export function initPushId(bridge: ShellBridge): void {
   if (pushIdReads < PUSH_ID_READS) setTimeout(() => initPushId(bridge), PUSH_ID_READ_INTERVAL_MS)
 }
 
-/** The item list of a pass-through payload; empty when there is none or the text is not JSON. */
+/**
+ * The item list of a pass-through payload, an object or its JSON text: at
+ * `data.payload` when there is a `data` member, else at `payload`. Empty when
+ * there is none or the text is not JSON.
+ */
 export function pushItems(payload: unknown): unknown[] {
   let value = payload
   if (typeof value === 'string') {

@@ -135,7 +135,7 @@ test.describe('inside the shell, signed in', () => {
 test.describe('inside the shell, signed out', () => {
   test.use({ inShell: true })
 
-  test('a tapped link meets the sign-in guard and is not kept', async ({ page }) => {
+  test('a tapped link meets the sign-in guard', async ({ page }) => {
     await page.goto('/#/mobile-login')
     await expect.poll(async () => (await page.evaluate(() => window.__shellCalls ?? [])).length).toBeGreaterThan(4)
     await control.tapNotification(page, 'https://m.ornessa.example/?path=shop&id=1002&uuid=u1')
