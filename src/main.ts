@@ -5,6 +5,7 @@ import App from './App.vue'
 import defaultBanner from '@/assets/default-banner.svg'
 import { installRequestLayer, setRequestSession } from '@/http/request'
 import { installLazyPictures } from '@/kit/lazyPictures'
+import { installLiveRegion } from '@/kit/liveRegion'
 import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, signInRedirect } from '@/router'
 import { shareLinkDestination } from '@/router/shareLink'
@@ -35,7 +36,9 @@ setShellReadyHandlers({ pinia, router, shareLinkDestination })
 // 5. Rem layout.
 startRemLayout()
 
-// 6. UI kit, page stack, lazy-picture placeholders.
+// 6. UI kit (its theme and the live region that says its toasts), page stack,
+// lazy-picture placeholders.
+installLiveRegion()
 const app = createApp(App)
 app.use(pinia)
 installPageStack(app, router)

@@ -1,8 +1,11 @@
 // One toast at a time: every toast replaces the one showing, and `hideLoading`
-// clears whichever shows.
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+// clears whichever shows. Every toast is also said in the live region (errors
+// assertively), and the popup itself is hidden from screen readers so that
+// nothing is read twice.
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import { TOAST_DURATION, TOAST_ERROR_DURATION, TOAST_SHORT_DURATION } from '@/config/definitions'
+import { announce, silence, withdraw, type Politeness } from './liveRegion'
 
 export const LOADING_TEXT = '加载中...'
 
@@ -10,9 +13,17 @@ export const LOADING_TEXT = '加载中...'
 // own may clear it after a silent failure, but never a message that took its place.
 let loadingShown = false
 
+/** The toast's options with its announcement, which ends when the toast closes. */
+function said(message: string, politeness: Politeness, options: ToastOptions = {}): ToastOptions {
+  const handle = announce(message, politeness)
+  // Passed through to the popup: the live region speaks for it, and it takes no tab stop.
+  const quiet = { 'aria-hidden': 'true', tabindex: -1 } as ToastOptions
+  return { ...quiet, ...options, message, onClose: () => withdraw(handle) }
+}
+
 /** A blocking loading toast without time limit; not counted by the request layer. */
 export function showLoading(text?: string): void {
-  showLoadingToast({ message: text || LOADING_TEXT, forbidClick: true, duration: 0 })
+  showLoadingToast(said(text || LOADING_TEXT, 'polite', { forbidClick: true, duration: 0 }))
   loadingShown = true
 }
 
@@ -20,6 +31,7 @@ export function showLoading(text?: string): void {
 export function hideLoading(): void {
   loadingShown = false
   closeToast()
+  silence()
 }
 
 /** Clears the loading toast if it still shows; a message that replaced it stays. */
@@ -29,27 +41,27 @@ export function hideLoadingIfShown(): void {
 
 export function toastSuccess(text: string): void {
   loadingShown = false
-  showSuccessToast({ message: text, duration: TOAST_DURATION })
+  showSuccessToast(said(text, 'polite', { duration: TOAST_DURATION }))
 }
 
 export function toastFail(text: string): void {
   loadingShown = false
-  showFailToast({ message: text, duration: TOAST_DURATION })
+  showFailToast(said(text, 'assertive', { duration: TOAST_DURATION }))
 }
 
 /** Plain toast for the kit's default time. */
 export function toastMsg(text: string): void {
   loadingShown = false
-  showToast(text)
+  showToast(said(text, 'polite'))
 }
 
 export function toastShortMsg(text: string): void {
   loadingShown = false
-  showToast({ message: text, duration: TOAST_SHORT_DURATION })
+  showToast(said(text, 'polite', { duration: TOAST_SHORT_DURATION }))
 }
 
 /** The request layer's error toast. */
 export function toastError(text: string): void {
   loadingShown = false
-  showToast({ message: text, duration: TOAST_ERROR_DURATION })
+  showToast(said(text, 'assertive', { duration: TOAST_ERROR_DURATION }))
 }

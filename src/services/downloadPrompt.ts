@@ -1,5 +1,6 @@
 // Outside the shell: the app download page and the prompt that offers it.
 import { DOWNLOAD_PAGE_URL } from '@/config/settings'
+import { confirmDialog } from '@/kit/dialog'
 import { isApp } from '@/platform/device'
 
 /** Leaves the client for the app download page. */
@@ -15,15 +16,7 @@ export const DOWNLOAD_PROMPT_DEFAULT = '下载OrnessaAPP版本可快速定制珠
  */
 export function downloadPrompt(message: string = DOWNLOAD_PROMPT_DEFAULT): void {
   if (isApp()) return
-  // The dialog is not needed by any first screen: it loads on the first prompt.
-  void loadDialog()
-    .then((showConfirmDialog) => showConfirmDialog({ title: '提示', message, messageAlign: 'left' }))
-    .then(
-      () => goDownloadPage(),
-      () => {},
-    )
-}
-
-function loadDialog() {
-  return Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog')]).then(([, dialog]) => dialog.showConfirmDialog)
+  void confirmDialog({ title: '提示', message, messageAlign: 'left' }).then((confirmed) => {
+    if (confirmed) goDownloadPage()
+  })
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const dialogs = vi.hoisted(() => ({ shown: [] as { title?: string; message?: string }[] }))
-vi.mock('vant/es/dialog', async (original) => ({
-  ...(await original<typeof import('vant/es/dialog')>()),
-  showConfirmDialog: (options: { title?: string; message?: string }) => {
-    dialogs.shown.push(options)
+vi.mock('@/kit/dialog', () => ({
+  confirmDialog: (request: { title?: string; message?: string }) => {
+    dialogs.shown.push(request)
     return new Promise(() => {})
   },
 }))
@@ -52,8 +51,6 @@ describe('download prompt', () => {
   it('asks in a browser without waiting for the answer', async () => {
     withUserAgent('Mozilla/5.0 Safari')
     expect(downloadPrompt()).toBeUndefined()
-    // The dialog loads on the first prompt; a busy machine may take a while.
-    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(1), { timeout: 10_000 })
     expect(dialogs.shown).toEqual([expect.objectContaining({ title: '提示', message: '下载OrnessaAPP版本可快速定制珠宝，是否下载？' })])
   })
 

@@ -1,20 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const kit = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('vant', () => ({
-  showLoadingToast: (o: { message: string }) => kit.events.push(`loading:${o.message}`),
-  showToast: (o: string | { message: string }) => kit.events.push(`toast:${typeof o === 'string' ? o : o.message}`),
-  showSuccessToast: (o: { message: string }) => kit.events.push(`success:${o.message}`),
-  showFailToast: (o: { message: string }) => kit.events.push(`fail:${o.message}`),
-  closeToast: () => kit.events.push('close'),
-}))
+type Options = { message: string; onClose?: () => void } & Record<string, unknown>
+const kit = vi.hoisted(() => ({ events: [] as string[], last: null as null | Options }))
+vi.mock('vant', () => {
+  const record = (kind: string) => (o: Options) => {
+    kit.events.push(`${kind}:${o.message}`)
+    kit.last = o
+  }
+  return {
+    showLoadingToast: record('loading'),
+    showToast: record('toast'),
+    showSuccessToast: record('success'),
+    showFailToast: record('fail'),
+    closeToast: () => kit.events.push('close'),
+  }
+})
 
 const toast = await import('@/kit/toast')
 
+const region = (politeness: 'polite' | 'assertive') => document.querySelector(`[aria-live="${politeness}"]`)
+const said = () => ({ polite: region('polite')?.textContent ?? null, assertive: region('assertive')?.textContent ?? null })
+
 beforeEach(() => {
-  kit.events = []
   toast.hideLoading()
   kit.events = []
+  kit.last = null
 })
 
 describe('a screen clearing its own loading toast', () => {
@@ -33,5 +43,55 @@ describe('a screen clearing its own loading toast', () => {
     show()
     toast.hideLoadingIfShown()
     expect(kit.events.at(-1)).not.toBe('close')
+  })
+})
+
+describe('every toast is said in the live region', () => {
+  it.each([
+    ['the loading toast', () => toast.showLoading(), { polite: '加载中...', assertive: '' }],
+    ['a loading toast with its own text', () => toast.showLoading('保存中...'), { polite: '保存中...', assertive: '' }],
+    ['a check that failed', () => toast.toastShortMsg('请勾选底部用户协议'), { polite: '请勾选底部用户协议', assertive: '' }],
+    ['a plain message', () => toast.toastMsg('请确认是否安装了微信'), { polite: '请确认是否安装了微信', assertive: '' }],
+    ['a success', () => toast.toastSuccess('验证码已发送'), { polite: '验证码已发送', assertive: '' }],
+    ['a failure, assertively', () => toast.toastFail('操作失败'), { polite: '', assertive: '操作失败' }],
+    ['a request error, assertively', () => toast.toastError('验证码错误'), { polite: '', assertive: '验证码错误' }],
+  ])('%s', (_name, show, expected) => {
+    show()
+    expect(said()).toEqual(expected)
+  })
+
+  it('an error that replaces the loading toast is the only thing said', () => {
+    toast.showLoading()
+    toast.toastError('网络请求失败')
+    expect(said()).toEqual({ polite: '', assertive: '网络请求失败' })
+  })
+
+  it('says the same message again as a new announcement', () => {
+    toast.toastShortMsg('请输入手机号')
+    const first = region('polite')?.firstChild
+    toast.toastShortMsg('请输入手机号')
+    expect(region('polite')?.firstChild).not.toBe(first)
+    expect(said().polite).toBe('请输入手机号')
+  })
+
+  it('falls silent when its toast closes, but not when a replaced toast closes late', () => {
+    toast.toastShortMsg('请输入手机号')
+    const replacedClose = kit.last?.onClose
+    toast.toastError('验证码错误')
+    replacedClose?.()
+    expect(said().assertive).toBe('验证码错误')
+    kit.last?.onClose?.()
+    expect(said()).toEqual({ polite: '', assertive: '' })
+  })
+
+  it('falls silent when the loading toast is cleared', () => {
+    toast.showLoading()
+    toast.hideLoading()
+    expect(said()).toEqual({ polite: '', assertive: '' })
+  })
+
+  it('hides the popup itself from screen readers and from the tab order', () => {
+    toast.toastSuccess('已保存')
+    expect(kit.last).toMatchObject({ 'aria-hidden': 'true', tabindex: -1 })
   })
 })
