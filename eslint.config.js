@@ -18,7 +18,33 @@ const LAYERS = [
 
 const aliasOf = (folder) => [`@/${folder}`, `@/${folder}/*`]
 
-function layerRules(index) {
+// Toasts and dialogs go through the kit wrappers, which say every toast in the
+// live region and give every dialog its accessible name.
+const KIT_WRAPPED_MESSAGE =
+  'Toasts and dialogs go through src/kit/toast.ts and src/kit/dialog.ts (or src/kit/NamedDialog.vue): they reach screen readers there.'
+const KIT_WRAPPED_PATHS = [
+  {
+    name: 'vant',
+    importNames: [
+      'showToast',
+      'showLoadingToast',
+      'showSuccessToast',
+      'showFailToast',
+      'closeToast',
+      'setToastDefaultOptions',
+      'showDialog',
+      'showConfirmDialog',
+      'closeDialog',
+      'setDialogDefaultOptions',
+      'Dialog',
+      'Toast',
+    ],
+    message: KIT_WRAPPED_MESSAGE,
+  },
+]
+const KIT_WRAPPED_MODULES = '^vant/(es|lib)/(toast|dialog)$'
+
+function layerRules(index, { kitWrapper = false } = {}) {
   const above = LAYERS.slice(index + 1)
   const patterns = [
     {
@@ -35,14 +61,29 @@ function layerRules(index) {
   } else {
     patterns.push({ group: ['../*'], message: 'Import through "@/", so that the layer rule sees the import.' })
   }
-  return { 'no-restricted-imports': ['error', { patterns }] }
+  if (kitWrapper) return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': 'off' }
+  patterns.push({ regex: KIT_WRAPPED_MODULES, message: KIT_WRAPPED_MESSAGE })
+  return {
+    'no-restricted-imports': ['error', { patterns, paths: KIT_WRAPPED_PATHS }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${KIT_WRAPPED_MODULES.replaceAll('/', '\\/')}/]`, message: KIT_WRAPPED_MESSAGE },
+    ],
+  }
 }
 
-const layerConfigs = LAYERS.map((layer, index) => ({
-  name: `ornessa/layer-${layer.name}`,
-  files: [...layer.folders.map((folder) => `src/${folder}/**`), ...(layer.files ?? [])],
-  rules: layerRules(index),
-}))
+const layerConfigs = [
+  ...LAYERS.map((layer, index) => ({
+    name: `ornessa/layer-${layer.name}`,
+    files: [...layer.folders.map((folder) => `src/${folder}/**`), ...(layer.files ?? [])],
+    rules: layerRules(index),
+  })),
+  {
+    name: 'ornessa/kit-wrappers',
+    files: ['src/kit/**'],
+    rules: layerRules(0, { kitWrapper: true }),
+  },
+]
 
 // Type information for the one type-aware rule below; the others stay off.
 const typeAwareRules = tseslint.configs.recommendedTypeCheckedOnly.flatMap((config) => Object.keys(config.rules ?? {}))
@@ -65,6 +106,27 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The kit's nav bar and dialog leave their controls unnamed: screens use the wrappers.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-nav-bar', 'VanNavBar'],
+          message: 'Use AppNavBar (src/components/AppNavBar.vue): its back arrow is a button named "返回".',
+        },
+        {
+          element: ['van-dialog', 'VanDialog'],
+          message: 'Use NamedDialog (src/kit/NamedDialog.vue), or src/kit/dialog.ts for a dialog by call: the kit does not name its dialog.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/AppNavBar.vue', 'src/kit/NamedDialog.vue'],
+    rules: { 'vue/no-restricted-html-elements': 'off' },
   },
   {
     // The sanitising component: the one place that renders server HTML.

@@ -2,6 +2,7 @@
 // before the next, once per page load.
 import { createApp } from 'vue'
 import App from './App.vue'
+import '@/assets/theme.css'
 import defaultBanner from '@/assets/default-banner.svg'
 import { installRequestLayer, setRequestSession } from '@/http/request'
 import { installLazyPictures } from '@/kit/lazyPictures'

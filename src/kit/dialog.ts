@@ -45,6 +45,8 @@ export function namedDialogOptions(request: DialogRequest): DialogOptions {
     'aria-labelledby': undefined,
     'aria-label': title || message,
     'aria-describedby': title ? messageId : undefined,
+    // Modal: a reader keeps to the dialog while it shows.
+    'aria-modal': 'true',
   }
   return {
     ...rest,

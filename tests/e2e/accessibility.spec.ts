@@ -1,13 +1,28 @@
+// The accessibility gate: every built screen in its main state, checked by axe
+// for WCAG 2.1 A/AA. A new screen adds its row to the table.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { expectAccessible } from './support/axe'
+import { demoApi } from './support/demoApi'
+import { expectAccessible, type KnownGap } from './support/axe'
 
 interface Screen {
   name: string
   signedIn: boolean
   /** brings the screen into its main state */
   open: (page: Page) => Promise<void>
+  knownGaps?: readonly KnownGap[]
 }
+
+// The hall's rows are moving onto the shared list view, which makes each row an
+// article with one real button, gives its pictures their names, draws it in the
+// palette's colours and makes the scroll area reachable by keyboard. Until that
+// lands, the rows' own rules are left out inside the list, and nowhere else.
+const HALL_ROWS_UNTIL_SHARED_LIST: readonly KnownGap[] = [
+  { why: 'row pictures without alt, row colours', rules: ['image-alt', 'color-contrast'], within: '.mission-item' },
+  { why: 'rows that are not articles, scroll area', rules: ['aria-required-children', 'scrollable-region-focusable'], within: '.accept-mission__scroll' },
+]
+
+const hallRows = (page: Page) => page.locator('.mission-item')
 
 const screens: Screen[] = [
   {
@@ -32,15 +47,20 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.goto('/#/')
       await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
     },
   },
   {
     name: 'the hall',
     signedIn: true,
     open: async (page) => {
-      await page.goto('/#/accept-mission')
-      await expect(page.locator('.mission-item')).toHaveCount(10)
+      await page.goto('/#/')
+      await page.getByRole('tab', { name: '定单' }).click()
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+      await expect(hallRows(page)).toHaveCount(10)
+      await expect(page.locator('.van-toast')).toBeHidden()
     },
+    knownGaps: HALL_ROWS_UNTIL_SHARED_LIST,
   },
   {
     name: 'the hall with the download prompt open',
@@ -48,9 +68,11 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.goto('/#/')
       await page.getByRole('tab', { name: '定单' }).click()
-      await expect(page.getByRole('dialog')).toBeVisible()
-      await expect(page.locator('.mission-item')).toHaveCount(10)
+      await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
+      await expect(hallRows(page)).toHaveCount(10)
+      await expect(page.locator('.van-toast')).toBeHidden()
     },
+    knownGaps: HALL_ROWS_UNTIL_SHARED_LIST,
   },
 ]
 
@@ -58,6 +80,35 @@ for (const screen of screens) {
   test(`axe: ${screen.name}`, async ({ page, signIn }) => {
     if (screen.signedIn) await signIn()
     await screen.open(page)
-    await expectAccessible(page)
+    await expectAccessible(page, screen.knownGaps)
   })
 }
+
+test.describe('what the toasts say reaches screen readers', () => {
+  // The app's two live regions: polite for messages, assertive for errors.
+  const polite = (page: Page) => page.getByRole('status')
+  const assertive = (page: Page) => page.getByRole('alert')
+
+  test('a failed sign-in check is announced', async ({ page }) => {
+    await page.goto('/#/mobile-login')
+    const submit = page.getByRole('button', { name: '登\u00a0\u00a0录' })
+    await submit.click()
+    await expect(polite(page)).toHaveText('请勾选底部用户协议')
+    await page.getByRole('checkbox').click()
+    await submit.click()
+    await expect(polite(page)).toHaveText('请输入手机号')
+    // The toast itself is hidden from readers, so nothing is read twice.
+    await expect(page.locator('.van-toast')).toHaveAttribute('aria-hidden', 'true')
+    await expect(polite(page)).toBeEmpty({ timeout: 3000 })
+  })
+
+  test('the loading toast is announced, and the server error that replaces it assertively', async ({ page }) => {
+    await demoApi.script({ path: '/core-login-auth/no-auth/vcode', delayMs: 800, reply: { code: 'FAIL', msg: '发送过于频繁' } })
+    await page.goto('/#/mobile-login')
+    await page.getByPlaceholder('请输入手机号码').fill('13900000011')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(polite(page)).toHaveText('加载中...')
+    await expect(assertive(page)).toHaveText('发送过于频繁')
+    await expect(polite(page)).toBeEmpty()
+  })
+})

@@ -15,7 +15,7 @@ describe('the placeholder of "/register" and "/test"', () => {
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('vev')
     expect(wrapper.find('.van-nav-bar__right').text()).toBe('按钮')
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await wrapper.find('.van-nav-bar__left button[aria-label="返回"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(before)
     wrapper.unmount()
