@@ -56,7 +56,7 @@ test.describe('signed in', () => {
     await demoApi.script({ path: '/sys-property/properties', status: 500 })
     await page.goto('/#/goldprice')
     await expect(page.getByText('GoldPrice')).toBeVisible()
-    await expect(page.getByText('Request failed with status code 500')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('Request failed with status code 500')).toBeVisible()
     await page.evaluate(() => (window.location.hash = '#/shouru?track=a1'))
     await expect(page.getByText('ShouRu')).toBeVisible()
     const properties = await demoApi.log('/sys-property/properties')
