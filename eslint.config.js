@@ -18,10 +18,10 @@ const LAYERS = [
 
 const aliasOf = (folder) => [`@/${folder}`, `@/${folder}/*`]
 
-// Toasts and dialogs go through the kit wrappers, which say every toast in the
-// live region and give every dialog its accessible name.
+// Toasts, the notify bar and dialogs go through the kit wrappers, which say every
+// message in the live region and give every dialog its accessible name.
 const KIT_WRAPPED_MESSAGE =
-  'Toasts and dialogs go through src/kit/toast.ts and src/kit/dialog.ts (or src/kit/NamedDialog.vue): they reach screen readers there.'
+  'Toasts, the notify bar and dialogs go through src/kit/toast.ts, src/kit/notify.ts and src/kit/dialog.ts (or src/kit/NamedDialog.vue): they reach screen readers there.'
 const KIT_WRAPPED_PATHS = [
   {
     name: 'vant',
@@ -36,13 +36,17 @@ const KIT_WRAPPED_PATHS = [
       'showConfirmDialog',
       'closeDialog',
       'setDialogDefaultOptions',
+      'showNotify',
+      'closeNotify',
+      'setNotifyDefaultOptions',
       'Dialog',
       'Toast',
+      'Notify',
     ],
     message: KIT_WRAPPED_MESSAGE,
   },
 ]
-const KIT_WRAPPED_MODULES = '^vant/(es|lib)/(toast|dialog)$'
+const KIT_WRAPPED_MODULES = '^vant/(es|lib)/(toast|dialog|notify)$'
 
 function layerRules(index, { kitWrapper = false } = {}) {
   const above = LAYERS.slice(index + 1)

@@ -8,6 +8,12 @@ export type Politeness = 'polite' | 'assertive'
 const HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap'
 
+/**
+ * Attributes for a kit popup whose text the live region says: hidden from
+ * readers, so that nothing is read twice, and out of the tab order.
+ */
+export const SAID_IN_LIVE_REGION = { 'aria-hidden': 'true', tabindex: -1 } as const
+
 let regions: Record<Politeness, HTMLElement> | null = null
 let current: { politeness: Politeness; node: HTMLElement } | null = null
 

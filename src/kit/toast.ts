@@ -5,7 +5,7 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import { TOAST_DURATION, TOAST_ERROR_DURATION, TOAST_SHORT_DURATION } from '@/config/definitions'
-import { announce, silence, withdraw, type Politeness } from './liveRegion'
+import { announce, SAID_IN_LIVE_REGION, silence, withdraw, type Politeness } from './liveRegion'
 
 export const LOADING_TEXT = '加载中...'
 
@@ -16,9 +16,8 @@ let loadingShown = false
 /** The toast's options with its announcement, which ends when the toast closes. */
 function said(message: string, politeness: Politeness, options: ToastOptions = {}): ToastOptions {
   const handle = announce(message, politeness)
-  // Passed through to the popup: the live region speaks for it, and it takes no tab stop.
-  const quiet = { 'aria-hidden': 'true', tabindex: -1 } as ToastOptions
-  return { ...quiet, ...options, message, onClose: () => withdraw(handle) }
+  // Passed through to the popup.
+  return { ...(SAID_IN_LIVE_REGION as ToastOptions), ...options, message, onClose: () => withdraw(handle) }
 }
 
 /** A blocking loading toast without time limit; not counted by the request layer. */
