@@ -1,16 +1,21 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
-import { CLIENT_OUT_DIR, CLIENT_PORT, CLIENT_URL, DEMO_API_PORT, DEMO_API_URL } from './scripts/env.mjs'
+import { CLIENT_OUT_DIR, CLIENT_PORT, CLIENT_URL, MAX_STAND_INS } from './scripts/env.mjs'
 
 const chromium = findChromium() ?? '/usr/bin/chromium'
+
+// Each worker has a stand-in of its own (tests/e2e/support/standIn.ts). A
+// worker and its browser take about two cores; six keep a large machine busy
+// without making timings flaky. E2E_WORKERS sets the number.
+const workers = Math.min(MAX_STAND_INS, Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))))
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results/e2e',
-  // Every test resets the one shared stand-in, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -30,20 +35,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'npx tsx demo-api/main.ts',
-      url: `${DEMO_API_URL}/__test/log`,
-      env: { DEMO_API_PORT: String(DEMO_API_PORT) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      // The client is built by `npm test` before this runs.
-      command: `npx vite preview --port ${String(CLIENT_PORT)} --strictPort --outDir ${CLIENT_OUT_DIR}`,
-      url: CLIENT_URL,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-  ],
+  // One client for every worker; the stand-ins start with the workers.
+  webServer: {
+    // The client is built by `npm test` before this runs.
+    command: `npx vite preview --port ${String(CLIENT_PORT)} --strictPort --outDir ${CLIENT_OUT_DIR}`,
+    url: CLIENT_URL,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
 })

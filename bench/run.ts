@@ -74,7 +74,7 @@ function build(title: string, args: string[]): void {
 async function startStandIn(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-api/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEMO_API_PORT: String(DEMO_API_PORT) },
+    env: { ...process.env, DEMO_API_PORT: String(DEMO_API_PORT), DEMO_API_TEST_ROUTES: '1' },
   })
   const until = Date.now() + 30_000
   while (Date.now() < until) {

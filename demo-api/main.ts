@@ -7,7 +7,8 @@ const origins = process.env.DEMO_API_CLIENT_ORIGINS?.split(',').map((o) => o.tri
 
 const app = buildServer({
   clientOrigins: origins?.length ? origins : undefined,
-  testRoutes: process.env.DEMO_API_TEST_ROUTES !== '0',
+  // They sign anyone in and hand out tokens: only a test run turns them on.
+  testRoutes: process.env.DEMO_API_TEST_ROUTES === '1',
 })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -15,7 +15,7 @@ import { installTestSupport } from './testing'
 export interface DemoServerOptions {
   /** exact origins allowed by CORS; absent: any http(s) origin on localhost or 127.0.0.1 */
   clientOrigins?: readonly string[]
-  /** the "/__test" routes, the request log and scripted replies; on by default */
+  /** the "/__test" routes, the request log and scripted replies; off unless asked for */
   testRoutes?: boolean
   logger?: boolean
 }
@@ -69,7 +69,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   })
 
   // Tests need to see and script every call, so this goes in before the areas.
-  if (options.testRoutes ?? true) installTestSupport(app, state)
+  if (options.testRoutes === true) installTestSupport(app, state)
 
   registerAuth(app, state)
   registerCatalogue(app, state)

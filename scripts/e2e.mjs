@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { ensureChromium, ensureDependencies } from './ensure.mjs'
-import { CLIENT_OUT_DIR, DEMO_API_URL, standInBuildEnv } from './env.mjs'
+import { CLIENT_OUT_DIR, standInBuildEnv } from './env.mjs'
 
 /**
  * @param {string[]} args extra Playwright arguments
@@ -25,7 +25,6 @@ export function runEndToEnd(args, jsonReport) {
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      DEMO_API_URL,
       ...(jsonReport ? { PLAYWRIGHT_JSON_OUTPUT_NAME: jsonReport } : {}),
     },
   })

@@ -12,7 +12,7 @@ const NEWCOMER = '13900001234'
 let app: FastifyInstance
 
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testRoutes: true })
 })
 afterEach(async () => {
   await app.close()
@@ -230,9 +230,14 @@ describe('test routes', () => {
     expect((await call('/social-notice/clist3', {}, await signIn())).data).toBe(3)
   })
 
-  it('are absent when switched off', async () => {
-    const plain = buildServer({ testRoutes: false })
+  it.each([
+    ['unless asked for', undefined],
+    ['when switched off', false],
+  ])('are absent %s', async (_when, testRoutes) => {
+    const plain = buildServer(testRoutes === undefined ? {} : { testRoutes })
     expect((await plain.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404)
+    expect((await plain.inject({ method: 'POST', url: '/__test/session', payload: { phone: CUSTOMER } })).statusCode).toBe(404)
+    expect((await plain.inject({ method: 'GET', url: '/__test/log' })).statusCode).toBe(404)
     await plain.close()
   })
 })

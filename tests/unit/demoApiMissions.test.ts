@@ -7,7 +7,7 @@ import type { Envelope, MissionItem, RecordPage, SessionData } from '../../demo-
 let app: FastifyInstance
 
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testRoutes: true })
 })
 afterEach(async () => {
   await app.close()

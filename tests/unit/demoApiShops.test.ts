@@ -15,7 +15,7 @@ const REJECTED = { id: 1006, phone: '13800000006' }
 let app: FastifyInstance
 
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testRoutes: true })
 })
 afterEach(async () => {
   await app.close()

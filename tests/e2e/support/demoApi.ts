@@ -1,14 +1,13 @@
-// Seeds and inspects the stand-in API through its "/__test" routes.
+// Seeds and inspects this worker's stand-in through its "/__test" routes.
 import type { LoggedRequest } from '../../../demo-api/state'
 import type { ScriptEntry } from '../../../demo-api/testing'
 import type { SessionData } from '../../../demo-api/types'
+import { standInUrl } from './standIn'
 
 export type { LoggedRequest, ScriptEntry, SessionData }
 
-export const DEMO_API_URL = process.env.DEMO_API_URL ?? 'http://127.0.0.1:4010'
-
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${DEMO_API_URL}${path}`, {
+  const response = await fetch(`${standInUrl()}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,4 +34,4 @@ export const session = (phone: string): Promise<SessionData> => call('POST', '/_
 export const setUnread = (phone: string, count: number): Promise<void> =>
   call('POST', '/__test/unread', { phone, count })
 
-export const demoApi = { url: DEMO_API_URL, reset, log, script, session, setUnread }
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread }

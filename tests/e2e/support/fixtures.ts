@@ -1,9 +1,11 @@
-// End-to-end fixtures: a fresh stand-in per test, a signed-in session seeded
-// into local storage, and runs "inside the app shell".
+// End-to-end fixtures: a stand-in per worker, reset for every test; a
+// signed-in session seeded into local storage; runs "inside the app shell".
 import { test as base, expect, type Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
 import { SESSION_KEY } from '../../../src/stores/sessionKey'
 import { demoApi } from './demoApi'
 import { installSimulatedShell, type ShellCall, type SimulatedShellOptions } from './simulatedShell'
+import { standInHostRule, standInUrl, startStandIn } from './standIn'
 
 export const SHELL_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Mi 11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Html5Plus/1.0'
@@ -20,7 +22,26 @@ interface Fixtures {
   shellCalls: () => Promise<ShellCall[]>
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** this worker's stand-in, with its test routes; started before the worker's first test */
+  standIn: { url: string; app: FastifyInstance }
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const app = await startStandIn()
+      await use({ url: standInUrl(), app })
+      await app.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), standInHostRule()] })
+    },
+    { scope: 'worker' },
+  ],
   inShell: [false, { option: true }],
   shellOptions: [{}, { option: true }],
   userAgent: async ({ inShell, userAgent }, use) => {
