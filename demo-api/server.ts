@@ -8,6 +8,7 @@ import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPictures } from './areas/pictures'
 import { registerShops } from './areas/shops'
+import { registerDownloadPage } from './download'
 import { ErrorCode, fail } from './http'
 import { createState } from './state'
 import { installTestSupport } from './testing'
@@ -78,6 +79,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerShops(app, state)
   registerPictures(app)
   registerAppUpdate(app)
+  registerDownloadPage(app)
 
   return app
 }

@@ -5,6 +5,7 @@
 // is a query and plays no part.
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { escapeMarkup } from '../markup'
 
 export const PICTURE_PREFIX = '/img/'
 
@@ -21,12 +22,7 @@ const SHAPES: readonly ((colour: string) => string)[] = [
 
 const COLOURS = ['#c9a063', '#3f7f6a', '#b23a48', '#2f5d9e', '#7a5c99', '#8a8a8a']
 
-/** Keys come from addresses: written into the picture as text, never as markup. */
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-}
-
-/** The picture drawn for one key. */
+/** The picture drawn for one key; the key, from an address, is written as text. */
 export function pictureOf(key: string): string {
   const hash = createHash('sha1').update(key).digest()
   const colour = COLOURS[(hash[0] ?? 0) % COLOURS.length] ?? '#c9a063'
@@ -36,7 +32,7 @@ export function pictureOf(key: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},35%,94%)"/><stop offset="1" stop-color="hsl(${hue},30%,82%)"/></linearGradient></defs>` +
     `<rect width="120" height="120" fill="url(#g)"/>${shape?.(colour) ?? ''}` +
-    `<text x="60" y="108" text-anchor="middle" font-size="7" font-family="sans-serif" fill="#777">${escapeXml(key)}</text></svg>`
+    `<text x="60" y="108" text-anchor="middle" font-size="7" font-family="sans-serif" fill="#777">${escapeMarkup(key)}</text></svg>`
   )
 }
 

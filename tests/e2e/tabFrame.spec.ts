@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { BUILT_STAND_IN_URL } from './support/standIn'
 
 const COUNT_PATH = '/social-notice/clist3'
 const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
@@ -147,6 +148,16 @@ test('in a browser every tab change raises the download prompt, the centre item 
   await centre(page).click()
   await expect.poll(() => currentRoute(page)).toBe('/shop-img')
   await expect(dialog(page)).toContainText(PROMPT)
+})
+
+test('confirming the prompt opens the download page', async ({ page }) => {
+  await openFrame(page)
+  await item(page, '定单').click()
+  await expect(dialog(page)).toContainText(PROMPT)
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(`${BUILT_STAND_IN_URL}/download`)
+  await expect(page.getByRole('heading', { name: 'Ornessa-珠宝定制管家' })).toBeVisible()
+  await expect(page.getByRole('link', { name: '返回' })).toHaveAttribute('href', /^http:\/\/127\.0\.0\.1:\d+\//)
 })
 
 test('selecting tab 4, 1, 4 creates the tab-4 screen twice', async ({ page }) => {

@@ -6,9 +6,12 @@
 // and all, and no test hook in the build.
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../demo-api/server'
-import { DEMO_API_PORT, standInPort } from '../../../scripts/env.mjs'
+import { DEMO_API_PORT, DEMO_API_URL, standInPort } from '../../../scripts/env.mjs'
 
 export const STAND_IN_HOST = '127.0.0.1'
+
+/** The stand-in address the client is built with, as pages see it in every worker. */
+export const BUILT_STAND_IN_URL = DEMO_API_URL
 
 /** The worker this process runs; Playwright sets it for every worker process. */
 function parallelIndex(): number {
