@@ -27,16 +27,18 @@ export default defineConfig(({ mode }) => ({
       dts: 'components.d.ts',
     }),
     iconFontFile(),
-    // The first screens' chunks, each with what stands in while it is not built.
+    // The first screens' chunks, as the route table and the tab screen table load them.
     firstScreenPreload({
       sessionKey: SESSION_KEY,
       signInPaths: ['/mobile-login', '/third-login'],
-      signedOut: [['src/views/login/MobileLogin.vue', 'src/views/NotBuilt.vue']],
+      routeTable: 'src/router/routes.ts',
+      tabTable: 'src/views/tab/tabScreens.ts',
+      signedOut: [{ route: '/mobile-login' }],
       signedIn: [
-        ['src/views/tab/TabPage.vue', 'src/views/NotBuilt.vue'],
-        ['src/views/shops/Home.vue', 'src/views/NotBuilt.vue'],
+        { route: '/' },
+        { tab: 0 },
         // the request library (src/http/request.ts), which the guard's first requests wait for
-        ['node_modules/axios/'],
+        { folder: 'node_modules/axios' },
       ],
     }),
   ],

@@ -3,29 +3,40 @@
 // small script at the top of index.html asks for them at once, alongside the
 // entry: the sign-in screen's for a signed-out visitor, the tab frame's and
 // tab 0's for a signed-in one opening "/" (or a sign-in path, which sends
-// them there).
-import type { Plugin, Rollup } from 'vite'
+// them there). Which modules those are is read from the route table and the
+// tab screen table, so the list follows them; one that cannot be found fails
+// the build.
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+import { routeModule, tabModule } from './lazyModules.ts'
 
-/**
- * A module of a first screen, with the stand-ins tried in order while it is
- * missing. A path ending in "/" stands for any module under that folder.
- */
-export type ScreenModule = readonly string[]
+/** A module of a first screen: what a route or a tab loads, or a library folder. */
+export type FirstScreenModule = { route: string } | { tab: number } | { folder: string }
 
 export interface FirstScreens {
   /** local-storage key of the persisted session; a non-empty `user.token` means signed in */
   sessionKey: string
   /** paths that send a signed-in user to "/" */
   signInPaths: readonly string[]
-  signedOut: readonly ScreenModule[]
+  /** the route table and the tab screen table, from the project root */
+  routeTable: string
+  tabTable: string
+  signedOut: readonly FirstScreenModule[]
   /** for "/" */
-  signedIn: readonly ScreenModule[]
+  signedIn: readonly FirstScreenModule[]
 }
 
 export interface PreloadFiles {
   js: string[]
   css: string[]
+}
+
+/** A first-screen module found on disk: its id, or the folder a library's modules lie in. */
+export interface ScreenTarget {
+  label: string
+  path: string
+  folder: boolean
 }
 
 type Chunk = Rollup.OutputChunk
@@ -34,14 +45,13 @@ function chunksOf(bundle: Rollup.OutputBundle): Chunk[] {
   return Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk')
 }
 
-function containing(chunks: Chunk[], root: string, module: string): Chunk | undefined {
-  const path = resolve(root, module)
-  if (module.endsWith('/')) return chunks.find((chunk) => chunk.moduleIds.some((id) => id.startsWith(`${path}/`)))
-  return chunks.find((chunk) => chunk.moduleIds.includes(path))
+function containing(chunks: Chunk[], target: ScreenTarget): Chunk | undefined {
+  if (target.folder) return chunks.find((chunk) => chunk.moduleIds.some((id) => id.startsWith(`${target.path}/`)))
+  return chunks.find((chunk) => chunk.moduleIds.includes(target.path))
 }
 
 /** The chunk files and stylesheets that the modules need beyond what the entry already loads. */
-export function preloadFiles(bundle: Rollup.OutputBundle, entry: Chunk, modules: readonly ScreenModule[], root: string): PreloadFiles {
+export function preloadFiles(bundle: Rollup.OutputBundle, entry: Chunk, targets: readonly ScreenTarget[]): PreloadFiles {
   const chunks = chunksOf(bundle)
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set<string>()
@@ -73,14 +83,10 @@ export function preloadFiles(bundle: Rollup.OutputBundle, entry: Chunk, modules:
       if (imported) add(imported)
     })
   }
-  for (const candidates of modules) {
-    for (const module of candidates) {
-      const chunk = containing(chunks, root, module)
-      if (chunk) {
-        add(chunk)
-        break
-      }
-    }
+  for (const target of targets) {
+    const chunk = containing(chunks, target)
+    if (!chunk) throw new Error(`first-screen preload: ${target.label} (${target.path}) is in no chunk of the build`)
+    add(chunk)
   }
   return files
 }
@@ -99,6 +105,8 @@ export function preloadScript(screens: FirstScreens, signedOut: PreloadFiles, si
 export function firstScreenPreload(screens: FirstScreens): Plugin {
   let root = process.cwd()
   let base = './'
+  const targets = new Map<FirstScreenModule, ScreenTarget>()
+  const targetsOf = (modules: readonly FirstScreenModule[]) => modules.map((module) => targets.get(module) as ScreenTarget)
   return {
     name: 'ornessa-first-screen-preload',
     apply: 'build',
@@ -106,13 +114,35 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
       root = config.root
       base = config.base
     },
+    async buildStart() {
+      const tables = { route: resolve(root, screens.routeTable), tab: resolve(root, screens.tabTable) }
+      for (const module of [...screens.signedOut, ...screens.signedIn]) {
+        if ('folder' in module) {
+          targets.set(module, { label: `the folder ${module.folder}`, path: resolve(root, module.folder), folder: true })
+          continue
+        }
+        const label = 'route' in module ? `the route "${module.route}"` : `the tab ${module.tab}`
+        const table = 'route' in module ? tables.route : tables.tab
+        let specifier: string
+        try {
+          const source = readFileSync(table, 'utf8')
+          specifier = 'route' in module ? routeModule(source, screens.routeTable, module.route) : tabModule(source, screens.tabTable, module.tab)
+        } catch (error) {
+          this.error(`first-screen preload: ${error instanceof Error ? error.message : String(error)}`)
+        }
+        const resolved = await this.resolve(specifier, table)
+        const path = resolved && !resolved.external ? (resolved.id.split('?')[0] ?? resolved.id) : null
+        if (!path || !existsSync(path)) this.error(`first-screen preload: ${label} loads "${specifier}", which is not there`)
+        targets.set(module, { label, path, folder: false })
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         // Only the client's own page; the static pages beside it have no screens.
         if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== resolve(root, 'index.html')) return
-        const signedOut = preloadFiles(ctx.bundle, ctx.chunk, screens.signedOut, root)
-        const signedIn = preloadFiles(ctx.bundle, ctx.chunk, screens.signedIn, root)
+        const signedOut = preloadFiles(ctx.bundle, ctx.chunk, targetsOf(screens.signedOut))
+        const signedIn = preloadFiles(ctx.bundle, ctx.chunk, targetsOf(screens.signedIn))
         const prefix = base === '' || base === './' ? './' : base
         const script = `<script>${preloadScript(screens, signedOut, signedIn, prefix)}</script>\n    `
         // Ahead of the entry and its stylesheet: a script after a stylesheet waits for it.
