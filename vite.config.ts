@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
 import { SESSION_KEY } from './src/stores/sessionKey.ts'
+import { contentSecurityPolicy, scriptOrigin } from './scripts/contentSecurityPolicy.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 
@@ -16,44 +17,50 @@ function contactEmail(email: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  // Relative base: the shell loads the client from its package folder.
-  base: './',
-  plugins: [
-    vue(),
-    contactEmail(loadEnv(mode, process.cwd()).VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL),
-    Components({
-      resolvers: [VantResolver()],
-      dts: 'components.d.ts',
-    }),
-    iconFontFile(),
-    // The first screens' chunks, as the route table and the tab screen table load them.
-    firstScreenPreload({
-      sessionKey: SESSION_KEY,
-      signInPaths: ['/mobile-login', '/third-login'],
-      routeTable: 'src/router/routes.ts',
-      tabTable: 'src/views/tab/tabScreens.ts',
-      signedOut: [{ route: '/mobile-login' }],
-      signedIn: [
-        { route: '/' },
-        { tab: 0 },
-        // the request library (src/http/request.ts), which the guard's first requests wait for
-        { folder: 'node_modules/axios' },
-      ],
-    }),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    target: 'es2020',
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        agreement: fileURLToPath(new URL('./shell/agreement.html', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd())
+  return {
+    // Relative base: the shell loads the client from its package folder.
+    base: './',
+    plugins: [
+      vue(),
+      contactEmail(env.VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL),
+      Components({
+        resolvers: [VantResolver()],
+        dts: 'components.d.ts',
+      }),
+      iconFontFile(),
+      // The first screens' chunks, as the route table and the tab screen table load them.
+      firstScreenPreload({
+        sessionKey: SESSION_KEY,
+        signInPaths: ['/mobile-login', '/third-login'],
+        routeTable: 'src/router/routes.ts',
+        tabTable: 'src/views/tab/tabScreens.ts',
+        signedOut: [{ route: '/mobile-login' }],
+        signedIn: [
+          { route: '/' },
+          { tab: 0 },
+          // the request library (src/http/request.ts), which the guard's first requests wait for
+          { folder: 'node_modules/axios' },
+        ],
+      }),
+      // Last: it hashes the inline scripts the plugins above wrote. The page-view
+      // loader, when one is set, is the one script from elsewhere.
+      contentSecurityPolicy({ scriptSources: scriptOrigin(env.VITE_PAGE_VIEW_LOADER_URL) }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          agreement: fileURLToPath(new URL('./shell/agreement.html', import.meta.url)),
+        },
       },
     },
-  },
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1' },
-}))
+    server: { port: 5173, host: '127.0.0.1' },
+    preview: { port: 4173, host: '127.0.0.1' },
+  }
+})
