@@ -67,16 +67,14 @@ test('"/" shows the discover tab after a reload, whatever was selected', async (
   expect(Object.keys(entry)).not.toContain('tabbar')
 })
 
-test('the bar: the centre glyph comes from the app font, the tab area leaves the bar free', async ({ page }) => {
+test('the bar: the centre item is a house drawn in the bar colour, the tab area leaves the bar free', async ({ page }) => {
   await openFrame(page)
-  const font = await page.evaluate(async () => {
-    await document.fonts.ready
-    return [...document.fonts].filter((f) => f.family.replace(/['"]/g, '') === 'app-icons').map((f) => f.status)
-  })
-  expect(font).toEqual(['loaded'])
-  const home = page.locator('.tab-page__centre .icon-home')
+  const home = page.locator('.tab-page__centre svg.tab-page__home')
+  await expect(home).toBeVisible()
+  expect(await home.evaluate((el) => getComputedStyle(el.querySelector('path') as Element).fill)).toBe('rgb(0, 0, 0)')
   const box = await home.boundingBox()
   expect(box?.height).toBeCloseTo(40, 0)
+  expect(box?.width).toBeCloseTo(40, 0)
   await expect(centre(page)).not.toHaveText(/\S/)
   const area = await page.locator('.tab-page__screen').boundingBox()
   const barBox = await bar(page).boundingBox()
