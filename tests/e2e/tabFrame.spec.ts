@@ -39,6 +39,11 @@ async function openFrame(page: Page): Promise<void> {
   await expect.poll(countRequests).toBe(1)
 }
 
+/** Resolves once the work a tap leaves for after the next paint has run. */
+async function afterTapWork(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
 /** Answers the download prompt with "取消" so the bar can be tapped again. */
 async function dismissPrompt(page: Page): Promise<void> {
   await expect(dialog(page)).toContainText(PROMPT)
@@ -87,9 +92,13 @@ test('tapping "消息" twice loads the count once more', async ({ page }) => {
   await item(page, '消息').click()
   await dismissPrompt(page)
   await item(page, '消息').click()
-  await page.waitForTimeout(300)
+  await afterTapWork(page)
   await expect(dialog(page)).toBeHidden()
-  expect(await countRequests()).toBe(2)
+  // A later tap's request: once it is in, a request of the second tap would be too.
+  await item(page, '定单').click()
+  await dismissPrompt(page)
+  await expect.poll(countRequests).toBe(3)
+  expect(await countRequests()).toBe(3)
 })
 
 test('the centre item on tab 3 opens work publishing; back shows the same frame on tab 3', async ({ page }) => {
@@ -114,8 +123,11 @@ test('the centre item on tab 3 opens work publishing; back shows the same frame 
   await expect(item(page, '消息')).toHaveClass(/van-tabbar-item--active/)
   await expect(centre(page)).not.toHaveClass(/van-tabbar-item--active/)
   expect(await transitions(page)).toContain('back-enter-active')
-  await page.waitForTimeout(300)
-  expect(await countRequests()).toBe(3)
+  // Coming back loads nothing: the next tap's request is the fourth.
+  await item(page, '我的').click()
+  await dismissPrompt(page)
+  await expect.poll(countRequests).toBe(4)
+  expect(await countRequests()).toBe(4)
 })
 
 test('a count of 0 hides the dot and 3 shows it', async ({ page }) => {
@@ -186,8 +198,9 @@ test.describe('inside the shell', () => {
     await expect(item(page, '我的')).toHaveClass(/van-tabbar-item--active/)
     await centre(page).click()
     await expect.poll(() => currentRoute(page)).toBe('/shop-img')
-    await page.waitForTimeout(500)
-    await expect(dialog(page)).toBeHidden()
-    expect(await countRequests()).toBe(4)
+    // The count request goes out with the prompt it would raise in a browser.
+    await expect.poll(countRequests).toBe(4)
+    await afterTapWork(page)
+    await expect(dialog(page)).toHaveCount(0)
   })
 })

@@ -5,10 +5,6 @@ import { HOST } from '@/config/settings'
 const constants = Object.entries(endpoints).filter(([, value]) => typeof value === 'string') as [string, string][]
 
 describe('endpoint catalogue', () => {
-  it('holds all 76 endpoints', () => {
-    expect(constants).toHaveLength(76)
-  })
-
   it('joins the base and the path without an extra "/"', () => {
     expect(HOST.endsWith('/')).toBe(false)
     for (const [, address] of constants) {

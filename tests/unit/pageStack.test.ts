@@ -122,24 +122,32 @@ describe('page stack', () => {
     expect(life.destroyed).toEqual(expect.arrayContaining(['/?', '/a?']))
   })
 
-  it("serves a gone screen's key to a fresh screen once it has rested", async () => {
+  it('makes no new screen wrapper once moves go on and on', async () => {
     const { router, stack } = await setup()
-    await router.push('/a')
-    await flushPromises()
-    await router.push('/b')
-    await flushPromises()
-    const goneKey = stack.currentKey.value
-    await wrapper!.find('.screen').trigger('click')
-    await back(router)
-    const now = Date.now()
-    vi.spyOn(Date, 'now').mockReturnValue(now + 5000)
-    await router.push('/b?n=2')
-    await flushPromises()
-    // A key that served before (this test's /b or one of an earlier test), not a new one.
-    const serialOf = (key: string) => Number(key.replace('screen-', ''))
-    expect(serialOf(stack.currentKey.value)).toBeLessThanOrEqual(serialOf(goneKey))
-    expect(shown()).toEqual(['/b?2:0'])
-    await back(router)
-    expect(shown()).toEqual(['/a?:0'])
+    let now = Date.now()
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const keysOfRounds = async (rounds: number): Promise<Set<string>> => {
+      const keys = new Set<string>()
+      for (let round = 0; round < rounds; round += 1) {
+        await router.push(`/a?n=${round}`)
+        await flushPromises()
+        keys.add(stack.currentKey.value)
+        await router.push(`/b?n=${round}`)
+        await flushPromises()
+        keys.add(stack.currentKey.value)
+        await back(router)
+        await back(router)
+        // Past the rest a gone screen's key takes before it serves again.
+        now += 5000
+      }
+      return keys
+    }
+    // Keys that earlier tests left resting are taken first; then they go round.
+    const warm = await keysOfRounds(10)
+    const later = await keysOfRounds(20)
+    expect([...later].filter((key) => !warm.has(key))).toEqual([])
+    expect(later.size).toBeLessThanOrEqual(warm.size)
+    expect(shown()).toEqual(['/?:0'])
+    expect(wrapper!.findAll('.stack-screen')).toHaveLength(1)
   })
 })
