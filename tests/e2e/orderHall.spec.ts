@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { pullDown } from './support/touch'
 
 const LIST = '/core-mission/clist'
 const firstPage = { pageNo: 1, pageSize: 10, typePropertyId: null, orderType: 0, deviceType: null, searchData: null }
@@ -93,6 +94,24 @@ test('the search key loads page 1 of the search', async ({ page, signIn }) => {
   for (const row of await rows(page).all()) await expect(row).toContainText('翡翠')
   expect((await bodies()).at(-1)).toEqual({ ...firstPage, searchData: '翡翠' })
   await expect(page).toHaveURL(/#\/accept-mission$/)
+})
+
+test('pulling the list down by touch loads page 1 again', async ({ page, signIn }) => {
+  await openHall(page, signIn)
+  await toEnd(page)
+  await expect(rows(page)).toHaveCount(20)
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+
+  const head = page.locator('.van-pull-refresh__head')
+  await demoApi.script({ path: LIST, delayMs: 800 })
+  await pullDown(page, scroller(page), 200, async () => {
+    await expect(head).toHaveText('释放即可刷新...')
+  })
+  await expect(head).toContainText('加载中...')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(head).toBeEmpty()
+  expect(await bodies()).toEqual([firstPage, { ...firstPage, pageNo: 2 }, firstPage])
 })
 
 test('a failed page is asked for again by a tap on the failure text', async ({ page, signIn }) => {

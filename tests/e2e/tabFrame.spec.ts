@@ -2,36 +2,16 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { BUILT_STAND_IN_URL } from './support/standIn'
+import { recordTransitions, transitions } from './support/transitions'
 
 const COUNT_PATH = '/social-notice/clist3'
 const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
-
-declare global {
-  interface Window {
-    __transitions?: string[]
-  }
-}
-
-// Records every page-stack transition class a screen receives.
-function recordTransitions(): void {
-  window.__transitions = []
-  const names = ['forward-enter-active', 'forward-leave-active', 'back-enter-active', 'back-leave-active']
-  new MutationObserver((mutations) => {
-    for (const m of mutations) {
-      for (const node of [m.target, ...m.addedNodes]) {
-        const el = node as Element
-        for (const name of names) if (el.classList?.contains(name)) window.__transitions?.push(name)
-      }
-    }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
-}
 
 const bar = (page: Page) => page.locator('.tab-page__bar')
 const item = (page: Page, label: string) => bar(page).getByRole('tab', { name: label })
 const centre = (page: Page) => page.locator('.tab-page__centre')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const countRequests = async () => (await demoApi.log(COUNT_PATH)).length
-const transitions = (page: Page) => page.evaluate(() => [...new Set(window.__transitions ?? [])])
 
 async function openFrame(page: Page): Promise<void> {
   await page.goto('/#/')

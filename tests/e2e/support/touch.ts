@@ -1,0 +1,26 @@
+// Touch gestures as a finger makes them: touch events from the browser's input
+// layer, not synthetic DOM events.
+import type { Locator, Page } from '@playwright/test'
+
+/**
+ * Puts a finger near the top of the element, drags it down by `distance` px
+ * in steps and lifts it. `whilePulled` runs before the finger lifts.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 200, whilePulled?: () => Promise<void>): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull: the element is not shown')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    const steps = 10
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps }] })
+    }
+    await whilePulled?.()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
