@@ -9,14 +9,16 @@ import { forgetTransitions, recordTransitions, transitions } from './support/tra
 const screens = (page: Page) => page.locator('.stack-screen')
 const notBuilt = (page: Page, name: string) => page.locator('.not-built__name', { hasText: name })
 
-async function open(page: Page, path: string, name: string): Promise<void> {
-  await push(page, path)
-  await expect(notBuilt(page, name)).toBeVisible()
-}
-
 /** Once the move's transition has ended, only the screen on top is in the page. */
 async function expectOneScreen(page: Page): Promise<void> {
   await expect(screens(page)).toHaveCount(1)
+}
+
+/** Opens the screen and waits until its transition has ended. */
+async function open(page: Page, path: string, name: string): Promise<void> {
+  await push(page, path)
+  await expect(notBuilt(page, name)).toBeVisible()
+  await expectOneScreen(page)
 }
 
 test.beforeEach(async ({ page, signIn }) => {
