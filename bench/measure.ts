@@ -50,6 +50,10 @@ export interface MoveSetup {
 }
 
 export const MOBILE: BrowserContextOptions = {
+  // The probes here are page code in strings, which Playwright evaluates in the
+  // page while it polls; the client's policy forbids evaluating strings. Its
+  // other checks cost nothing measurable, and Lighthouse runs with it on.
+  bypassCSP: true,
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
   isMobile: true,
