@@ -9,6 +9,7 @@ import { registerNotices } from './areas/notices'
 import { registerPictures } from './areas/pictures'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
+import { registerStorage } from './areas/storage'
 import { ErrorCode, fail } from './http'
 import { createState } from './state'
 import { installTestSupport } from './testing'
@@ -77,7 +78,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerMissions(app, state)
   registerNotices(app, state)
   registerShops(app, state)
-  registerPictures(app)
+  registerStorage(app, state)
+  registerPictures(app, state)
   registerAppUpdate(app)
   registerDownloadPage(app)
 

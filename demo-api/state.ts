@@ -32,6 +32,51 @@ export interface ScriptedReply {
   remaining: number
 }
 
+/** One batch of upload tokens. */
+export interface UploadBatchRecord {
+  key: string
+  userId: number
+  video: boolean
+  /** storage names in the order of the files */
+  fileNames: string[]
+  /** storage names stored so far */
+  stored: Set<string>
+  /** uploads that arrived under this key, stored or not */
+  arrivals: number
+}
+
+/** An issued upload token: good for one upload of one storage name within one batch. */
+export interface IssuedToken {
+  fileName: string
+  batchKey: string
+  used: boolean
+}
+
+/** Bytes stored by an upload, served at "/img/<key>". */
+export interface StoredFile {
+  bytes: Buffer
+  contentType: string
+  fname: string
+  batchKey: string
+  hash: string
+}
+
+/** Test rule: the k-th upload of the next `remaining` batches fails with `status`. */
+export interface UploadFailureRule {
+  k: number
+  status: number
+  remaining: number
+}
+
+export interface StorageState {
+  /** signs the tokens; new with every state, so no key is built in */
+  secret: string
+  batches: Map<string, UploadBatchRecord>
+  tokens: Map<string, IssuedToken>
+  files: Map<string, StoredFile>
+  failures: UploadFailureRule[]
+}
+
 export interface DemoState {
   accounts: Map<number, Account>
   /** openid → user id */
@@ -52,6 +97,8 @@ export interface DemoState {
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
   scripts: Map<string, ScriptedReply[]>
+  /** upload tokens, batches and stored uploads */
+  storage: StorageState
 }
 
 export function createState(): DemoState {
@@ -84,6 +131,7 @@ export function createState(): DemoState {
     nextUserId: Math.max(...accounts.keys()) + 1,
     log: [],
     scripts: new Map(),
+    storage: { secret: randomBytes(20).toString('hex'), batches: new Map(), tokens: new Map(), files: new Map(), failures: [] },
   }
 }
 

@@ -13,7 +13,18 @@ export const TestPath = {
   script: `${TEST_PREFIX}/script`,
   session: `${TEST_PREFIX}/session`,
   unread: `${TEST_PREFIX}/unread`,
+  uploadFailure: `${TEST_PREFIX}/upload-failure`,
 } as const
+
+/** Body of the upload-failure route: the k-th upload of the next batch(es) fails. */
+export interface UploadFailureEntry {
+  /** 1-based, counted by arrival under one batch key */
+  k: number
+  /** HTTP status of the failed upload; 500 by default */
+  status?: number
+  /** how many batches it applies to; 1 by default */
+  batches?: number
+}
 
 /** Body of the script route: the next reply(ies) of one endpoint path. */
 export interface ScriptEntry {
@@ -143,6 +154,17 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     const phone = textField(request.body, 'phone')
     if (!isMobile(phone)) return badRequest(reply, 'phone must be 11 digits')
     return ok(signIn(state, registerMobile(state, phone, null)))
+  })
+
+  app.post(TestPath.uploadFailure, async (request, reply) => {
+    const k = intField(request.body, 'k')
+    const status = isRecord(request.body) && request.body.status !== undefined ? intField(request.body, 'status') : 500
+    const batches = isRecord(request.body) && request.body.batches !== undefined ? intField(request.body, 'batches') : 1
+    if (k === undefined || k < 1) return badRequest(reply, 'k must be a whole number ≥ 1')
+    if (status === undefined || status < 400 || status > 599) return badRequest(reply, 'status must be an HTTP error status')
+    if (batches === undefined || batches < 1) return badRequest(reply, 'batches must be at least 1')
+    state.storage.failures.push({ k, status, remaining: batches })
+    return ok(null)
   })
 
   app.post(TestPath.unread, async (request, reply) => {

@@ -1,11 +1,15 @@
-// Stored pictures: "GET /img/<key>". Storage holds no real files here, so every
-// key is answered with a small picture drawn from the key itself (the same key
-// always gives the same picture) and labelled with it; keys under "missing/"
-// are not stored. The client's processing suffix ("?imageslim", "?vframe/…")
-// is a query and plays no part.
+// Stored pictures: "GET /img/<key>". An uploaded key gives back its bytes with
+// their type. Any other key stands for a seeded picture and is answered with a
+// small picture drawn from the key itself (the same key always gives the same
+// picture) and labelled with it; keys under "missing/", and names handed out
+// for uploads that never came, are not stored. The client's processing suffix
+// ("?imageslim") is a query and plays no part, except that a video key's frame
+// address ("?vframe/…") gets a drawn poster.
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { escapeMarkup } from '../markup'
+import type { DemoState } from '../state'
+import { isIssuedName } from './storage'
 
 export const PICTURE_PREFIX = '/img/'
 
@@ -36,11 +40,36 @@ export function pictureOf(key: string): string {
   )
 }
 
-export function registerPictures(app: FastifyInstance): void {
+/** The poster frame drawn for a video key: its picture with a play mark. */
+export function posterOf(key: string): string {
+  const play = `<circle cx="60" cy="56" r="16" fill="#000" opacity=".45"/><path d="M55 47l14 9-14 9z" fill="#fff"/>`
+  return pictureOf(key).replace('</svg>', `${play}</svg>`)
+}
+
+/** Uploaded bytes are shown as pictures or videos, never run as a page of the stand-in's origin. */
+const SERVED_TYPES = /^(image\/(jpeg|png|gif|webp|bmp|heic|heif)|video\/[\w.+-]+)$/
+
+export function registerPictures(app: FastifyInstance, state: DemoState): void {
   app.get(`${PICTURE_PREFIX}*`, async (request, reply) => {
     // Display addresses hold "//" before the key: the image base already ends with "/".
     const key = String((request.params as { '*'?: string })['*'] ?? '').replace(/^\/+/, '')
-    if (!key || key.startsWith('missing/')) return reply.code(404).type('text/plain; charset=utf-8').send('not stored')
+    const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
+    const notStored = () => reply.code(404).type('text/plain; charset=utf-8').send('not stored')
+    if (!key || key.startsWith('missing/')) return notStored()
+    const uploaded = state.storage.files.get(key)
+    if (key.startsWith('video') && query.startsWith('vframe/') && (uploaded || !isIssuedName(state, key))) {
+      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(posterOf(key))
+    }
+    if (uploaded) {
+      return reply
+        .type(SERVED_TYPES.test(uploaded.contentType) ? uploaded.contentType : 'application/octet-stream')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .header('Cache-Control', 'public, max-age=3600')
+        .header('ETag', `"${uploaded.hash}"`)
+        .send(uploaded.bytes)
+    }
+    if (isIssuedName(state, key)) return notStored()
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key))
   })
 }

@@ -76,6 +76,8 @@ export interface ShellDownloader {
 export interface ShellGallery {
   /** Saves a local picture file to the device's gallery. */
   save(path: string, success: () => void, failure: (error: ShellError) => void): void
+  /** Lets the user pick files from the gallery; the paths come back in pick order, a cancel as a failure. */
+  pick(options: ShellPickOptions, success: (paths: string[]) => void, failure: (error: ShellError) => void): void
 }
 
 /** Screen orientations the shell can lock the screen to. */
@@ -129,6 +131,84 @@ export interface ShellRuntime {
   quit(): void
 }
 
+// ---- Pictures and videos: camera, gallery pick, local files, upload tasks ----
+
+/** How the gallery picker opens. */
+export interface ShellPickOptions {
+  /** what the picker offers */
+  filter: 'image' | 'video'
+  /** several files in one pick */
+  multiple: boolean
+  /** most files of one pick, when several */
+  maximum?: number
+  /** false: the shell's own picker rather than the system's */
+  system: boolean
+}
+
+/** Options of one capture: one of the camera's listed resolutions and formats. */
+export interface ShellCaptureOptions {
+  resolution?: string
+  format?: string
+}
+
+/** The device's main camera (pictures; video recording sits beside them). */
+export interface ShellCamera {
+  /** picture resolutions, the camera's preferred first */
+  supportedImageResolutions: string[]
+  /** picture file formats, e.g. "jpg" */
+  supportedImageFormats: string[]
+  /** Takes one picture; `success` with the path of its file, a cancel as a failure. */
+  captureImage(options: ShellCaptureOptions, success: (path: string) => void, failure: (error: ShellError) => void): void
+}
+
+/** A local file as the shell's file system describes it. */
+export interface ShellFile {
+  name: string
+  /** absolute local path, without a scheme */
+  fullPath: string
+  /** bytes, when known */
+  size?: number
+  /** MIME type, when known */
+  type?: string
+}
+
+/** Local files (video information sits beside these). */
+export interface ShellFiles {
+  /** Resolves a path the camera or the gallery gave to a local file. */
+  resolve(path: string, success: (file: ShellFile) => void, failure: (error: ShellError) => void): void
+  /** Reads a local file as a data address ("data:image/jpeg;base64,…"). */
+  readAsDataURL(file: ShellFile, success: (dataUrl: string) => void, failure: (error: ShellError) => void): void
+}
+
+/** What a finished upload task reports. */
+export interface ShellUpload {
+  /** the reply body as text; empty when there was none */
+  responseText: string
+}
+
+/** One multipart POST, sent by the shell's native side. */
+export interface ShellUploadTask {
+  /** A file part: `path` a local path ("file:///…"), `options.key` the part's name. */
+  addFile(path: string, options: { key: string }): boolean
+  /** A text field. */
+  addData(name: string, value: string): boolean
+  start(): void
+  /** Stops the task; `onComplete` is not called afterwards. */
+  abort(): void
+}
+
+export interface ShellUploadOptions {
+  /** as bytes go out: sent so far and in all */
+  onProgress?: (sent: number, total: number) => void
+}
+
+export interface ShellUploader {
+  /** A task for one address; `onComplete` runs once it ends, with the HTTP status (0: no answer). */
+  createUpload(url: string, options: ShellUploadOptions, onComplete: (upload: ShellUpload, status: number) => void): ShellUploadTask
+}
+
+// ----
+
 export interface ShellBridge {
   device: ShellDevice
   os: ShellOsRecord
@@ -138,6 +218,12 @@ export interface ShellBridge {
   gallery: ShellGallery
   /** Third-party sign-in services. */
   oauth: ShellOauth
+  /** The camera. */
+  camera: ShellCamera
+  /** Local files: resolving paths, reading them. */
+  files: ShellFiles
+  /** Upload tasks. */
+  uploader: ShellUploader
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
   /** Locks the screen to one orientation. */

@@ -1,10 +1,10 @@
 // Seeds and inspects this worker's stand-in through its "/__test" routes.
 import type { LoggedRequest } from '../../../demo-api/state'
-import type { ScriptEntry } from '../../../demo-api/testing'
+import type { ScriptEntry, UploadFailureEntry } from '../../../demo-api/testing'
 import type { SessionData } from '../../../demo-api/types'
 import { standInUrl } from './standIn'
 
-export type { LoggedRequest, ScriptEntry, SessionData }
+export type { LoggedRequest, ScriptEntry, SessionData, UploadFailureEntry }
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${standInUrl()}${path}`, {
@@ -34,4 +34,10 @@ export const session = (phone: string): Promise<SessionData> => call('POST', '/_
 export const setUnread = (phone: string, count: number): Promise<void> =>
   call('POST', '/__test/unread', { phone, count })
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread }
+/** The k-th upload of the next batch (or `batches` batches) fails with `status` (500 by default). */
+export const failUpload = (entry: UploadFailureEntry): Promise<void> => call('POST', '/__test/upload-failure', entry)
+
+/** The uploads received, with their form fields (the file part as {filename, mimetype, size}). */
+export const uploads = (): Promise<LoggedRequest[]> => log('/upload')
+
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads }

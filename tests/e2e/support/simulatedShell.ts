@@ -15,6 +15,10 @@ export interface SimulatedShellOptions {
   oauth?: SimulatedOauthOptions
   /** push registration, the running package and the installer */
   app?: SimulatedAppOptions
+  /** camera and gallery picks; by default each gives drawn JPEGs that read in pick order */
+  pictures?: SimulatedPicturesOptions
+  /** upload tasks; by default each really POSTs its form and ends with the HTTP status */
+  uploads?: SimulatedUploadOptions
 }
 
 export interface SimulatedAppOptions {
@@ -29,6 +33,31 @@ export interface SimulatedAppOptions {
   appVersion?: string
   /** how `runtime.install` ends; default "ok" */
   install?: 'ok' | 'fail'
+}
+
+export interface SimulatedPicturesOptions {
+  /** how a camera capture ends; default "ok" */
+  camera?: 'ok' | 'cancel' | 'fail'
+  /** how a gallery pick ends; default "ok" */
+  gallery?: 'ok' | 'cancel' | 'fail'
+  /** pictures a gallery pick gives, at most the pick's maximum; default 1 */
+  count?: number
+  /** the order in which the reads of one pick end, as indexes into the pick, e.g. [2, 0, 1]; default pick order */
+  readOrder?: number[]
+  /** indexes into a pick of files that cannot be read (a camera picture is index 0) */
+  unreadable?: number[]
+  /** size of the drawn pictures in px; default 480 × 360 */
+  width?: number
+  height?: number
+  /** file type of the drawn pictures; default "jpg" */
+  format?: 'jpg' | 'png'
+}
+
+export interface SimulatedUploadOptions {
+  /** time before a started task sends, ms; default 0 */
+  delayMs?: number
+  /** tasks never send nor end (a stalled upload) */
+  stall?: boolean
 }
 
 export interface SimulatedOauthOptions {
@@ -202,6 +231,155 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
     receivePush: (payload) => pushHandlers.receive.forEach((handler) => handler({ payload })),
     resume: () => document.dispatchEvent(new Event('shellresume')),
   }
+  // ---- Pictures: camera, gallery pick, local files, upload tasks ----
+  // Picked pictures are drawn on a canvas, so they are real files of their
+  // type; they live under their local path until the page goes.
+  interface LocalFile {
+    name: string
+    fullPath: string
+    blob: Blob
+    unreadable: boolean
+    readDelayMs: number
+  }
+  const pictures = options.pictures ?? {}
+  const localFiles = new Map<string, LocalFile>()
+  const DOC_DIR = '/storage/emulated/0/Android/data/plus.vx/apps/doc/'
+  const GALLERY_DIR = '/storage/emulated/0/DCIM/Camera/'
+  let drawn = 0
+  /** A local path in any of its forms ("_doc/…", "file:///…", "/…") as the absolute path. */
+  const fullPathOf = (path: string): string => {
+    const bare = path.replace(/^file:\/*/i, '/').replace(/^\/+/, '/')
+    return bare.startsWith('/_doc/') ? `${DOC_DIR}${bare.slice(6)}` : path.startsWith('_doc/') ? `${DOC_DIR}${path.slice(5)}` : bare
+  }
+  const drawPicture = (index: number, count: number): Promise<LocalFile> => {
+    drawn += 1
+    const number = drawn
+    const extension = pictures.format ?? 'jpg'
+    const canvas = document.createElement('canvas')
+    canvas.width = pictures.width ?? 480
+    canvas.height = pictures.height ?? 360
+    const context = canvas.getContext('2d')
+    if (context) {
+      const gradient = context.createLinearGradient(0, 0, canvas.width, canvas.height)
+      gradient.addColorStop(0, `hsl(${(number * 67) % 360}, 55%, 70%)`)
+      gradient.addColorStop(1, `hsl(${(number * 67 + 40) % 360}, 45%, 45%)`)
+      context.fillStyle = gradient
+      context.fillRect(0, 0, canvas.width, canvas.height)
+      context.fillStyle = '#fff'
+      context.font = `${Math.round(canvas.height / 6)}px sans-serif`
+      context.fillText(`IMG ${number}`, canvas.width / 10, canvas.height / 2)
+    }
+    const name = `IMG_${String(number).padStart(4, '0')}.${extension}`
+    const order = pictures.readOrder ?? []
+    const position = order.includes(index) ? order.indexOf(index) : index
+    return new Promise((resolve) =>
+      canvas.toBlob(
+        (blob) =>
+          resolve({
+            name,
+            fullPath: '',
+            blob: blob ?? new Blob([], { type: `image/${extension === 'jpg' ? 'jpeg' : 'png'}` }),
+            unreadable: (pictures.unreadable ?? []).includes(index),
+            // reads end in the scripted order, whatever the order they were asked in
+            readDelayMs: 20 + 40 * (count > 1 ? position : 0),
+          }),
+        extension === 'jpg' ? 'image/jpeg' : 'image/png',
+        0.9,
+      ),
+    )
+  }
+  const keep = (file: LocalFile, dir: string): string => {
+    file.fullPath = `${dir}${file.name}`
+    localFiles.set(file.fullPath, file)
+    return file.fullPath
+  }
+  const camera: NonNullable<Window['ornessaShell']>['camera'] = {
+    supportedImageResolutions: ['3264*2448', '1920*1080', '640*480'],
+    supportedImageFormats: ['jpg', 'png'],
+    captureImage(captureOptions, success, failure) {
+      record('camera.captureImage', captureOptions)
+      const outcome = pictures.camera ?? 'ok'
+      if (outcome === 'cancel') return later(() => failure({ code: 11, message: '用户取消' }))
+      if (outcome === 'fail') return later(() => failure({ code: -1, message: '拍照失败' }))
+      void drawPicture(0, 1).then((file) => {
+        keep(file, `${DOC_DIR}camera/`)
+        success(`_doc/camera/${file.name}`)
+      })
+    },
+  }
+  const pickFromGallery: NonNullable<Window['ornessaShell']>['gallery']['pick'] = (pickOptions, success, failure) => {
+    record('gallery.pick', pickOptions)
+    const outcome = pictures.gallery ?? 'ok'
+    if (outcome === 'cancel') return later(() => failure({ code: 12, message: '用户取消' }))
+    if (outcome === 'fail') return later(() => failure({ code: -1, message: '读取相册失败' }))
+    const most = pickOptions.multiple ? (pickOptions.maximum ?? 9) : 1
+    const count = Math.max(1, Math.min(pictures.count ?? 1, most))
+    void Promise.all(Array.from({ length: count }, (_, index) => drawPicture(index, count))).then((files) =>
+      success(files.map((file) => `file://${keep(file, GALLERY_DIR)}`)),
+    )
+  }
+  const files: NonNullable<Window['ornessaShell']>['files'] = {
+    resolve(path, success, failure) {
+      record('files.resolve', path)
+      const file = localFiles.get(fullPathOf(path))
+      later(() => (file ? success({ name: file.name, fullPath: file.fullPath, size: file.blob.size, type: file.blob.type }) : failure({ code: 14, message: '文件不存在' })))
+    },
+    readAsDataURL(entry, success, failure) {
+      record('files.readAsDataURL', entry.fullPath)
+      const file = localFiles.get(fullPathOf(entry.fullPath))
+      if (!file || file.unreadable) return void setTimeout(() => failure({ code: 14, message: '读取文件失败' }), file?.readDelayMs ?? 0)
+      const reader = new FileReader()
+      reader.onload = () => setTimeout(() => success(String(reader.result)), file.readDelayMs)
+      reader.onerror = () => failure({ code: 14, message: '读取文件失败' })
+      reader.readAsDataURL(file.blob)
+    },
+  }
+  const uploader: NonNullable<Window['ornessaShell']>['uploader'] = {
+    createUpload(url, uploadOptions, onComplete) {
+      record('uploader.createUpload', url)
+      const form = new FormData()
+      const uploads = options.uploads ?? {}
+      let request: XMLHttpRequest | null = null
+      let aborted = false
+      return {
+        addFile(path, fileOptions) {
+          record('upload.addFile', path, fileOptions)
+          const file = localFiles.get(fullPathOf(path))
+          if (!file) return false
+          form.append(fileOptions.key, file.blob, file.name)
+          return true
+        },
+        addData(name, value) {
+          record('upload.addData', name, value)
+          form.append(name, value)
+          return true
+        },
+        start() {
+          record('upload.start', url)
+          if (uploads.stall) return
+          setTimeout(() => {
+            if (aborted) return
+            const xhr = new XMLHttpRequest()
+            request = xhr
+            xhr.open('POST', url)
+            xhr.upload.onprogress = (event) => uploadOptions.onProgress?.(event.loaded, event.total)
+            xhr.onloadend = () => {
+              if (aborted) return
+              record('upload.complete', url, xhr.status)
+              onComplete({ responseText: xhr.responseText }, xhr.status)
+            }
+            xhr.send(form)
+          }, uploads.delayMs ?? 0)
+        },
+        abort() {
+          record('upload.abort', url)
+          aborted = true
+          request?.abort()
+        },
+      }
+    },
+  }
+  // ----
 
   window.ornessaShell = {
     ...lifecycle,
@@ -231,7 +409,11 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         record('gallery.save', path)
         setTimeout(() => (options.gallerySaveFails ? failure({ code: -1, message: '保存失败' }) : success()), 0)
       },
+      pick: pickFromGallery,
     },
+    camera,
+    files,
+    uploader,
     oauth: {
       getServices(success, failure) {
         record('oauth.getServices')
