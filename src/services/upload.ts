@@ -59,11 +59,23 @@ export function isShellFile(file: PickedFile): file is ShellFile {
   return !(typeof Blob !== 'undefined' && file instanceof Blob) && typeof (file as ShellFile).fullPath === 'string'
 }
 
+const transports: { shell?: Promise<UploadTransport>; browser?: Promise<UploadTransport> } = {}
+
+/** Loads a transport once; a failed load is tried again by the next batch. */
+function loadOnce(kind: 'shell' | 'browser', load: () => Promise<UploadTransport>): Promise<UploadTransport> {
+  const loading = transports[kind] ?? load()
+  transports[kind] = loading
+  loading.catch(() => {
+    if (transports[kind] === loading) delete transports[kind]
+  })
+  return loading
+}
+
 /** The shell's task for a shell file, the browser client for a chosen file. */
 function loadTransport(file: PickedFile): Promise<UploadTransport> {
   return isShellFile(file)
-    ? import('@/services/uploadTransports/shell').then((module) => module.shellUpload)
-    : import('@/services/uploadTransports/browser').then((module) => module.browserUpload)
+    ? loadOnce('shell', () => import('@/services/uploadTransports/shell').then((module) => module.shellUpload))
+    : loadOnce('browser', () => import('@/services/uploadTransports/browser').then((module) => module.browserUpload))
 }
 
 function isBatchFor(data: unknown, count: number): data is UploadBatch {
@@ -140,9 +152,9 @@ async function uploadBatch<Body>(
     onError()
     return
   }
-  let transports: UploadTransport[]
+  let senders: UploadTransport[]
   try {
-    transports = await Promise.all(files.map(loadTransport))
+    senders = await Promise.all(files.map(loadTransport))
   } catch {
     // The upload code could not be loaded (the network went away): nothing was sent.
     onError()
@@ -153,7 +165,7 @@ async function uploadBatch<Body>(
   files.forEach((file, index) => {
     const place = batch.list[index] as UploadToken
     const job: UploadJob = { file, fileName: place.fileName, token: place.token, batchKey: batch.key }
-    runJob(transports[index] as UploadTransport, job, (ok) => {
+    runJob(senders[index] as UploadTransport, job, (ok) => {
       ended += 1
       if (ok) stored += 1
       if (ended < count) return
