@@ -45,6 +45,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     origin: (origin, done) => done(null, !origin || (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))),
     methods: ['POST', 'GET', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'isApp', 'Content-Type'],
+    // the storage service's request id, which its browser client reads
+    exposedHeaders: ['X-Reqid'],
     credentials: false,
   })
 

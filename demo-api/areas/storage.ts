@@ -34,14 +34,19 @@ function today(): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
 }
 
+/** URL-safe base64 with its padding, as the storage service writes tokens (its clients expect the "="). */
+function urlSafeBase64(bytes: Buffer): string {
+  return bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_')
+}
+
 function sign(storage: StorageState, text: string): string {
-  return createHmac('sha1', storage.secret).update(text).digest('base64url')
+  return urlSafeBase64(createHmac('sha1', storage.secret).update(text).digest())
 }
 
 /** A token shaped as the storage service's: access key, signature, encoded put policy. */
 function makeToken(storage: StorageState, fileName: string): string {
   const policy = { scope: `${BUCKET}:${fileName}`, deadline: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S }
-  const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url')
+  const encoded = urlSafeBase64(Buffer.from(JSON.stringify(policy)))
   return `${ACCESS_KEY}:${sign(storage, encoded)}:${encoded}`
 }
 
@@ -152,6 +157,7 @@ export function registerStorage(app: FastifyInstance, state: DemoState): void {
     })
 
     scope.post(UPLOAD_PATH, async (request, reply) => {
+      void reply.header('X-Reqid', request.id)
       if (!request.isMultipart()) return refuse(reply, 400, 'multipart form expected')
       const body = isRecord(request.body) ? request.body : {}
       const file = received.get(request)

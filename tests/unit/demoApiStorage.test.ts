@@ -7,6 +7,7 @@ import { works } from '../../demo-api/seed/shops'
 import { issueBatch, registerStorage, storedUnderBatch } from '../../demo-api/areas/storage'
 import { createState, type LoggedRequest } from '../../demo-api/state'
 import type { Envelope, SessionData } from '../../demo-api/types'
+import { urlSafeBase64Decode } from 'qiniu-js'
 import type { StoredUpload, UploadBatch } from '../../src/api'
 
 let app: FastifyInstance
@@ -89,6 +90,16 @@ describe('upload tokens', () => {
     expect(new Set(issued.list.map((entry) => entry.fileName)).size).toBe(3)
     expect(new Set(issued.list.map((entry) => entry.token)).size).toBe(3)
     for (const entry of issued.list) expect(entry.fileName.startsWith('video')).toBe(false)
+  })
+
+  it("are read by the storage vendor's own client as a put policy for the file's name", async () => {
+    const issued = await batch(await signIn(), 2)
+    for (const entry of issued.list) {
+      const [accessKey, signature, policy] = entry.token.split(':')
+      expect(accessKey).not.toBe('')
+      expect(signature).not.toBe('')
+      expect(JSON.parse(urlSafeBase64Decode(policy ?? ''))).toMatchObject({ scope: `ornessa:${entry.fileName}` })
+    }
   })
 
   it('name videos with a "video" prefix, which display addresses rely on', async () => {
