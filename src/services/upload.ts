@@ -74,8 +74,8 @@ function loadOnce(kind: 'shell' | 'browser', load: () => Promise<UploadTransport
 /** The shell's task for a shell file, the browser client for a chosen file. */
 function loadTransport(file: PickedFile): Promise<UploadTransport> {
   return isShellFile(file)
-    ? loadOnce('shell', () => import('@/services/uploadTransports/shell').then((module) => module.shellUpload))
-    : loadOnce('browser', () => import('@/services/uploadTransports/browser').then((module) => module.browserUpload))
+    ? loadOnce('shell', () => import('@/services/uploadTransports/shellUpload').then((module) => module.shellUpload))
+    : loadOnce('browser', () => import('@/services/uploadTransports/browserUpload').then((module) => module.browserUpload))
 }
 
 function isBatchFor(data: unknown, count: number): data is UploadBatch {

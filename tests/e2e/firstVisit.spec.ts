@@ -11,6 +11,13 @@ const BUDGET = {
   home: { js: 150_000 },
 }
 
+/** The upload code (the storage vendor's client, the shell task) loads when an upload starts, never on a first visit. */
+const UPLOAD_CODE = /\/assets\/(browserUpload|shellUpload)-[^/]*\.js$/
+
+function uploadCodeOf(visit: FirstVisit): string[] {
+  return visit.files.map((file) => new URL(file.url).pathname).filter((path) => UPLOAD_CODE.test(path))
+}
+
 function listing(visit: FirstVisit): string {
   return visit.files
     .filter((file) => file.kind !== 'other')
@@ -25,6 +32,7 @@ test.describe('first-visit bytes', () => {
     console.log(`sign-in first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
     expect.soft(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.js)
     expect(visit.css, `CSS ${kb(visit.css)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.css)
+    expect(uploadCodeOf(visit)).toEqual([])
   })
 
   test('"/" with tab 0 for a signed-in user needs at most 150 KB of JS', async ({ page, signIn }) => {
@@ -33,6 +41,7 @@ test.describe('first-visit bytes', () => {
     expect(await currentRoute(page)).toBe('/')
     console.log(`"/" first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
     expect(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.home.js)
+    expect(uploadCodeOf(visit)).toEqual([])
   })
 })
 

@@ -19,14 +19,14 @@ interface FakeUpload {
   aborted: boolean
 }
 const transport = vi.hoisted(() => ({ uploads: [] as FakeUpload[] }))
-vi.mock('@/services/uploadTransports/browser', () => ({
+vi.mock('@/services/uploadTransports/browserUpload', () => ({
   browserUpload: (job: UploadJob, reports: UploadReports) => {
     const upload: FakeUpload = { kind: 'browser', job, reports, aborted: false }
     transport.uploads.push(upload)
     return { abort: () => void (upload.aborted = true) }
   },
 }))
-vi.mock('@/services/uploadTransports/shell', () => ({
+vi.mock('@/services/uploadTransports/shellUpload', () => ({
   shellUpload: (job: UploadJob, reports: UploadReports) => {
     const upload: FakeUpload = { kind: 'shell', job, reports, aborted: false }
     transport.uploads.push(upload)

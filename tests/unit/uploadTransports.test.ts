@@ -20,8 +20,8 @@ vi.mock('qiniu-js', () => ({
   }),
 }))
 
-const { shellUpload } = await import('@/services/uploadTransports/shell')
-const { browserUpload, clientConfig } = await import('@/services/uploadTransports/browser')
+const { shellUpload } = await import('@/services/uploadTransports/shellUpload')
+const { browserUpload, clientConfig } = await import('@/services/uploadTransports/browserUpload')
 const { redrawForUpload, REDRAW_QUALITY } = await import('@/services/uploadTransports/redrawJpeg')
 const { UPLOAD_URL } = await import('@/config/settings')
 
