@@ -47,7 +47,26 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
         }
       },
     },
-    gallery: { save: (path, ok) => ok() },
+    gallery: {
+      save: (path, ok) => ok(),
+      // Pictures are not what these tests are about: picks and captures are cancelled, files unreadable.
+      pick: (pickOptions, _ok, cancelled) => cancelled({ code: 12 }),
+    },
+    camera: {
+      supportedImageResolutions: ['640*480'],
+      supportedImageFormats: ['jpg'],
+      captureImage: (captureOptions, _ok, cancelled) => cancelled({ code: 11 }),
+    },
+    files: {
+      resolve: (path, _ok, failed) => failed({ code: 14 }),
+      readAsDataURL: (file, _ok, failed) => failed({ code: 14 }),
+    },
+    uploader: {
+      createUpload(url, _uploadOptions, onComplete) {
+        note('createUpload', url)
+        return { addFile: () => true, addData: () => true, start: () => onComplete({ responseText: '' }, 0), abort: () => {} }
+      },
+    },
     oauth: { getServices: (ok) => ok([]) },
     lockOrientation: (orientation) => note('lockOrientation', orientation),
     onBackButton(handler) {
