@@ -3,6 +3,7 @@
 // picks give real pictures, and a task's form really reaches "/upload".
 import { test, expect } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { BUILT_STAND_IN_URL } from './support/standIn'
 
 test.use({ inShell: true, shellOptions: { pictures: { count: 3, readOrder: [2, 0, 1], unreadable: [] } } })
 
@@ -16,7 +17,7 @@ test('a gallery pick of three reads in the scripted order, and each upload task 
   await signIn()
   await page.goto('/#/')
   const session = await demoApi.session('13800000001')
-  const batch = await fetch(`${demoApi.url}/qiniu/kodo/create-token`, {
+  const batch = await fetch(`${demoApi.url()}/qiniu/kodo/create-token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: session.token },
     body: JSON.stringify({ value: 3 }),
@@ -70,7 +71,7 @@ test('a gallery pick of three reads in the scripted order, and each upload task 
       }
       return { reads, statuses }
     },
-    { uploadUrl: `${demoApi.url}/upload`, batch },
+    { uploadUrl: `${BUILT_STAND_IN_URL}/upload`, batch },
   )
 
   // reads ended 3, 1, 2; the pictures are real JPEGs
@@ -90,10 +91,10 @@ test('a gallery pick of three reads in the scripted order, and each upload task 
       }) as unknown,
     ),
   )
-  const stored = await fetch(`${demoApi.url}/img//${batch.list[0]?.fileName ?? ''}?imageslim`)
+  const stored = await fetch(`${demoApi.url()}/img//${batch.list[0]?.fileName ?? ''}?imageslim`)
   expect(stored.status).toBe(200)
   expect(stored.headers.get('content-type')).toBe('image/jpeg')
-  expect((await fetch(`${demoApi.url}/img//${batch.list[1]?.fileName ?? ''}?imageslim`)).status).toBe(404)
+  expect((await fetch(`${demoApi.url()}/img//${batch.list[1]?.fileName ?? ''}?imageslim`)).status).toBe(404)
 })
 
 test.describe('scripted failures', () => {

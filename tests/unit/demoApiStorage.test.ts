@@ -14,7 +14,7 @@ let app: FastifyInstance
 let base: string
 
 beforeEach(async () => {
-  app = buildServer()
+  app = buildServer({ testRoutes: true })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
