@@ -1,9 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/router/routes'
 
 describe('the placeholder of "/register" and "/test"', () => {
+  // The screen's first load compiles it and the kit's parts, which on a busy
+  // machine takes longer than one test may; load it once before the tests.
+  beforeAll(async () => {
+    await import('@/views/login/LoginPlaceholder.vue')
+  }, 30_000)
+
   it.each([
     ['/register', '/test'],
     ['/test', '/register'],
