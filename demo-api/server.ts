@@ -1,6 +1,7 @@
 // The stand-in API server: the real server's contract over HTTP, state in memory.
 import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { registerAccount } from './areas/account'
 import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
@@ -76,6 +77,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   if (options.testRoutes === true) installTestSupport(app, state)
 
   registerAuth(app, state)
+  registerAccount(app, state)
   registerCatalogue(app, state)
   registerMissions(app, state)
   registerNotices(app, state)

@@ -1,11 +1,12 @@
 // In-memory state of one server instance, built from the seed and rebuilt on reset.
 import { randomBytes } from 'node:crypto'
+import * as accountSeed from './seed/account'
 import * as catalogueSeed from './seed/catalogue'
 import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
-import type { Agency, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
+import type { Acceptance, Agency, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
   user: SysUser
@@ -93,6 +94,10 @@ export interface DemoState {
   works: Work[]
   /** orders of every state */
   missions: Mission[]
+  /** merchants' grabs of orders */
+  acceptances: Acceptance[]
+  /** who follows whom */
+  follows: Follow[]
   nextUserId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
@@ -128,6 +133,8 @@ export function createState(): DemoState {
     shops: structuredClone([...shopSeed.shops]),
     works: structuredClone([...shopSeed.works]),
     missions: missionSeed.createMissions(),
+    acceptances: structuredClone([...missionSeed.acceptances]),
+    follows: structuredClone([...accountSeed.follows]),
     nextUserId: Math.max(...accounts.keys()) + 1,
     log: [],
     scripts: new Map(),

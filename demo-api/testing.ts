@@ -1,6 +1,7 @@
 // Test-only support: the request log, scripted replies and the "/__test" routes
 // that let end-to-end tests seed and inspect the stand-in. Never on the real server.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { setUserFields } from './areas/account'
 import { registerMobile, signIn } from './areas/auth'
 import { ErrorCode, fail, intField, isMobile, isRecord, ok, textField } from './http'
 import { accountByPhone, resetState, type DemoState, type ScriptedReply } from './state'
@@ -14,6 +15,7 @@ export const TestPath = {
   session: `${TEST_PREFIX}/session`,
   unread: `${TEST_PREFIX}/unread`,
   uploadFailure: `${TEST_PREFIX}/upload-failure`,
+  user: `${TEST_PREFIX}/user`,
 } as const
 
 /** Body of the upload-failure route: the k-th upload of the next batch(es) fails. */
@@ -173,6 +175,14 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     if (!account) return badRequest(reply, 'no user with that phone')
     if (count === undefined || count < 0) return badRequest(reply, 'count must be a whole number ≥ 0')
     state.unreadNotices.set(account.user.id, count)
+    return ok(null)
+  })
+
+  app.post(TestPath.user, async (request, reply) => {
+    const account = accountByPhone(state, textField(request.body, 'phone') ?? '')
+    if (!account) return badRequest(reply, 'no user with that phone')
+    const problem = setUserFields(state, account, isRecord(request.body) ? request.body.fields : undefined)
+    if (problem) return badRequest(reply, problem)
     return ok(null)
   })
 }

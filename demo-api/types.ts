@@ -4,7 +4,7 @@
 // typed here.
 import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SysUser } from '../src/api'
+export type { MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number
@@ -118,3 +118,21 @@ export interface Mission {
   isBao: boolean
 }
 
+
+/** One merchant's grab of one order. */
+export interface Acceptance {
+  id: number
+  missionId: number
+  /** the merchant */
+  userId: number
+  /** 21 waiting for the merchant's design, 22 for the publisher's review, 23 not won, 24 won */
+  proceedPropertyId: number
+}
+
+/** One user following another's page. */
+export interface Follow {
+  /** who follows */
+  userId: number
+  /** whom */
+  followId: number
+}

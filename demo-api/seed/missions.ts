@@ -2,12 +2,13 @@
 // hall always shows deadlines still to come beside some already past. Picture
 // keys are storage keys, served by the stand-in's picture route; keys under
 // "missing/" are deliberately absent there.
-import type { Mission, PartnerTier } from '../types'
+import type { Acceptance, Mission, PartnerTier } from '../types'
 import { accounts, tiers } from './users'
 
 export const MISSION_TYPE = { designated: 80, open: 79 } as const
 export const MISSION_STATUS = { banned: 29, expired: 30, completed: 31, published: 32, rejected: 57, offShelf: 58 } as const
 export const STYLE = { ring: 81, pendant: 82, necklace: 83, bracelet: 84, bangle: 85, earring: 86, brooch: 87, pairRings: 88 } as const
+export const ACCEPTANCE_STATE = { waitUpload: 21, waitReview: 22, notWon: 23, won: 24 } as const
 export const GEM = { diamond: 160, jade: 161, ruby: 162, sapphire: 163, emerald: 164, pearl: 165, other: 166 } as const
 
 interface SeedMission {
@@ -132,3 +133,21 @@ function build(seed: SeedMission, now: number): Mission {
 export function createMissions(now: number = Date.now()): Mission[] {
   return seeds.map((seed) => build(seed, now))
 }
+
+const A = ACCEPTANCE_STATE
+
+/** Grabs present at every reset: the merchants 1002, 1004 and 1005 at work on customers' orders. */
+export const acceptances: readonly Acceptance[] = [
+  { id: 5001, missionId: 3001, userId: 1002, proceedPropertyId: A.waitReview },
+  { id: 5002, missionId: 3003, userId: 1002, proceedPropertyId: A.waitUpload },
+  { id: 5003, missionId: 3010, userId: 1002, proceedPropertyId: A.waitReview },
+  { id: 5004, missionId: 3008, userId: 1002, proceedPropertyId: A.waitUpload },
+  { id: 5005, missionId: 3012, userId: 1002, proceedPropertyId: A.waitReview },
+  { id: 5006, missionId: 3004, userId: 1002, proceedPropertyId: A.notWon },
+  { id: 5007, missionId: 2991, userId: 1002, proceedPropertyId: A.won },
+  { id: 5008, missionId: 3001, userId: 1004, proceedPropertyId: A.waitReview },
+  { id: 5009, missionId: 3008, userId: 1004, proceedPropertyId: A.waitReview },
+  { id: 5010, missionId: 3013, userId: 1004, proceedPropertyId: A.waitUpload },
+  { id: 5011, missionId: 3024, userId: 1005, proceedPropertyId: A.waitReview },
+  { id: 5012, missionId: 3016, userId: 1005, proceedPropertyId: A.waitReview },
+]

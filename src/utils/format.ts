@@ -47,3 +47,22 @@ export function currency(value: unknown, symbol = '￥', decimals = 2): string {
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return `${number.lt(0) ? '-' : ''}${symbol}${grouped}${fraction ? `.${fraction}` : ''}`
 }
+
+/**
+ * Fen as yuan, exactly as the division gives it: no fixed decimals, no
+ * separators (250 → "2.5", 300 → "3"). Balances and tier prices read this way;
+ * a missing or unreadable amount reads "0".
+ */
+export function plainYuan(fen: unknown): string {
+  let amount: Decimal
+  try {
+    if (typeof fen === 'number' && Number.isFinite(fen)) amount = new Decimal(fen)
+    else if (typeof fen === 'string' && fen.trim() !== '') amount = new Decimal(fen.trim())
+    else return '0'
+  } catch {
+    return '0'
+  }
+  if (!amount.isFinite()) return '0'
+  // toFixed() without digits never switches to exponent notation.
+  return amount.dividedBy(100).toFixed()
+}

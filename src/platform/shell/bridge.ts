@@ -46,7 +46,12 @@ export interface ShellOauthService {
   /** Asks the user to authorise the app; a cancel comes back as a failure. */
   authorize(success: () => void, failure: (error: ShellError) => void): void
   getUserInfo(success: () => void, failure: (error: ShellError) => void): void
+  /** Ends the service's authorisation: the next sign-in asks the user again. */
+  logout(success: () => void, failure: (error: ShellError) => void): void
 }
+
+/** The id of WeChat's sign-in service. */
+export const WECHAT_SERVICE_ID = 'weixin'
 
 export interface ShellOauth {
   getServices(success: (services: ShellOauthService[]) => void, failure: (error: ShellError) => void): void

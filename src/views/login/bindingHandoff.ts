@@ -4,6 +4,7 @@
 // is never written into the browser's session history.
 import type { RouteLocationRaw } from 'vue-router'
 import type { WechatData } from '@/api'
+import { historyHandoff } from '@/router/handoff'
 
 export interface BindingParams {
   openId: string
@@ -13,24 +14,16 @@ export interface BindingParams {
   headImgUrl?: string
 }
 
-const STATE_KEY = 'bindingKey'
-const handoffs = new Map<string, BindingParams>()
-let serial = 0
+const handoff = historyHandoff<BindingParams>('binding')
 
 /** The navigation to a fresh sign-in screen in binding mode. */
 export function bindingLocation(params: BindingParams): RouteLocationRaw {
-  serial += 1
-  const key = `binding-${serial}`
-  handoffs.set(key, params)
   // force: a fresh screen even when the current address is "/mobile-login" already.
-  return { name: 'MobileLogin', state: { [STATE_KEY]: key }, force: true }
+  return { name: 'MobileLogin', state: handoff.stateFor(params), force: true }
 }
 
 /** The binding params of the current history entry, or null for the normal screen. */
 export function bindingParamsOfPage(): BindingParams | null {
-  const state: unknown = window.history.state
-  if (typeof state !== 'object' || state === null) return null
-  const key = (state as Record<string, unknown>)[STATE_KEY]
-  const params = typeof key === 'string' ? handoffs.get(key) : undefined
+  const params = handoff.current()
   return params && typeof params.openId === 'string' && params.openId !== '' ? params : null
 }

@@ -1,9 +1,8 @@
 // WeChat authorisation through the shell's sign-in services, as one awaited
 // outcome. Whatever the shell reports, the caller gets an outcome, never a throw.
-import type { ShellAuthResult, ShellOauth, ShellOauthService, ShellOauthUserInfo } from '@/platform/shell'
+import { WECHAT_SERVICE_ID, type ShellAuthResult, type ShellOauth, type ShellOauthService, type ShellOauthUserInfo } from '@/platform/shell'
 import type { WechatData } from '@/api'
 
-export const WECHAT_SERVICE_ID = 'weixin'
 export const NO_WECHAT_TEXT = '请确认是否安装了微信'
 export const USER_INFO_FAILED_TEXT = '获取用户信息失败'
 export const SERVICES_FAILED_TEXT = '获取登录授权服务列表失败'

@@ -9,5 +9,5 @@ export const tabScreens: Record<TabIndex, Component> = {
   0: defineAsyncComponent(notBuilt),
   1: defineAsyncComponent(() => import('@/views/orders/AcceptMission.vue')),
   3: defineAsyncComponent(notBuilt),
-  4: defineAsyncComponent(notBuilt),
+  4: defineAsyncComponent(() => import('@/views/account/Personal.vue')),
 }

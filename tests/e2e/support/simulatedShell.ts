@@ -67,6 +67,8 @@ export interface SimulatedOauthOptions {
   authorize?: 'ok' | 'cancel' | 'fail'
   /** how `getUserInfo` ends; default "ok" */
   getUserInfo?: 'ok' | 'fail'
+  /** how `logout` ends; default "ok" (the authorisation is dropped) */
+  logout?: 'ok' | 'fail'
   /** the WeChat service already holds an authorisation result and user information */
   authorised?: boolean
   /** default "wx-openid-demo" */
@@ -146,6 +148,15 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         ok()
       })
     },
+    logout(ok: () => void, fail: Failure) {
+      record('oauth.logout', 'weixin')
+      later(() => {
+        if ((oauth.logout ?? 'ok') === 'fail') return fail({ code: -100, message: '注销失败' })
+        weixin.authResult = null
+        weixin.userInfo = null
+        ok()
+      })
+    },
   }
   const others = ['qq', 'sinaweibo'].map((id) => ({
     id,
@@ -158,6 +169,10 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
     },
     getUserInfo(_ok: () => void, fail: Failure) {
       record('oauth.getUserInfo', id)
+      later(() => fail({ code: -1, message: '未配置' }))
+    },
+    logout(_ok: () => void, fail: Failure) {
+      record('oauth.logout', id)
       later(() => fail({ code: -1, message: '未配置' }))
     },
   }))

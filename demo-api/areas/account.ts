@@ -1,0 +1,82 @@
+// The user's account outside the wallet: "/core-login-auth/no-auth/sumdata"
+// (the personal centre's counters), and the test seam that sets a user's record.
+import type { FastifyInstance } from 'fastify'
+import { USER_SUM_URL } from '../../src/api'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route } from '../http'
+import { ACCEPTANCE_STATE, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
+import { accountByToken, type Account, type DemoState } from '../state'
+import type { Envelope, SumData } from '../types'
+
+/** The counters of one user, from the state as it is now. */
+export function sumData(state: DemoState, userId: number): SumData {
+  const own = state.missions.filter((mission) => mission.userId === userId)
+  const ownOpen = new Map(own.filter((m) => m.statusPropertyId === MISSION_STATUS.published).map((m) => [m.id, m]))
+  const grabs = state.acceptances.filter((acceptance) => acceptance.userId === userId)
+  const inState = (proceed: number) => grabs.filter((acceptance) => acceptance.proceedPropertyId === proceed).length
+  // A published order wants its publisher's attention for each submission waiting for review.
+  const toReview = (type: number) =>
+    state.acceptances.filter(
+      (acceptance) =>
+        acceptance.proceedPropertyId === ACCEPTANCE_STATE.waitReview && ownOpen.get(acceptance.missionId)?.typePropertyId === type,
+    ).length
+  return {
+    fans: state.follows.filter((follow) => follow.followId === userId).length,
+    follows: state.follows.filter((follow) => follow.userId === userId).length,
+    isrunning: ownOpen.size,
+    isdown: own.filter((mission) => mission.statusPropertyId === MISSION_STATUS.completed).length,
+    zhidingsum: toReview(MISSION_TYPE.designated),
+    qiangdansum: toReview(MISSION_TYPE.open),
+    uploadsum: inState(ACCEPTANCE_STATE.waitUpload),
+    waittingsum: inState(ACCEPTANCE_STATE.waitReview),
+    finishsum: inState(ACCEPTANCE_STATE.won),
+  }
+}
+
+const MONEY_FIELDS = ['deposit', 'earning', 'missionCoin', 'moneyInReview'] as const
+const TEXT_FIELDS = ['nickname', 'headImgUrl', 'email', 'address', 'realName', 'alipay'] as const
+
+/**
+ * Sets fields of a user's record for a test: the balances (whole fen), the
+ * contact and Alipay fields, and the tier (`tierId`, `tierEndTime`). Gives the
+ * reason when a field is unknown or of the wrong kind; then nothing changes.
+ */
+export function setUserFields(state: DemoState, account: Account, fields: unknown): string | null {
+  if (!isRecord(fields)) return 'fields must be an object'
+  const user: Record<string, unknown> = {}
+  let tierId = account.tierId
+  let tierEndTime = account.tierEndTime
+  for (const [key, value] of Object.entries(fields)) {
+    if ((MONEY_FIELDS as readonly string[]).includes(key)) {
+      if (!Number.isInteger(value)) return `${key} must be whole fen`
+      user[key] = value
+    } else if ((TEXT_FIELDS as readonly string[]).includes(key)) {
+      if (typeof value !== 'string') return `${key} must be a text`
+      user[key] = value
+    } else if (key === 'tierId') {
+      const id = intField(fields, key)
+      if (id === undefined || !state.tiers.some((tier) => tier.id === id)) return 'tierId must name a seeded tier'
+      tierId = id
+    } else if (key === 'tierEndTime') {
+      if (typeof value !== 'string') return 'tierEndTime must be a text'
+      tierEndTime = value
+    } else {
+      return `${key} cannot be set`
+    }
+  }
+  Object.assign(account.user, user)
+  account.tierId = tierId
+  account.tierEndTime = tierEndTime
+  return null
+}
+
+export function registerAccount(app: FastifyInstance, state: DemoState): void {
+  // Counted for the token's user; the body's id only has to be that user's.
+  route(app, USER_SUM_URL, async (request): Promise<Envelope<SumData>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '用户编号不合法')
+    if (id !== account.user.id) return fail(ErrorCode.param, '只能查询自己的数据')
+    return ok(sumData(state, id))
+  })
+}

@@ -1,0 +1,182 @@
+// The personal centre's behaviour: the counters and when they load, the
+// balances, the shop-status switch and sign-out.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { ShopStatus, USER_SUM_URL } from '@/api'
+import { httpPostWithLoading } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
+import { toastFail } from '@/kit/toast'
+import { onReactivated } from '@/platform/pageStack'
+import { wechatLogout } from '@/services/payment'
+import { useUserStore } from '@/stores/user'
+import { plainYuan } from '@/utils/format'
+import { loadUserShop } from '@/views/shops/shopRecord'
+import { createShopLocation } from '@/views/shops/certificationHandoff'
+import type { PartnerTier, SumData, SysUser } from '@/api'
+import { badgeText, centreLinks, counterText, type CentreLinks, type CentreTarget } from './personalFigures'
+
+export const REVIEWING_TEXT = '资料正在审核中'
+export const REJECTED_TEXT = '您提交的资料未通过，请重新提交'
+export const EXPIRED_TEXT = '您提交的资料已失效，请重新提交'
+export const SIGN_OUT_QUESTION = '用户登出？'
+
+export interface CentreCounters {
+  fans: string
+  follows: string
+  ordersRunning: string
+  ordersDone: string
+}
+
+/** Badge texts; undefined: no badge. */
+export interface CentreBadges {
+  publishedDesignated?: string
+  publishedOpen?: string
+  soldToSubmit?: string
+  soldInReview?: string
+}
+
+export interface CentreBalances {
+  deposit: string
+  earning: string
+  wallet: string
+  /** null while nothing is under review */
+  inReview: string | null
+}
+
+export interface Personal {
+  /** null after sign-out: the screen shows nothing */
+  user: ComputedRef<SysUser | null>
+  partner: ComputedRef<PartnerTier | null>
+  /** the last counters received; null before the first */
+  sum: Ref<Partial<SumData> | null>
+  counters: ComputedRef<CentreCounters>
+  badges: ComputedRef<CentreBadges>
+  balances: ComputedRef<CentreBalances>
+  /** null while there is no user */
+  links: ComputedRef<CentreLinks | null>
+  open(target: CentreTarget): void
+  loadCounters(): Promise<void>
+  /** "成为商家": the screen that fits the state of the user's shop application */
+  becomeMerchant(): Promise<void>
+  signOut(): Promise<void>
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Call in the screen's setup: creating it loads the counters; each return refreshes user and counters. */
+export function usePersonal(): Personal {
+  const session = useUserStore()
+  const router = useRouter()
+  const sum = ref<Partial<SumData> | null>(null)
+  const user = computed(() => session.user)
+  const links = computed(() => (session.user ? centreLinks(session.user) : null))
+
+  let latest = 0
+  async function loadCounters(): Promise<void> {
+    const id = session.userId
+    if (id === undefined) return
+    const serial = ++latest
+    const reply = await httpPostWithLoading(USER_SUM_URL, { id })
+    // A failure keeps what is shown (the request layer has told the user); a
+    // reply overtaken by a later load is dropped.
+    if (serial === latest && reply.success && isRecord(reply.data)) sum.value = reply.data
+  }
+
+  function open(target: CentreTarget): void {
+    const location = links.value?.[target]
+    if (location) void router.push(location)
+  }
+
+  let switching = false
+  async function becomeMerchant(): Promise<void> {
+    if (switching) return
+    switching = true
+    try {
+      const shop = await loadUserShop()
+      if (!shop) {
+        // None yet, or the lookup failed (its error toast still shows): a first application.
+        await router.push(createShopLocation())
+        return
+      }
+      switch (shop.status) {
+        case ShopStatus.REVIEWING:
+          toastFail(REVIEWING_TEXT)
+          break
+        case ShopStatus.APPROVED:
+          await router.push({ name: 'ShopDetail' })
+          break
+        case ShopStatus.REJECTED:
+          toastFail(REJECTED_TEXT)
+          await router.push(createShopLocation(shop))
+          break
+        case ShopStatus.EXPIRED:
+          toastFail(EXPIRED_TEXT)
+          await router.push(createShopLocation(shop))
+          break
+        default:
+          break
+      }
+    } finally {
+      switching = false
+    }
+  }
+
+  let signingOut = false
+  async function signOut(): Promise<void> {
+    if (signingOut) return
+    signingOut = true
+    try {
+      if (!(await confirmDialog({ message: SIGN_OUT_QUESTION }))) return
+      wechatLogout()
+      try {
+        await session.logout()
+      } finally {
+        // Signed out whatever the server answered.
+        await router.replace({ name: 'MobileLogin' })
+      }
+    } finally {
+      signingOut = false
+    }
+  }
+
+  void loadCounters()
+  onReactivated(() => {
+    // Side by side: neither waits for the other.
+    if (session.isLogin) void session.refreshUserInfo()
+    void loadCounters()
+  })
+
+  return {
+    user,
+    partner: computed(() => session.partner),
+    sum,
+    counters: computed(() => ({
+      fans: counterText(sum.value?.fans),
+      follows: counterText(sum.value?.follows),
+      ordersRunning: counterText(sum.value?.isrunning),
+      ordersDone: counterText(sum.value?.isdown),
+    })),
+    badges: computed(() => ({
+      publishedDesignated: badgeText(sum.value?.zhidingsum),
+      publishedOpen: badgeText(sum.value?.qiangdansum),
+      soldToSubmit: badgeText(sum.value?.uploadsum),
+      soldInReview: badgeText(sum.value?.waittingsum),
+    })),
+    balances: computed(() => {
+      const record = session.user
+      const inReview = record?.moneyInReview
+      return {
+        deposit: plainYuan(record?.deposit),
+        earning: plainYuan(record?.earning),
+        wallet: plainYuan(record?.missionCoin),
+        inReview: typeof inReview === 'number' && inReview > 0 ? plainYuan(inReview) : null,
+      }
+    }),
+    links,
+    open,
+    loadCounters,
+    becomeMerchant,
+    signOut,
+  }
+}
