@@ -152,20 +152,20 @@ test('confirming the prompt opens the download page', async ({ page }) => {
 
 test('selecting tab 4, 1, 4 creates the tab-4 screen twice', async ({ page }) => {
   await openFrame(page)
-  const screen = page.locator('.tab-page__screen .not-built')
+  const screen = page.locator('.tab-page__screen .personal')
   await item(page, '我的').click()
   await dismissPrompt(page)
   await screen.evaluate((el) => el.setAttribute('data-first', 'yes'))
   // A tap on the selected item changes nothing.
   await item(page, '我的').click()
-  await expect(page.locator('.tab-page__screen .not-built[data-first="yes"]')).toHaveCount(1)
+  await expect(page.locator('.tab-page__screen .personal[data-first="yes"]')).toHaveCount(1)
 
   await item(page, '定单').click()
   await dismissPrompt(page)
   await item(page, '我的').click()
   await dismissPrompt(page)
   await expect(screen).toHaveCount(1)
-  await expect(page.locator('.tab-page__screen .not-built[data-first="yes"]')).toHaveCount(0)
+  await expect(page.locator('.tab-page__screen .personal[data-first="yes"]')).toHaveCount(0)
 })
 
 test.describe('inside the shell', () => {

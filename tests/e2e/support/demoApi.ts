@@ -40,4 +40,8 @@ export const failUpload = (entry: UploadFailureEntry): Promise<void> => call('PO
 /** The uploads received, with their form fields (the file part as {filename, mimetype, size}). */
 export const uploads = (): Promise<LoggedRequest[]> => log('/upload')
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads }
+/** Sets fields of a seeded user's record: balances (fen), contact and Alipay fields, `tierId`, `tierEndTime`. */
+export const setUser = (phone: string, fields: Record<string, unknown>): Promise<void> =>
+  call('POST', '/__test/user', { phone, fields })
+
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser }

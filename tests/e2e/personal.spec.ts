@@ -1,0 +1,293 @@
+import type { Page } from '@playwright/test'
+import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
+import { demoApi } from './support/demoApi'
+
+const SUM = '/core-login-auth/no-auth/sumdata'
+const REFRESH = '/core-login-auth/refresh'
+const LOGOUT = '/core-login-auth/logout'
+const LIST_SHOP = '/shop-master/querycuserid'
+const MERCHANT = { id: 1002, phone: '13800000002', nickname: '周记珠宝工坊' }
+
+const centre = (page: Page) => page.locator('.personal')
+const dialog = (page: Page) => page.locator('.van-dialog')
+const toast = (page: Page) => page.locator('.van-toast')
+const counter = (page: Page, label: string) => centre(page).getByRole('button', { name: label })
+const shortcut = (page: Page, label: string) => centre(page).locator('.personal__shortcut', { hasText: label })
+const sent = async (path: string) => (await demoApi.log(path)).length
+
+/** Opens tab 4 from "/" in a browser, answering the download prompt. */
+async function openCentre(page: Page): Promise<void> {
+  await page.goto('/#/')
+  await selectTab(page, '我的')
+  await expect(centre(page)).toBeVisible()
+  await expect.poll(() => sent(SUM)).toBe(1)
+}
+
+async function selectTab(page: Page, label: string): Promise<void> {
+  await page.locator('.tab-page__bar').getByRole('tab', { name: label }).click()
+  await expect(dialog(page)).toContainText('下载OrnessaAPP版本可快速定制珠宝，是否下载？')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
+}
+
+test.beforeEach(async ({ signIn }) => {
+  await demoApi.setUser(MERCHANT.phone, { deposit: 250, earning: 300, missionCoin: 50000, moneyInReview: 250 })
+  await signIn(MERCHANT.phone)
+})
+
+test("tab 4 shows the user's counters, badges and balances", async ({ page }) => {
+  await openCentre(page)
+  expect((await demoApi.log(SUM)).map((entry) => entry.body)).toEqual([{ id: MERCHANT.id }])
+  // Creating the screen refreshes nothing else.
+  expect(await sent(REFRESH)).toBe(0)
+
+  await expect(centre(page).locator('.personal__nickname')).toHaveText(MERCHANT.nickname)
+  await expect(centre(page).locator('.personal__tier')).toHaveText('白银会员:13800000002')
+  await expect(centre(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.ornessa.example/head/1002.jpg')
+  await expect(centre(page).getByRole('button', { name: '我的二维码' }).locator('.van-badge--dot')).toBeVisible()
+
+  for (const [label, value] of [
+    ['我的粉丝', '5'],
+    ['我的关注', '1'],
+    ['定单进行中', '5'],
+    ['定单已完成', '0'],
+    ['保证金(元)', '2.5'],
+  ]) {
+    await expect(counter(page, label).locator('.personal__counter-value')).toHaveText(value ?? '')
+  }
+  await expect(centre(page).locator('.personal__in-review')).toHaveText('2.5元提现在路上...')
+  await expect(counter(page, '定单收入(元)').locator('.personal__balance-amount')).toHaveText('3')
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
+
+  for (const [label, badge] of [
+    ['指定商家', '1'],
+    ['货比三家', null],
+    ['待提交', '2'],
+    ['待审核', '3'],
+    ['未中标', null],
+    ['已完成', null],
+  ] as const) {
+    const badges = shortcut(page, label).locator('.van-badge')
+    if (badge === null) await expect(badges).toHaveCount(0)
+    else await expect(badges).toHaveText(badge)
+  }
+  await expect(centre(page).locator('.personal__all .van-badge')).toHaveCount(0)
+  await expect(centre(page).locator('.personal__footer')).toContainText('客服QQ：800123456')
+  await expect(centre(page).locator('.personal__footer')).toContainText('客服邮箱：')
+})
+
+test('edge-case counts: never abbreviated in the row, "99+" on a badge, nothing below 1', async ({ page }) => {
+  await demoApi.script({
+    path: SUM,
+    reply: { code: 'SUCCESS', data: { fans: 150, follows: -1, isrunning: 0, zhidingsum: 100, qiangdansum: 99, uploadsum: 0, waittingsum: -3 } },
+  })
+  await page.goto('/#/')
+  await selectTab(page, '我的')
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('150')
+  await expect(counter(page, '我的关注').locator('.personal__counter-value')).toHaveText('0')
+  await expect(counter(page, '定单已完成').locator('.personal__counter-value')).toHaveText('0')
+  await expect(shortcut(page, '指定商家').locator('.van-badge')).toHaveText('99+')
+  await expect(shortcut(page, '货比三家').locator('.van-badge')).toHaveText('99')
+  await expect(shortcut(page, '待提交').locator('.van-badge')).toHaveCount(0)
+  await expect(shortcut(page, '待审核').locator('.van-badge')).toHaveCount(0)
+
+  // The balances follow the session's record once the refresh of a return lands.
+  await expect(centre(page).locator('.personal__in-review')).toHaveText('2.5元提现在路上...')
+  await demoApi.setUser(MERCHANT.phone, { moneyInReview: 0 })
+  await counter(page, '保证金(元)').click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/baozhengjin/)
+  await page.goBack()
+  await expect(centre(page).locator('.personal__in-review')).toHaveCount(0)
+})
+
+test('a failed counter load keeps the counters held', async ({ page }) => {
+  await openCentre(page)
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('5')
+  await demoApi.script({ path: SUM, status: 500 })
+  await counter(page, '我的钱包(元)').click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/ornessabi/)
+  await page.goBack()
+  await expect.poll(() => sent(SUM)).toBe(2)
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('5')
+  await expect(shortcut(page, '待审核').locator('.van-badge')).toHaveText('3')
+})
+
+test('back from the wallet refreshes the user and the counters side by side; back from tab 1 only the counters', async ({ page }) => {
+  await openCentre(page)
+  await counter(page, '我的钱包(元)').click()
+  await expect.poll(() => currentRoute(page)).toBe(`/ornessabi?id=${MERCHANT.id}&name=${MERCHANT.nickname}&selectedTab=2`)
+  await expect(page.getByText('OrnessaBi')).toBeVisible()
+
+  // Meanwhile the wallet changed; the refresh answers late, the counters do not wait for it.
+  await demoApi.setUser(MERCHANT.phone, { missionCoin: 123450 })
+  await demoApi.script({ path: REFRESH, delayMs: 1500 })
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect.poll(() => sent(SUM), { timeout: 1000 }).toBe(2)
+  expect(await sent(REFRESH)).toBe(1)
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('1234.5', { timeout: 4000 })
+
+  await selectTab(page, '定单')
+  await selectTab(page, '我的')
+  await expect.poll(() => sent(SUM)).toBe(3)
+  await page.waitForTimeout(300)
+  expect(await sent(REFRESH)).toBe(1)
+})
+
+test.describe('every control opens its screen with its query', () => {
+  const own = `id=${MERCHANT.id}&name=${MERCHANT.nickname}`
+  const allOf = (page: Page, heading: string) =>
+    centre(page).locator('.personal__panel', { hasText: heading }).getByRole('button', { name: '查看全部 >' })
+  const groups: [string, [string, (page: Page) => ReturnType<Page['locator']>, string][]][] = [
+    [
+      'header, counters and balances',
+      [
+        ['QR icon', (page) => centre(page).getByRole('button', { name: '我的二维码' }), '/qrcode'],
+        ['edit icon', (page) => centre(page).getByRole('button', { name: '编辑资料' }), '/modify—person'],
+        ['head picture', (page) => centre(page).getByRole('button', { name: '头像' }), '/modify—person'],
+        ['nickname', (page) => centre(page).locator('.personal__nickname'), '/modify—person'],
+        ['fans', (page) => counter(page, '我的粉丝'), '/fans?id=0'],
+        ['follows', (page) => counter(page, '我的关注'), '/fans?id=1'],
+        ['orders in progress', (page) => counter(page, '定单进行中'), `/shop-my?${own}&selectedTab=1`],
+        ['orders done', (page) => counter(page, '定单已完成'), `/shop-my?${own}&selectedTab=2`],
+        ['deposit', (page) => counter(page, '保证金(元)'), `/baozhengjin?${own}&selectedTab=1`],
+        ['order income', (page) => counter(page, '定单收入(元)'), `/shouru?${own}&selectedTab=1`],
+      ],
+    ],
+    [
+      'published and sold orders',
+      [
+        ['all published', (page) => allOf(page, '我的发布'), '/my—mission-publish?id'],
+        ['designated', (page) => shortcut(page, '指定商家'), '/my—mission-publish?id=80'],
+        ['open', (page) => shortcut(page, '货比三家'), '/my—mission-publish?id=79'],
+        ['all sold', (page) => allOf(page, '我的卖出'), '/my—mission-accept?id=0'],
+        ['to submit', (page) => shortcut(page, '待提交'), '/my—mission-accept?id=1'],
+        ['in review', (page) => shortcut(page, '待审核'), '/my—mission-accept?id=2'],
+        ['not won', (page) => shortcut(page, '未中标'), '/my—mission-accept?id=3'],
+        ['won', (page) => shortcut(page, '已完成'), '/my—mission-accept?id=4'],
+      ],
+    ],
+    [
+      'tools',
+      [
+        ['publish a work', (page) => shortcut(page, '上传发布'), '/shop-img'],
+        ['diary', (page) => shortcut(page, '我的日记'), `/shop?${own}&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=https://img.ornessa.example/head/1002.jpg`],
+        ['membership', (page) => shortcut(page, '会员中心'), '/partner'],
+        ['articles', (page) => shortcut(page, '珠宝百科'), '/question'],
+        ['Alipay', (page) => shortcut(page, '支付宝'), '/ailpay-account'],
+        ['invite poster', (page) => shortcut(page, '推荐好友'), '/qrcode'],
+      ],
+    ],
+  ]
+  for (const [group, cases] of groups) {
+    test(group, async ({ page }) => {
+      await openCentre(page)
+      for (const [what, control, address] of cases) {
+        await control(page).click()
+        await expect.poll(() => currentRoute(page), { message: what }).toBe(address)
+        await page.goBack()
+        await expect(centre(page)).toBeVisible()
+      }
+    })
+  }
+})
+
+const REJECTED_RECORD = {
+  id: 304,
+  userId: MERCHANT.id,
+  name: '周记银饰',
+  zhuti: 120,
+  zyType: 130,
+  address: '深圳',
+  realName: '周建国',
+  codeNo: '440301197805061234',
+  shopHead: 'shop/head.jpg',
+  codeZpic: 'shop/id-front.jpg',
+  codeFpic: 'shop/id-back.jpg',
+  codeSpic: 'shop/id-hold.jpg',
+  recLevel: 0,
+  deposit: 0,
+}
+
+test.describe('"成为商家" follows the state of the shop application', () => {
+  const listOf = (status: number) => ({ reply: { code: 'SUCCESS', data: [{ ...REJECTED_RECORD, status }, { ...REJECTED_RECORD, id: 305, status: 111 }] } })
+  const cases: [string, Record<string, unknown>, string, string | null][] = [
+    ['no application yet', { reply: { code: 'SUCCESS', data: [] } }, '/createshop', null],
+    ['under review', listOf(110), '/', '资料正在审核中'],
+    ['approved', listOf(111), '/shopdetail', null],
+    ['rejected', listOf(112), '/createshop', '您提交的资料未通过，请重新提交'],
+    ['expired', listOf(113), '/createshop', '您提交的资料已失效，请重新提交'],
+    ['another state', listOf(999), '/', null],
+    ['a failed lookup', { reply: { code: 'SERVER_ERROR', msg: '服务器繁忙，请稍后再试' } }, '/createshop', '服务器繁忙，请稍后再试'],
+  ]
+  for (const [what, reply, address, message] of cases) {
+    test(what, async ({ page }) => {
+      await openCentre(page)
+      await demoApi.script({ path: LIST_SHOP, ...reply })
+      await shortcut(page, '成为商家').click()
+      await expect.poll(async () => (await demoApi.log(LIST_SHOP)).map((entry) => entry.body)).toEqual([MERCHANT.id])
+      if (message) await expect(toast(page).getByText(message)).toBeVisible()
+      await expect.poll(() => currentRoute(page)).toBe(address)
+      if (address === '/') {
+        await page.waitForTimeout(300)
+        expect(await currentRoute(page)).toBe('/')
+        await expect(centre(page)).toBeVisible()
+      }
+      if (!message) await expect(toast(page).filter({ hasNotText: '加载中...' })).toBeHidden()
+      // The application never reaches the address or the session history.
+      expect(page.url()).not.toContain(REJECTED_RECORD.codeNo)
+      expect(JSON.stringify(await page.evaluate(() => window.history.state as unknown))).not.toContain(REJECTED_RECORD.codeNo)
+    })
+  }
+})
+
+test.describe('sign-out', () => {
+  test('ends on sign-in even when the server fails, and stays signed out after a reload', async ({ page }) => {
+    await openCentre(page)
+    await demoApi.script({ path: LOGOUT, status: 500 })
+    await shortcut(page, '账号退出').click()
+    await expect(dialog(page)).toHaveText(/用户登出？/)
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveCount(0)
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/mobile-login')
+    expect(await sent(LOGOUT)).toBe(1)
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible()
+
+    await page.reload()
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible()
+    expect(await currentRoute(page)).toBe('/mobile-login')
+    const entry = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { user?: { token?: string; user?: unknown } }, SESSION_KEY)
+    expect(entry.user?.token).toBe('')
+    expect(entry.user?.user).toBeNull()
+  })
+
+  test('a cancelled dialog sends nothing and keeps the session', async ({ page }) => {
+    await openCentre(page)
+    await shortcut(page, '账号退出').click()
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(await sent(LOGOUT)).toBe(0)
+    expect(await currentRoute(page)).toBe('/')
+    await expect(centre(page).locator('.personal__nickname')).toHaveText(MERCHANT.nickname)
+  })
+
+  test.describe('inside the shell', () => {
+    test.use({ inShell: true })
+
+    test('also signs WeChat out', async ({ page, shellCalls }) => {
+      await page.goto('/#/')
+      await page.locator('.tab-page__bar').getByRole('tab', { name: '我的' }).click()
+      await expect(centre(page)).toBeVisible()
+      await shortcut(page, '账号退出').click()
+      await dialog(page).getByRole('button', { name: '确认' }).click()
+      await expect.poll(() => currentRoute(page)).toBe('/mobile-login')
+      await expect.poll(async () => (await shellCalls()).filter((call) => call.name.startsWith('oauth.'))).toEqual([
+        { name: 'oauth.getServices', args: [] },
+        { name: 'oauth.logout', args: ['weixin'] },
+      ])
+      expect(await sent(LOGOUT)).toBe(1)
+    })
+  })
+})
