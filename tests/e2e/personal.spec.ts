@@ -52,8 +52,8 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
     ['定单进行中', '5'],
     ['定单已完成', '0'],
     ['保证金(元)', '2.5'],
-  ]) {
-    await expect(counter(page, label).locator('.personal__counter-value')).toHaveText(value ?? '')
+  ] as const) {
+    await expect(counter(page, label).locator('.personal__counter-value')).toHaveText(value)
   }
   await expect(centre(page).locator('.personal__in-review')).toHaveText('2.5元提现在路上...')
   await expect(counter(page, '定单收入(元)').locator('.personal__balance-amount')).toHaveText('3')

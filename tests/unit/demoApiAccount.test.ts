@@ -70,14 +70,15 @@ describe('setting a user record for a test', () => {
     expect(envelope.data?.partner).toMatchObject({ id: 4, name: '钻石会员', endTime: '2027-01-01 00:00:00' })
   })
 
-  it.each([
-    ['an unknown phone', { phone: '13900000000', fields: { missionCoin: 1 } }],
-    ['fen that are not whole', { phone: MERCHANT.phone, fields: { missionCoin: 2.5 } }],
-    ['a field that cannot be set', { phone: MERCHANT.phone, fields: { id: 1 } }],
-    ['a tier that does not exist', { phone: MERCHANT.phone, fields: { tierId: 99 } }],
+  // Each refused body also sets a good field, which must stay unchanged.
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown phone', { phone: '13900000000', fields: { earning: 1 } }],
+    ['fen that are not whole', { phone: MERCHANT.phone, fields: { earning: 1, missionCoin: 2.5 } }],
+    ['a field that cannot be set', { phone: MERCHANT.phone, fields: { earning: 1, id: 1 } }],
+    ['a tier that does not exist', { phone: MERCHANT.phone, fields: { earning: 1, tierId: 99 } }],
     ['no fields', { phone: MERCHANT.phone }],
   ])('%s is refused and changes nothing', async (_case, body) => {
-    const { status } = await call('/__test/user', { ...body, fields: { earning: 1, ...(body.fields ?? { bad: true }) } })
+    const { status } = await call('/__test/user', body)
     expect(status).toBe(400)
     const token = await signIn(MERCHANT.phone)
     const { envelope } = await call<{ sysUser: Record<string, unknown> }>(REFRESH, {}, token)
