@@ -4,6 +4,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { ShopStatus, USER_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
 import { toastFail } from '@/kit/toast'
 import { onReactivated } from '@/platform/pageStack'
 import { wechatLogout } from '@/services/payment'
@@ -126,7 +127,6 @@ export function usePersonal(): Personal {
     if (signingOut) return
     signingOut = true
     try {
-      const { confirmDialog } = await import('@/kit/dialog')
       if (!(await confirmDialog({ message: SIGN_OUT_QUESTION }))) return
       wechatLogout()
       try {
