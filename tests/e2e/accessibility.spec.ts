@@ -24,6 +24,14 @@ const HALL_ROWS_UNTIL_SHARED_LIST: readonly KnownGap[] = [
 
 const hallRows = (page: Page) => page.locator('.mission-item')
 
+async function openCentre(page: Page): Promise<void> {
+  await page.goto('/#/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('button', { name: /我的粉丝/ })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 const screens: Screen[] = [
   {
     name: 'sign-in',
@@ -73,6 +81,20 @@ const screens: Screen[] = [
       await expect(page.locator('.van-toast')).toBeHidden()
     },
     knownGaps: HALL_ROWS_UNTIL_SHARED_LIST,
+  },
+  {
+    name: 'the personal centre',
+    signedIn: true,
+    open: openCentre,
+  },
+  {
+    name: 'the personal centre with the sign-out dialog open',
+    signedIn: true,
+    open: async (page) => {
+      await openCentre(page)
+      await page.getByRole('button', { name: '账号退出' }).click()
+      await expect(page.getByRole('dialog', { name: '用户登出？' })).toBeVisible()
+    },
   },
 ]
 
