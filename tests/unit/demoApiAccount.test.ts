@@ -13,7 +13,7 @@ const NEWCOMER = { id: 1003, phone: '13800000003' }
 let app: FastifyInstance
 
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testRoutes: true })
 })
 afterEach(async () => {
   await app.close()
