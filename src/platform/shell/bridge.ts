@@ -78,6 +78,32 @@ export interface ShellDownloader {
   createDownload(url: string, options: ShellDownloadOptions, onComplete: (download: ShellDownload, status: number) => void): ShellDownloadTask
 }
 
+/** One payment channel of the shell; Alipay's has the id "alipay". */
+export interface ShellPaymentChannel {
+  id: string
+  description?: string
+}
+
+/** The id of the shell's Alipay channel. */
+export const ALIPAY_CHANNEL_ID = 'alipay'
+
+/** What the shell reports after a payment went through; its fields are the provider's. */
+export interface ShellPaymentResult {
+  [field: string]: unknown
+}
+
+/** The shell's in-app payment: its channels and paying an order text through one of them. */
+export interface ShellPayment {
+  getChannels(success: (channels: ShellPaymentChannel[]) => void, failure: (error: ShellError) => void): void
+  /** Pays the merchant server's order text; a cancel by the user comes back as a failure. */
+  request(
+    channel: ShellPaymentChannel,
+    orderText: string,
+    success: (result: ShellPaymentResult) => void,
+    failure: (error: ShellError) => void,
+  ): void
+}
+
 export interface ShellGallery {
   /** Saves a local picture file to the device's gallery. */
   save(path: string, success: () => void, failure: (error: ShellError) => void): void
@@ -229,6 +255,8 @@ export interface ShellBridge {
   files: ShellFiles
   /** Upload tasks. */
   uploader: ShellUploader
+  /** In-app payment channels. */
+  payment: ShellPayment
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
   /** Locks the screen to one orientation. */

@@ -13,6 +13,10 @@ export interface ScriptedShellOptions {
   holdDownloads?: boolean
   /** default true */
   installs?: boolean
+  /** the payment channels: Alipay among others (default), others only, or a list that cannot be read */
+  channels?: 'alipay' | 'noAlipay' | 'fail'
+  /** how a payment ends; default "paid" */
+  payment?: 'paid' | 'fail'
 }
 
 export interface ScriptedShell {
@@ -68,6 +72,19 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
       },
     },
     oauth: { getServices: (ok) => ok([]) },
+    payment: {
+      getChannels(ok, fail) {
+        note('getChannels')
+        const kind = options.channels ?? 'alipay'
+        if (kind === 'fail') fail({ code: -1, message: 'no channels' })
+        else ok(kind === 'noAlipay' ? [{ id: 'wxpay' }] : [{ id: 'wxpay' }, { id: 'alipay' }])
+      },
+      request(channel, orderText, ok, fail) {
+        note('payment.request', channel.id, orderText)
+        if ((options.payment ?? 'paid') === 'paid') ok({ resultStatus: '9000' })
+        else fail({ code: -100, message: 'failed' })
+      },
+    },
     lockOrientation: (orientation) => note('lockOrientation', orientation),
     onBackButton(handler) {
       note('onBackButton')

@@ -1,0 +1,2 @@
+export * from './pageBridge'
+export * from './paymentForm'
