@@ -7,6 +7,7 @@ import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
+import { registerPayment } from './areas/payment'
 import { registerPictures } from './areas/pictures'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
@@ -42,8 +43,9 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const state = createState()
 
   const allowed = options.clientOrigins
+  const isClientOrigin = (origin: string) => (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))
   void app.register(cors, {
-    origin: (origin, done) => done(null, !origin || (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))),
+    origin: (origin, done) => done(null, !origin || isClientOrigin(origin)),
     methods: ['POST', 'GET', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'isApp', 'Content-Type'],
     // the storage service's request id, which its browser client reads
@@ -81,6 +83,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerCatalogue(app, state)
   registerMissions(app, state)
   registerNotices(app, state)
+  registerPayment(app, state, { isClientOrigin })
   registerShops(app, state)
   registerStorage(app, state)
   registerPictures(app, state)

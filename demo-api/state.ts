@@ -1,6 +1,7 @@
 // In-memory state of one server instance, built from the seed and rebuilt on reset.
 import { randomBytes } from 'node:crypto'
 import * as accountSeed from './seed/account'
+import type { Payment } from './areas/payment'
 import * as catalogueSeed from './seed/catalogue'
 import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
@@ -98,6 +99,8 @@ export interface DemoState {
   acceptances: Acceptance[]
   /** who follows whom */
   follows: Follow[]
+  /** out_trade_no → the payments asked for, pending or done */
+  payments: Map<string, Payment>
   nextUserId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
@@ -135,6 +138,7 @@ export function createState(): DemoState {
     missions: missionSeed.createMissions(),
     acceptances: structuredClone([...missionSeed.acceptances]),
     follows: structuredClone([...accountSeed.follows]),
+    payments: new Map(),
     nextUserId: Math.max(...accounts.keys()) + 1,
     log: [],
     scripts: new Map(),
