@@ -2,10 +2,11 @@
 // signed-in session seeded into local storage; runs "inside the app shell".
 import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
+import { APP_PAY_PATH } from '../../../demo-api/areas/payment'
 import { SESSION_KEY } from '../../../src/stores/sessionKey'
 import { demoApi } from './demoApi'
 import { installSimulatedShell, type ShellCall, type SimulatedShellOptions } from './simulatedShell'
-import { standInHostRule, standInUrl, startStandIn } from './standIn'
+import { BUILT_STAND_IN_URL, standInHostRule, standInUrl, startStandIn } from './standIn'
 
 export const SHELL_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Mi 11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Html5Plus/1.0'
@@ -49,7 +50,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   page: async ({ page, inShell, shellOptions }, use) => {
     await demoApi.reset()
-    if (inShell) await page.addInitScript(installSimulatedShell, shellOptions)
+    // The shell's Alipay channel settles with this worker's stand-in, as the provider would.
+    const payment = { providerUrl: `${BUILT_STAND_IN_URL}${APP_PAY_PATH}`, ...shellOptions.payment }
+    if (inShell) await page.addInitScript(installSimulatedShell, { ...shellOptions, payment })
     await use(page)
   },
   signIn: async ({ page }, use) => {

@@ -19,6 +19,17 @@ export interface SimulatedShellOptions {
   pictures?: SimulatedPicturesOptions
   /** upload tasks; by default each really POSTs its form and ends with the HTTP status */
   uploads?: SimulatedUploadOptions
+  /** the payment channels and how a payment ends */
+  payment?: SimulatedPaymentOptions
+}
+
+export interface SimulatedPaymentOptions {
+  /** Alipay among others (default), others only, or a list that cannot be read */
+  channels?: 'alipay' | 'noAlipay' | 'fail'
+  /** "pay" (default) settles the order text with the stand-in as the provider would; "fail"; "cancel" by the user */
+  outcome?: 'pay' | 'fail' | 'cancel'
+  /** where "pay" posts the order text; the fixtures point it at the stand-in's provider route */
+  providerUrl?: string
 }
 
 export interface SimulatedAppOptions {
@@ -240,6 +251,32 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       },
     },
   }
+  // Payment channels: a pay hands the order text to the provider, which settles it.
+  const pay = options.payment ?? {}
+  const channels = { alipay: { id: 'alipay', description: '支付宝' }, wxpay: { id: 'wxpay', description: '微信' } }
+  const payment = {
+    getChannels(ok: (list: { id: string; description?: string }[]) => void, fail: Failure) {
+      record('payment.getChannels')
+      const kind = pay.channels ?? 'alipay'
+      later(() => {
+        if (kind === 'fail') fail({ code: -1, message: '获取支付通道失败' })
+        else ok(kind === 'noAlipay' ? [channels.wxpay] : [channels.wxpay, channels.alipay])
+      })
+    },
+    request(channel: { id: string }, orderText: string, ok: (result: Record<string, unknown>) => void, fail: Failure) {
+      record('payment.request', channel.id, orderText)
+      const outcome = pay.outcome ?? 'pay'
+      if (outcome === 'cancel') return later(() => fail({ code: -2, message: '用户取消' }))
+      if (outcome === 'fail' || channel.id !== 'alipay' || !pay.providerUrl) return later(() => fail({ code: -100, message: '支付失败' }))
+      fetch(pay.providerUrl, { method: 'POST', headers: { 'Content-Type': 'text/plain;charset=utf-8' }, body: orderText })
+        .then((response) => response.json() as Promise<{ resultStatus?: string; memo?: string }>)
+        .then((answer) => {
+          if (answer.resultStatus === '9000') ok(answer)
+          else fail({ code: Number(answer.resultStatus) || -100, message: answer.memo || '支付失败' })
+        })
+        .catch(() => fail({ code: -100, message: '网络错误' }))
+    },
+  }
   window.__shellControl = {
     pressBack: () => backHandler?.(),
     tapNotification: (payload) => pushHandlers.click.forEach((handler) => handler({ payload })),
@@ -398,6 +435,7 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
 
   window.ornessaShell = {
     ...lifecycle,
+    payment,
     device: options.device ?? { model: 'Mi 11', vendor: 'Xiaomi' },
     os: options.os ?? { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' },
     openURL(url: string, onFailure: () => void) {
