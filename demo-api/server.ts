@@ -5,6 +5,7 @@ import { registerAccount } from './areas/account'
 import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
+import { registerImages } from './areas/images'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
@@ -86,6 +87,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerPayment(app, state, { isClientOrigin })
   registerShops(app, state)
   registerStorage(app, state)
+  registerImages(app, state)
   registerPictures(app, state)
   registerAppUpdate(app)
   registerDownloadPage(app)

@@ -102,6 +102,8 @@ export interface DemoState {
   /** out_trade_no → the payments asked for, pending or done */
   payments: Map<string, Payment>
   nextUserId: number
+  /** comment ids are never reused, also after a deletion */
+  nextCommentId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
   scripts: Map<string, ScriptedReply[]>
@@ -140,6 +142,7 @@ export function createState(): DemoState {
     follows: structuredClone([...accountSeed.follows]),
     payments: new Map(),
     nextUserId: Math.max(...accounts.keys()) + 1,
+    nextCommentId: Math.max(9000, ...shopSeed.works.flatMap((work) => work.chatList.map((chat) => chat.id))) + 1,
     log: [],
     scripts: new Map(),
     storage: { secret: randomBytes(20).toString('hex'), batches: new Map(), tokens: new Map(), files: new Map(), failures: [] },

@@ -1,17 +1,48 @@
-// Stored pictures: "GET /img/<key>". An uploaded key gives back its bytes with
-// their type. Any other key stands for a seeded picture and is answered with a
-// small picture drawn from the key itself (the same key always gives the same
-// picture) and labelled with it; keys under "missing/", and names handed out
-// for uploads that never came, are not stored. The client's processing suffix
-// ("?imageslim") is a query and plays no part, except that a video key's frame
-// address ("?vframe/…") gets a drawn poster.
+// Stored pictures and videos: "GET /img/<key>". An uploaded key gives back its
+// bytes with their type. Any other key stands for a seeded picture or video: a
+// picture key is answered with a small picture drawn from the key itself (the
+// same key always gives the same picture) and labelled with it, a video key
+// ("video…") with the one seeded video; keys under "missing/", and names handed
+// out for uploads that never came, are not stored. The client's processing
+// suffix ("?imageslim") is a query and plays no part, except that a video key's
+// frame address ("?vframe/…") gets a drawn poster.
 import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import { readFileSync } from 'node:fs'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { escapeMarkup } from '../markup'
 import type { DemoState } from '../state'
 import { isIssuedName } from './storage'
 
 export const PICTURE_PREFIX = '/img/'
+
+/** H.264 (constrained baseline), 240×320, 6 s, no sound; README says how it was made. */
+export const SEEDED_VIDEO = new URL('../seed/media/work-video.mp4', import.meta.url)
+
+let video: Buffer | null = null
+const seededVideo = (): Buffer => (video ??= readFileSync(SEEDED_VIDEO))
+
+/** "bytes=a-b", "bytes=a-" or "bytes=-n" over a file of `size` bytes; null: not satisfiable. */
+export function byteRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  const [first, last] = [match[1] ?? '', match[2] ?? '']
+  const start = first === '' ? Math.max(0, size - Number(last)) : Number(first)
+  const end = first === '' || last === '' ? size - 1 : Math.min(Number(last), size - 1)
+  return start <= end && start < size ? { start, end } : null
+}
+
+// Media elements ask for byte ranges, and seek with them.
+function sendVideo(range: string | undefined, reply: FastifyReply): FastifyReply {
+  const body = seededVideo()
+  void reply.type('video/mp4').header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600')
+  if (range === undefined) return reply.send(body)
+  const part = byteRange(range, body.length)
+  if (!part) return reply.code(416).header('Content-Range', `bytes */${String(body.length)}`).send()
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${String(part.start)}-${String(part.end)}/${String(body.length)}`)
+    .send(body.subarray(part.start, part.end + 1))
+}
 
 const SHAPES: readonly ((colour: string) => string)[] = [
   // a ring with a stone
@@ -70,6 +101,7 @@ export function registerPictures(app: FastifyInstance, state: DemoState): void {
         .send(uploaded.bytes)
     }
     if (isIssuedName(state, key)) return notStored()
+    if (key.startsWith('video')) return sendVideo(request.headers.range, reply)
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key))
   })
 }

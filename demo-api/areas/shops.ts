@@ -1,7 +1,17 @@
-// Shops and works: "/shop-master", "/shop-item-zan" and the reply forms of a work.
+// Shops and works: "/shop-master", "/shop-img", "/shop-item-zan", "/shop-item-chat"
+// and the reply forms of a work.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { LIST_SHOP_URL, SHOP_IMGITEM_ADD, SHOP_IMGITEM_DEL } from '../../src/api'
-import { ErrorCode, fail, intField, loginFailed, ok, route } from '../http'
+import {
+  LIST_SHOP_URL,
+  SHOP_DELETE_URL,
+  SHOP_IMG_DELETE,
+  SHOP_IMG_DETAIL,
+  SHOP_IMGITEM_ADD,
+  SHOP_IMGITEM_DEL,
+  SHOP_REPLAY_URL,
+} from '../../src/api'
+import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
+import { dateTimeText } from '../seed/missions'
 import { accountByToken, type DemoState } from '../state'
 import type { Envelope, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
 
@@ -95,4 +105,54 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
   }
   route(app, SHOP_IMGITEM_ADD, toggle(true))
   route(app, SHOP_IMGITEM_DEL, toggle(false))
+
+  route(app, SHOP_IMG_DETAIL, async (request): Promise<Envelope<WorkDetail>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
+    const work = visibleWork(state, id, account.user.id)
+    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+    return ok(workDetail(state, work))
+  })
+
+  // Deleting a work is its publisher's alone.
+  route(app, SHOP_IMG_DELETE, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
+    const work = visibleWork(state, id, account.user.id)
+    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+    if (work.userId !== account.user.id) return fail(ErrorCode.param, '只能删除自己发布的作品')
+    state.works = state.works.filter((entry) => entry !== work)
+    return ok(null)
+  })
+
+  // A comment by the caller, at the time it arrives.
+  route(app, SHOP_REPLAY_URL, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const text = textField(request.body, 'text')
+    if (text === undefined || text.trim() === '') return fail(ErrorCode.param, '评论内容不能为空')
+    const work = visibleWork(state, intField(request.body, 'shopImgId'), account.user.id)
+    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+    work.chatList.push({ id: state.nextCommentId++, fromUserId: account.user.id, chatTime: dateTimeText(new Date()), text })
+    return ok(null)
+  })
+
+  // A comment is deleted by its author alone.
+  route(app, SHOP_DELETE_URL, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '评论编号不合法')
+    const work = state.works.find((entry) => entry.chatList.some((chat) => chat.id === id))
+    const chat = work?.chatList.find((entry) => entry.id === id)
+    if (!work || !chat) return fail(ErrorCode.notFound, '评论不存在')
+    if (chat.fromUserId !== account.user.id) return fail(ErrorCode.param, '只能删除自己的评论')
+    work.chatList = work.chatList.filter((entry) => entry !== chat)
+    return ok(null)
+  })
 }
+

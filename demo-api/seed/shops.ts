@@ -100,6 +100,10 @@ export const works: readonly Work[] = [
     content: '主石2.3克拉皇家蓝，无烧，配18K黄金群镶小钻，复古宫廷风。',
     userList: [],
     createTime: '2025-03-10 16:20:00',
+    chatList: [
+      { id: 9004, fromUserId: 1004, chatTime: '2025-03-11 09:30:05', text: '群镶的小钻是什么净度？' },
+      { id: 9005, fromUserId: 1001, chatTime: '2025-03-11 21:16:48', text: '想要同款，能做成戒指吗？' },
+    ],
   }, 4),
   work({
     id: 2003,

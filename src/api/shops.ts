@@ -132,6 +132,27 @@ export interface ShopItemZan {
   fromUserId: number
 }
 
+/** A work id as a screen received it: a number inside the app, a text from a link. */
+export type WorkId = number | string
+
+/** Body of the work detail and of deleting a work. */
+export interface WorkIdBody {
+  id: WorkId
+}
+
+/** Body of a new comment on a work. */
+export interface ShopReplayBody {
+  text: string
+  /** the publisher's shop; null when the publisher has none */
+  shopId: number | null
+  shopImgId: number
+}
+
+/** Body of deleting one's own comment. */
+export interface CommentIdBody {
+  id: number
+}
+
 /** A user's public page: `SHOP_URL` for {id: the owner's user id}. */
 export interface ShopDiary {
   isFollowed: boolean
@@ -152,12 +173,15 @@ export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/queryc
 export const SHOP_ITEM_URL = endpoint<unknown, unknown>('/shop-master/queryMList')
 export const SHOP_ITEM_NAME_URL = endpoint<unknown, unknown>('/shop-master/queryshopname')
 export const SHOP_IMG_URL = endpoint<unknown, unknown>('/shop-img/submit')
-export const SHOP_IMG_DETAIL = endpoint<unknown, unknown>('/shop-img/shopimg-detail')
-export const SHOP_IMG_DELETE = endpoint<unknown, unknown>('/shop-img/shopimg-delete')
+export const SHOP_IMG_DETAIL = endpoint<WorkIdBody, ShopImgItemDetail>('/shop-img/shopimg-detail')
+/** Only `success` is read. */
+export const SHOP_IMG_DELETE = endpoint<WorkIdBody, null>('/shop-img/shopimg-delete')
 export const UPDATE_SHOPMASTER_URL = endpoint<unknown, unknown>('/shop-master/updateshop')
 export const SHOP_DETAIL_LIST_URL = endpoint<unknown, unknown>('/shop-img/clist')
-export const SHOP_REPLAY_URL = endpoint<unknown, unknown>('/shop-item-chat/add-chat')
-export const SHOP_DELETE_URL = endpoint<unknown, unknown>('/shop-item-chat/cdelete')
+/** Only `success` is read. */
+export const SHOP_REPLAY_URL = endpoint<ShopReplayBody, null>('/shop-item-chat/add-chat')
+/** Only `success` is read. */
+export const SHOP_DELETE_URL = endpoint<CommentIdBody, null>('/shop-item-chat/cdelete')
 export const SHOP_USER_URL = endpoint<unknown, unknown>('/shop/getByUser')
 /** Only `success` is read. */
 export const SHOP_IMGITEM_ADD = endpoint<ShopItemZan, null>('/shop-item-zan/add-zan')

@@ -25,3 +25,18 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = queryNumber(a)
   return x !== undefined && x === queryNumber(b)
 }
+
+/** The value as it came, for handing on: a number stays a number, a text a text. */
+export function queryValue(value: QueryValue | unknown): string | number | undefined {
+  const first = Array.isArray(value) ? value[0] : value
+  if (typeof first === 'number') return Number.isFinite(first) ? first : undefined
+  return typeof first === 'string' ? first : undefined
+}
+
+/** A flag such as `isBack`: set by any value but none, "", "false" and "0". */
+export function queryFlag(value: QueryValue | unknown): boolean {
+  const first = Array.isArray(value) ? value[0] : value
+  if (first === undefined || first === null || first === false || first === 0) return false
+  if (typeof first === 'string') return !['', 'false', '0'].includes(first.trim())
+  return true
+}
