@@ -21,3 +21,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The player library's build without adaptive streaming: a work's video is one MP4.
+declare module 'video.js/dist/alt/video.core.js' {
+  import videojs from 'video.js'
+  export default videojs
+}

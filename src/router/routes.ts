@@ -52,7 +52,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/createshop', name: 'CreateShop', component: notBuilt },
   { path: '/listshop', name: 'ListShop', component: notBuilt },
   { path: '/shop-img', name: 'ShopImg', component: notBuilt },
-  { path: '/shopimg—detail', name: 'ShopImgDetail', alias: '/shopimg%E2%80%94detail', component: notBuilt },
+  { path: '/shopimg—detail', name: 'ShopImgDetail', alias: '/shopimg%E2%80%94detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
   { path: '/modify—person', name: 'ModifyPerson', alias: '/modify%E2%80%94person', component: notBuilt },
   { path: '/my—mission-accept', name: 'MyMissionAccept', alias: '/my%E2%80%94mission-accept', component: notBuilt },
   { path: '/my—mission-publish', name: 'MyMissionPublish', alias: '/my%E2%80%94mission-publish', component: notBuilt },

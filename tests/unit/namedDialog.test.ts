@@ -30,3 +30,14 @@ it('a dialog with content of its own is named by its title and passes the kit pr
   expect(confirmed).toEqual(['confirm'])
   wrapper.unmount()
 })
+
+it('a dialog without a title is named by its label and shows no heading', async () => {
+  const Host = defineComponent(() => () => h(NamedDialog, { show: true, label: '说点什么' }, () => h('textarea')))
+  const wrapper = mount(Host, { attachTo: document.body })
+  await flushPromises()
+  const dialog = document.querySelector<HTMLElement>('.van-dialog')
+  expect(dialog?.getAttribute('aria-label')).toBe('说点什么')
+  expect(dialog?.hasAttribute('aria-labelledby')).toBe(false)
+  expect(dialog?.querySelector('.van-dialog__header')).toBeNull()
+  wrapper.unmount()
+})

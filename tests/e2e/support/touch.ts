@@ -24,3 +24,26 @@ export async function pullDown(page: Page, target: Locator, distance = 200, whil
     await cdp.detach()
   }
 }
+
+/**
+ * Puts a finger on the middle of the element, drags it sideways by `dx` px
+ * (negative: to the left) in steps and lifts it.
+ */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe: the element is not shown')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    const steps = 10
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
