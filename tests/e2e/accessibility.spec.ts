@@ -8,6 +8,8 @@ import { expectAccessible, type KnownGap } from './support/axe'
 interface Screen {
   name: string
   signedIn: boolean
+  /** signed in as this phone's user; the customer by default */
+  phone?: string
   /** brings the screen into its main state */
   open: (page: Page) => Promise<void>
   knownGaps?: readonly KnownGap[]
@@ -29,6 +31,13 @@ async function openCentre(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('button', { name: /我的粉丝/ })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
+/** A work from a share link, loaded and settled. */
+async function openWork(page: Page, id: number, title: string): Promise<void> {
+  await page.goto(`/?path=shopimg%E2%80%94detail&id=${String(id)}&qid=1002#/`)
+  await expect(page.getByRole('heading', { name: title })).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
@@ -96,11 +105,42 @@ const screens: Screen[] = [
       await expect(page.getByRole('dialog', { name: '用户登出？' })).toBeVisible()
     },
   },
+  {
+    name: 'a work with pictures and comments',
+    signedIn: true,
+    open: (page) => openWork(page, 2002, '斯里兰卡蓝宝石群镶复古吊坠'),
+  },
+  {
+    name: 'a work seen by its publisher, with "删除"',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openWork(page, 2002, '斯里兰卡蓝宝石群镶复古吊坠')
+      await expect(page.getByRole('button', { name: '删除' }).last()).toBeVisible()
+    },
+  },
+  {
+    name: 'a work with the comment dialog open',
+    signedIn: true,
+    open: async (page) => {
+      await openWork(page, 2002, '斯里兰卡蓝宝石群镶复古吊坠')
+      await page.getByRole('button', { name: '说点什么' }).click()
+      await expect(page.getByRole('dialog', { name: '说点什么' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a video work',
+    signedIn: true,
+    open: async (page) => {
+      await openWork(page, 2003, '旧金戒指改款成素圈对戒全过程')
+      await expect(page.locator('.video-js.vjs-has-started')).toBeVisible()
+    },
+  },
 ]
 
 for (const screen of screens) {
   test(`axe: ${screen.name}`, async ({ page, signIn }) => {
-    if (screen.signedIn) await signIn()
+    if (screen.signedIn) await signIn(screen.phone)
     await screen.open(page)
     await expectAccessible(page, screen.knownGaps)
   })
