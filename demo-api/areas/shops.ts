@@ -12,7 +12,7 @@ import {
 } from '../../src/api'
 import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
-import { accountByToken, type DemoState } from '../state'
+import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
 
 // The reply forms are the client's own records.
@@ -72,6 +72,16 @@ export function visibleWork(state: DemoState, id: number | undefined, viewerId: 
   return work && (work.approved || work.userId === viewerId) ? work : undefined
 }
 
+/** The caller and the work the body's `id` names, when the caller may see it; else the refusal. */
+function workOfBody(state: DemoState, request: FastifyRequest): { account: Account; work: Work } | Envelope<never> {
+  const account = accountByToken(state, request.headers.authorization)
+  if (!account) return loginFailed()
+  const id = intField(request.body, 'id')
+  if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
+  const work = visibleWork(state, id, account.user.id)
+  return work ? { account, work } : fail(ErrorCode.notFound, '作品不存在')
+}
+
 /** The body is the user's id, bare; a text of digits is read too. */
 function bareId(body: unknown): number | undefined {
   const n = typeof body === 'string' && body.trim() !== '' ? Number(body) : body
@@ -107,23 +117,15 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
   route(app, SHOP_IMGITEM_DEL, toggle(false))
 
   route(app, SHOP_IMG_DETAIL, async (request): Promise<Envelope<WorkDetail>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
-    const work = visibleWork(state, id, account.user.id)
-    if (!work) return fail(ErrorCode.notFound, '作品不存在')
-    return ok(workDetail(state, work))
+    const found = workOfBody(state, request)
+    return 'code' in found ? found : ok(workDetail(state, found.work))
   })
 
   // Deleting a work is its publisher's alone.
   route(app, SHOP_IMG_DELETE, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
-    const work = visibleWork(state, id, account.user.id)
-    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+    const found = workOfBody(state, request)
+    if ('code' in found) return found
+    const { account, work } = found
     if (work.userId !== account.user.id) return fail(ErrorCode.param, '只能删除自己发布的作品')
     state.works = state.works.filter((entry) => entry !== work)
     return ok(null)
