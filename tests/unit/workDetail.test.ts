@@ -18,6 +18,9 @@ vi.mock('@/http/request', () => ({
   }),
 }))
 
+// Compiled once here, not inside the first test's time.
+const { default: ShopImgDetail } = await import('@/views/shops/ShopImgDetail.vue')
+
 const VIEWER = 1001
 
 function work(fields: Partial<ShopImgItemDetail> = {}): ShopImgItemDetail {
@@ -117,7 +120,7 @@ describe('the screen', () => {
       history: createMemoryHistory(),
       routes: [
         { path: '/', component: Blank },
-        { path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
+        { path: '/shopimg—detail', component: ShopImgDetail },
         { path: '/:other(.*)', component: Blank },
       ],
     })
