@@ -162,24 +162,32 @@ test('a link naming the viewer as publisher offers no "删除", and the stand-in
   await expect(page.getByRole('heading', { name: SAPPHIRE.title })).toBeVisible()
 })
 
-test('the publisher deletes the work: "删除成功" and back', async ({ page, signIn }) => {
-  await signIn(MERCHANT.phone)
-  await openFromHome(page, SAPPHIRE.id, SAPPHIRE.title)
-  await demoApi.script({ path: DELETE_WORK, delayMs: 500 })
-  const remove = bar(page).getByRole('button', { name: '删除' })
-  await remove.click()
-  // The loading toast covers the screen; a second press is ignored anyway.
-  await remove.dispatchEvent('click')
-  await expect(page.locator('.van-toast').getByText('删除成功')).toBeVisible()
-  await expect.poll(() => currentRoute(page)).toBe('/')
-  expect(await bodies(DELETE_WORK)).toEqual([{ id: '2002' }])
-  const gone = await fetch(`${standInUrl()}${DETAIL}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: (await demoApi.session(MERCHANT.phone)).token },
-    body: JSON.stringify({ id: SAPPHIRE.id }),
+for (const opened of [
+  { how: 'opened from "/": back there', open: (page: Page) => openFromHome(page, SAPPHIRE.id, SAPPHIRE.title), toastStays: true },
+  // Nothing of the client's own to go back to: the tab frame, not the page before the
+  // client. The new frame's count request then ends its loading toast, and the toast with it.
+  { how: 'opened first from a link: the tab frame', open: (page: Page) => openShared(page, SAPPHIRE.id, MERCHANT.id, SAPPHIRE.title), toastStays: false },
+]) {
+  test(`the publisher deletes the work and goes back, ${opened.how}`, async ({ page, signIn }) => {
+    await signIn(MERCHANT.phone)
+    await opened.open(page)
+    await demoApi.script({ path: DELETE_WORK, delayMs: 500 })
+    const remove = bar(page).getByRole('button', { name: '删除' })
+    await remove.click()
+    // The loading toast covers the screen; a second press is ignored anyway.
+    await remove.dispatchEvent('click')
+    if (opened.toastStays) await expect(page.locator('.van-toast').getByText('删除成功')).toBeVisible()
+    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
+    expect(await bodies(DELETE_WORK)).toEqual([{ id: '2002' }])
+    const gone = await fetch(`${standInUrl()}${DETAIL}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: (await demoApi.session(MERCHANT.phone)).token },
+      body: JSON.stringify({ id: SAPPHIRE.id }),
+    })
+    expect(await gone.json()).toMatchObject({ code: 'NOT_FOUND' })
   })
-  expect(await gone.json()).toMatchObject({ code: 'NOT_FOUND' })
-})
+}
 
 test('a failed delete shows the reason and still goes back', async ({ page, signIn }) => {
   await signIn(MERCHANT.phone)
