@@ -25,6 +25,17 @@ const comment = (page: Page, text: string) => comments(page).filter({ hasText: t
 const commentDialog = (page: Page) => page.getByRole('dialog', { name: '说点什么' })
 const bodies = async (path: string) => (await demoApi.log(path)).map((entry) => entry.body)
 
+/** Asks the stand-in directly, as the signed-in user of this phone would. */
+async function askAs(phone: string, path: string, body: unknown): Promise<{ code: string; msg: string; data: unknown }> {
+  const { token } = await demoApi.session(phone)
+  const reply = await fetch(`${standInUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return (await reply.json()) as { code: string; msg: string; data: unknown }
+}
+
 async function openShared(page: Page, id: number, qid: number, title: string): Promise<void> {
   await page.goto(shareLink(id, qid))
   await expect(page.getByRole('heading', { name: title })).toBeVisible()
@@ -150,14 +161,7 @@ test('a link naming the viewer as publisher offers no "删除", and the stand-in
   await expect(bar(page).getByRole('button', { name: '购买' })).toBeVisible()
   await expect(bar(page).getByRole('button', { name: '删除' })).toHaveCount(0)
 
-  // The viewer's own session, asking the server directly.
-  const { token } = await demoApi.session(CUSTOMER.phone)
-  const forced = await fetch(`${standInUrl()}${DELETE_WORK}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify({ id: SAPPHIRE.id }),
-  })
-  expect(await forced.json()).toMatchObject({ code: 'PARAM_ERROR', msg: '只能删除自己发布的作品' })
+  expect(await askAs(CUSTOMER.phone, DELETE_WORK, { id: SAPPHIRE.id })).toMatchObject({ code: 'PARAM_ERROR', msg: '只能删除自己发布的作品' })
   await page.reload()
   await expect(page.getByRole('heading', { name: SAPPHIRE.title })).toBeVisible()
 })
@@ -180,12 +184,7 @@ for (const opened of [
     await expect.poll(() => currentRoute(page)).toBe('/')
     await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
     expect(await bodies(DELETE_WORK)).toEqual([{ id: '2002' }])
-    const gone = await fetch(`${standInUrl()}${DETAIL}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: (await demoApi.session(MERCHANT.phone)).token },
-      body: JSON.stringify({ id: SAPPHIRE.id }),
-    })
-    expect(await gone.json()).toMatchObject({ code: 'NOT_FOUND' })
+    expect(await askAs(MERCHANT.phone, DETAIL, { id: SAPPHIRE.id })).toMatchObject({ code: 'NOT_FOUND' })
   })
 }
 
@@ -279,13 +278,7 @@ test.describe('a video work', () => {
   })
 
   test('a video storage does not have shows that it cannot be played', async ({ page, signIn }) => {
-    const token = (await demoApi.session(CUSTOMER.phone)).token
-    const stored = await fetch(`${standInUrl()}${DETAIL}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ id: VIDEO_WORK.id }),
-    })
-    const { data } = (await stored.json()) as { data: Record<string, unknown> }
+    const { data } = (await askAs(CUSTOMER.phone, DETAIL, { id: VIDEO_WORK.id })) as { data: Record<string, unknown> }
     await demoApi.script({ path: DETAIL, reply: { code: 'SUCCESS', data: { ...data, sampleImgList: ['missing/video-2003.mp4'] } } })
     await signIn(CUSTOMER.phone)
     await openShared(page, VIDEO_WORK.id, MERCHANT.id, VIDEO_WORK.title)
