@@ -5,6 +5,7 @@ import { registerAccount } from './areas/account'
 import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
+import { registerFollows } from './areas/follows'
 import { registerImages } from './areas/images'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
@@ -86,6 +87,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
   registerShops(app, state)
+  registerFollows(app, state)
   registerStorage(app, state)
   registerImages(app, state)
   registerPictures(app, state)

@@ -4,7 +4,7 @@
 // typed here.
 import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
+export type { FollowEntry, FollowLists, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number
@@ -135,4 +135,6 @@ export interface Follow {
   userId: number
   /** whom */
   followId: number
+  /** "yyyy-MM-dd HH:mm:ss", when the follow began */
+  time: string
 }

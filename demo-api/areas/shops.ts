@@ -1,5 +1,5 @@
-// Shops and works: "/shop-master", "/shop-img", "/shop-item-zan", "/shop-item-chat"
-// and the reply forms of a work.
+// Shops and works: "/shop/detail" (a user's page), "/shop-master", "/shop-img",
+// "/shop-item-zan", "/shop-item-chat" and the reply forms of a work.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
   LIST_SHOP_URL,
@@ -9,11 +9,12 @@ import {
   SHOP_IMGITEM_ADD,
   SHOP_IMGITEM_DEL,
   SHOP_REPLAY_URL,
+  SHOP_URL,
 } from '../../src/api'
 import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
 import { accountByToken, type Account, type DemoState } from '../state'
-import type { Envelope, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
+import type { Envelope, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
 
 // The reply forms are the client's own records.
 export type WorkRow = Required<ShopImgItem>
@@ -82,13 +83,40 @@ function workOfBody(state: DemoState, request: FastifyRequest): { account: Accou
   return work ? { account, work } : fail(ErrorCode.notFound, '作品不存在')
 }
 
+// "yyyy-MM-dd HH:mm:ss" sorts as text in time order.
+const newestFirst = (a: Work, b: Work) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+/** A user's page as the viewer sees it: approved works only, newest first. */
+export function shopDiary(state: DemoState, ownerId: number, viewerId: number): ShopDiary {
+  return {
+    isFollowed: state.follows.some((follow) => follow.userId === viewerId && follow.followId === ownerId),
+    zhuti: approvedShopOf(state, ownerId)?.zhuti ?? null,
+    shopImgItemList: state.works
+      .filter((work) => work.userId === ownerId && work.approved)
+      .sort(newestFirst)
+      .map((work) => workRow(state, work)),
+    // Filled once the orders by state are served.
+    processMissionList: [],
+    offMissionList: [],
+  }
+}
+
 /** The body is the user's id, bare; a text of digits is read too. */
-function bareId(body: unknown): number | undefined {
+export function bareId(body: unknown): number | undefined {
   const n = typeof body === 'string' && body.trim() !== '' ? Number(body) : body
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
 export function registerShops(app: FastifyInstance, state: DemoState): void {
+  route(app, SHOP_URL, async (request): Promise<Envelope<ShopDiary>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '用户编号不合法')
+    if (!state.accounts.has(id)) return fail(ErrorCode.notFound, '用户不存在')
+    return ok(shopDiary(state, id, account.user.id))
+  })
+
   // The signed-in user's shop or application; a record holds identity papers, so only one's own.
   route(app, LIST_SHOP_URL, async (request): Promise<Envelope<ShopMaster[]>> => {
     const account = accountByToken(state, request.headers.authorization)
