@@ -16,6 +16,7 @@ declare module 'vue' {
     MissionStateTag: typeof import('./src/components/MissionStateTag.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
     ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
     UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
     VanButton: typeof import('vant/es')['Button']

@@ -164,7 +164,47 @@ export interface ShopDiary {
   offMissionList: ShopMissionItem[]
 }
 
-export const SHOP_URL = endpoint<unknown, unknown>('/shop/detail')
+/** Body of `SHOP_URL`. */
+export interface ShopDiaryBody {
+  /** the page owner's user id */
+  id: number
+}
+
+/** A user in a fans or follows list. */
+export interface FollowEntry {
+  /** the user's id */
+  id: number
+  /** the user's shop; null, absent or 0: no shop */
+  shopId?: number | null
+  /** storage key of the shop's head picture */
+  shopImg: string
+  shopName: string
+  /** a full address; may be empty */
+  headImgUrl: string
+  name: string
+  /** shown as sent */
+  time: string
+  /** handed on to the shop page */
+  address: string
+}
+
+/** `FANS_URL` for a user's id, sent bare. */
+export interface FollowLists {
+  /** who follows that user */
+  fansList: FollowEntry[]
+  /** whom that user follows */
+  followList: FollowEntry[]
+}
+
+/** Body of `FOLLOW_URL`. */
+export interface FollowBody {
+  /** the user to follow or stop following */
+  followId: number
+  /** true: follow; false: stop following */
+  followResult: boolean
+}
+
+export const SHOP_URL = endpoint<ShopDiaryBody, ShopDiary>('/shop/detail')
 export const HOME_DATA_URL = endpoint<unknown, unknown>('/home/data')
 export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
 export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
@@ -187,8 +227,10 @@ export const SHOP_USER_URL = endpoint<unknown, unknown>('/shop/getByUser')
 export const SHOP_IMGITEM_ADD = endpoint<ShopItemZan, null>('/shop-item-zan/add-zan')
 /** Only `success` is read. */
 export const SHOP_IMGITEM_DEL = endpoint<ShopItemZan, null>('/shop-item-zan/cdelete')
-export const FOLLOW_URL = endpoint<unknown, unknown>('/social-follow/follow')
-export const FANS_URL = endpoint<unknown, unknown>('/social-follow/follow/list')
+/** Only `success` is read. */
+export const FOLLOW_URL = endpoint<FollowBody, null>('/social-follow/follow')
+/** Body: a user's id, bare. */
+export const FANS_URL = endpoint<number, FollowLists>('/social-follow/follow/list')
 export const QRCODE_IMG_URL = endpoint<unknown, unknown>('/core-qrcode/img')
 export const QRCODE_SHOPIMG_URL = endpoint<unknown, unknown>('/core-qrcode/shopimg')
 export const QRCODE_SHOPMASTER_URL = endpoint<unknown, unknown>('/core-qrcode/shopmaster')

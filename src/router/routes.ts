@@ -39,7 +39,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/partner', name: 'Partner', component: notBuilt },
   { path: '/subordinate', name: 'Subordinate', component: notBuilt },
   { path: '/fans', name: 'Fans', component: notBuilt },
-  { path: '/shop', name: 'Shop', component: notBuilt },
+  { path: '/shop', name: 'Shop', component: () => import('@/views/shops/Shop.vue') },
   { path: '/question', name: 'Question', component: notBuilt },
   { path: '/question-detail', name: 'QuestionDetail', component: notBuilt },
   { path: '/html-page', name: 'HtmlPage', component: notBuilt },

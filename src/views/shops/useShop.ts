@@ -1,0 +1,270 @@
+// A user's page (the diary): whose it is from the route, the diary and the fan
+// and follow counts loaded in one sequence, the follow toggle, and where the
+// page's controls lead. The works are held deeply reactive, so a like changes
+// the one work object both columns show.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useRoute, useRouter, type LocationQuery } from 'vue-router'
+import { FANS_URL, FOLLOW_URL, SHOP_URL } from '@/api'
+import { IMG_HOST } from '@/config/settings'
+import { LIST_ERROR_TEXT, LIST_FINISHED_TEXT } from '@/http/paging'
+import { httpPost, httpPostWithLoading } from '@/http/request'
+import { propertyName } from '@/services/reference'
+import { defaultHeadImg } from '@/services/startup/viewHelpers'
+import { useTabbarStore } from '@/stores/tabbar'
+import { useUserStore } from '@/stores/user'
+import { queryFlag, queryNumber, queryText, queryValue, sameId } from '@/utils/query'
+import { useWorkColumns } from './columns'
+import type { ShopDiary, ShopImgItem } from '@/api'
+
+const GAP = '\u00a0\u00a0'
+
+/** What the page reads from its address. */
+export interface ShopQuery {
+  /** the owner's user id */
+  id: number | undefined
+  name: string
+  /** undefined when the address has no `address` key: the line then holds its place empty */
+  address: string | undefined
+  /** the owner's shop subject, when the caller knows it */
+  zhuTi: number | undefined
+  /** a full address or a storage key; empty for none */
+  img: string
+  /** opened from inside the app: the back arrow goes back */
+  isBack: boolean
+}
+
+export function readShopQuery(query: LocationQuery): ShopQuery {
+  return {
+    id: queryNumber(query.id),
+    name: queryText(query.name) ?? '',
+    address: 'address' in query ? (queryText(query.address) ?? '') : undefined,
+    zhuTi: queryNumber(query.zhuTi),
+    img: queryText(query.img) ?? '',
+    isBack: queryFlag(query.isBack),
+  }
+}
+
+/**
+ * The head picture: a full address as it is, a storage key straight after the
+ * image CDN base (which ends in "/"), without a processing suffix; none gives
+ * the default head.
+ */
+export function shopHeadPicture(img: string): string {
+  if (img === '') return defaultHeadImg
+  return img.startsWith('http') ? img : `${IMG_HOST}${img}`
+}
+
+/** The three parts of the counter line; the subject part is empty while no subject is known. */
+export function counterTexts(subject: number | undefined, fans: number, follows: number): { subject: string; fans: string; follows: string } {
+  return {
+    subject: subject === undefined ? '' : `${propertyName(subject)}${GAP}|${GAP}`,
+    fans: `粉丝:(${String(fans)})${GAP}|`,
+    follows: `${GAP}关注:(${String(follows)})`,
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+/** The diary as the page uses it; missing or malformed parts read as none. */
+export function readDiary(data: unknown): ShopDiary {
+  const diary = isRecord(data) ? data : {}
+  return {
+    isFollowed: diary.isFollowed === true,
+    zhuti: queryNumber(diary.zhuti) ?? null,
+    shopImgItemList: records(diary.shopImgItemList) as unknown as ShopImgItem[],
+    processMissionList: records(diary.processMissionList) as unknown as ShopDiary['processMissionList'],
+    offMissionList: records(diary.offMissionList) as unknown as ShopDiary['offMissionList'],
+  }
+}
+
+/** The fan and follow counts of a `FANS_URL` reply; a list that is not there counts 0. */
+export function readFollowCounts(data: unknown): { fans: number; follows: number } {
+  const lists = isRecord(data) ? data : {}
+  const length = (value: unknown) => (Array.isArray(value) ? value.length : 0)
+  return { fans: length(lists.fansList), follows: length(lists.followList) }
+}
+
+export interface DiaryLoad {
+  /** null until a diary arrived */
+  diary: ShallowRef<ShopDiary | null>
+  /** the diary's works, deeply reactive */
+  works: Ref<ShopImgItem[]>
+  fans: Ref<number>
+  follows: Ref<number>
+  /** bound to the kit's list and pull-to-refresh */
+  loading: Ref<boolean>
+  refreshing: Ref<boolean>
+  error: Ref<boolean>
+  finished: Ref<boolean>
+  errorText: string
+  finishedText: string
+  /** the list asks (the failure text was tapped) */
+  load(): Promise<void>
+  /** pull-to-refresh */
+  refresh(): Promise<void>
+  /** true while a follow or unfollow runs */
+  followBusy: Ref<boolean>
+  /** follows or stops following; presses meanwhile are ignored */
+  toggleFollow(): Promise<void>
+}
+
+/**
+ * The owner's diary, then their fan and follow counts, whatever the first
+ * gave. The list is finished only when both succeeded; a failure of either
+ * leaves it failed, and what was shown stays. The first load starts here, so
+ * the list's mount asks for nothing; a load asked for while one runs joins it.
+ */
+export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
+  const diary = shallowRef<ShopDiary | null>(null)
+  const works = ref<ShopImgItem[]>([])
+  const fans = ref(0)
+  const follows = ref(0)
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const error = ref(false)
+  const finished = ref(false)
+  const followBusy = ref(false)
+  let running: Promise<void> | null = null
+
+  async function sequence(id: number | undefined): Promise<void> {
+    // A link without an owner has nothing to ask for: an empty page.
+    if (id === undefined) {
+      finished.value = true
+      return
+    }
+    let failed = false
+    const page = await httpPost(SHOP_URL, { id })
+    if (page.success) {
+      const read = readDiary(page.data)
+      diary.value = read
+      works.value = read.shopImgItemList
+    } else {
+      failed = true
+    }
+    const lists = await httpPost(FANS_URL, id)
+    if (lists.success) {
+      const counts = readFollowCounts(lists.data)
+      fans.value = counts.fans
+      follows.value = counts.follows
+    } else {
+      failed = true
+    }
+    finished.value = !failed
+    error.value = failed
+  }
+
+  function run(): Promise<void> {
+    if (running) return running
+    loading.value = true
+    running = sequence(ownerId).finally(() => {
+      loading.value = false
+      refreshing.value = false
+      running = null
+    })
+    return running
+  }
+
+  async function toggleFollow(): Promise<void> {
+    const shown = diary.value
+    if (followBusy.value || !shown || ownerId === undefined) return
+    followBusy.value = true
+    try {
+      const followResult = !shown.isFollowed
+      const reply = await httpPostWithLoading(FOLLOW_URL, { followId: ownerId, followResult })
+      // On the diary as it is now: a refresh may have replaced it meanwhile.
+      if (reply.success && diary.value) diary.value = { ...diary.value, isFollowed: followResult }
+    } finally {
+      followBusy.value = false
+    }
+  }
+
+  void run()
+
+  return {
+    diary,
+    works,
+    fans,
+    follows,
+    loading,
+    refreshing,
+    error,
+    finished,
+    errorText: LIST_ERROR_TEXT,
+    finishedText: LIST_FINISHED_TEXT,
+    load: run,
+    refresh() {
+      refreshing.value = true
+      return run()
+    },
+    followBusy,
+    toggleFollow,
+  }
+}
+
+export interface ShopPage extends DiaryLoad {
+  query: ShopQuery
+  /** the signed-in user's own page */
+  own: ComputedRef<boolean>
+  title: ComputedRef<string>
+  headPicture: string
+  counters: ComputedRef<{ subject: string; fans: string; follows: string }>
+  /** "取消" or "关注"; empty while the button is hidden */
+  followText: ComputedRef<string>
+  left: ComputedRef<ShopImgItem[]>
+  right: ComputedRef<ShopImgItem[]>
+  back(): void
+  share(): void
+}
+
+export function useShop(): ShopPage {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+  const tabbar = useTabbarStore()
+  // Read once: a kept page stays the page it was opened as.
+  const query = readShopQuery(route.query)
+  const diaryLoad = useDiaryLoad(query.id)
+  const { diary, works, fans, follows } = diaryLoad
+  const { left, right } = useWorkColumns(() => works.value)
+
+  const own = computed(() => sameId(query.id, user.userId))
+  const subject = computed(() => query.zhuTi ?? diary.value?.zhuti ?? undefined)
+
+  return {
+    ...diaryLoad,
+    query,
+    own,
+    title: computed(() => (own.value ? '我的日记' : `${query.name}的日记`)),
+    headPicture: shopHeadPicture(query.img),
+    counters: computed(() => counterTexts(subject.value, fans.value, follows.value)),
+    followText: computed(() => {
+      if (own.value || !diary.value) return ''
+      return diary.value.isFollowed ? '取消' : '关注'
+    }),
+    left,
+    right,
+    back() {
+      if (query.isBack) {
+        router.back()
+        return
+      }
+      tabbar.changeActiveItemIndex(0)
+      void router.push('/')
+    },
+    share() {
+      // The values as received, for the poster to show.
+      void router.push({
+        name: 'QRCodeShop',
+        query: {
+          id: queryValue(route.query.id),
+          name: queryValue(route.query.name),
+          address: queryValue(route.query.address),
+          img: queryValue(route.query.img),
+        },
+      })
+    },
+  }
+}
