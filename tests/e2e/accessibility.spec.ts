@@ -136,6 +136,26 @@ const screens: Screen[] = [
       await expect(page.locator('.video-js.vjs-has-started')).toBeVisible()
     },
   },
+  {
+    name: 'a shop page, as a visitor',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/shop?id=1002&name=%E5%91%A8%E8%AE%B0%E7%8F%A0%E5%AE%9D%E5%B7%A5%E5%9D%8A&address=%E6%B7%B1%E5%9C%B3&zhuTi=121&isBack=true')
+      await expect(page.getByRole('button', { name: '取消', exact: true })).toBeVisible()
+      await expect(page.getByRole('article')).toHaveCount(4)
+      await expect(page.getByText('没有更多了')).toBeVisible()
+    },
+  },
+  {
+    name: "one's own shop page",
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/shop?id=1001&name=%E6%9E%97%E6%99%93')
+      await expect(page.getByRole('heading', { name: '我的日记' })).toBeVisible()
+      await expect(page.getByRole('article')).toHaveCount(1)
+      await expect(page.getByText('没有更多了')).toBeVisible()
+    },
+  },
 ]
 
 for (const screen of screens) {
