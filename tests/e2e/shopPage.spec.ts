@@ -65,7 +65,11 @@ test('a visitor from a feed card sees the diary, follows and unfollows, and pull
   await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 5, 1))
 
   await expect(page.locator('.van-toast')).toBeHidden()
-  await pullDown(page, page.locator('.shop__scroll'), 200, async () => {
+  // A click during the page's move in may have scrolled the head away; a pull starts at the top.
+  const scroller = page.locator('.shop__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await pullDown(page, scroller, 200, async () => {
     await expect(page.locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
   })
   await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 4, 1))
@@ -100,6 +104,14 @@ test("a tap on a work's like row likes it and opens nothing", async ({ page, sig
   expect((await demoApi.log('/shop-item-zan/add-zan')).map((entry) => entry.body)).toEqual([{ shopImgId: 2002, fromUserId: 1001 }])
   await expect(dialog(page)).toBeHidden()
   expect(await currentRoute(page)).toMatch(/^\/shop\?/)
+})
+
+test('"分享" opens the poster with the values the page received', async ({ page, signIn }) => {
+  await openAsVisitor(page, signIn)
+  await page.getByRole('button', { name: '分享' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/qrcodeshopmaster\?/)
+  const query = new URLSearchParams((await currentRoute(page)).split('?')[1])
+  expect(Object.fromEntries(query)).toEqual({ id: String(MERCHANT.id), name: MERCHANT.name, address: MERCHANT.address, img: 'shop/head-1002.jpg' })
 })
 
 test("one's own page from a share link: no follow button, the head as given, back lands on the discover tab", async ({ page, signIn }) => {

@@ -16,8 +16,6 @@ import { queryFlag, queryNumber, queryText, queryValue, sameId } from '@/utils/q
 import { useWorkColumns } from './columns'
 import type { ShopDiary, ShopImgItem } from '@/api'
 
-const GAP = '\u00a0\u00a0'
-
 /** What the page reads from its address. */
 export interface ShopQuery {
   /** the owner's user id */
@@ -57,9 +55,10 @@ export function shopHeadPicture(img: string): string {
 /** The three parts of the counter line; the subject part is empty while no subject is known. */
 export function counterTexts(subject: number | undefined, fans: number, follows: number): { subject: string; fans: string; follows: string } {
   return {
-    subject: subject === undefined ? '' : `${propertyName(subject)}${GAP}|${GAP}`,
-    fans: `粉丝:(${String(fans)})${GAP}|`,
-    follows: `${GAP}关注:(${String(follows)})`,
+    // The gaps are two no-break spaces each.
+    subject: subject === undefined ? '' : `${propertyName(subject)}\u00a0\u00a0|\u00a0\u00a0`,
+    fans: `粉丝:(${String(fans)})\u00a0\u00a0|`,
+    follows: `\u00a0\u00a0关注:(${String(follows)})`,
   }
 }
 
