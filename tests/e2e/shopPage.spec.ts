@@ -134,6 +134,22 @@ test("one's own page from a share link: no follow button, the head as given, bac
   await expect(page.getByRole('tab', { name: '发现' })).toHaveClass(/van-tabbar-item--active/)
 })
 
+test('"我的日记" of the personal centre opens one\'s own page, and its back arrow the discover tab', async ({ page, signIn }) => {
+  await signIn(MERCHANT_PHONE)
+  await page.goto('/#/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await page.getByRole('button', { name: '我的日记' }).click()
+  await expect(page.getByRole('heading', { name: '我的日记' })).toBeVisible()
+  await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 5, 1))
+  await expect(page.locator('.shop__address')).toHaveText(MERCHANT.address)
+  await expect(page.getByRole('article')).toHaveCount(4)
+  await expect(page.getByRole('button', { name: /^(关注|取消)$/ })).toHaveCount(0)
+  await page.locator('.shop').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveClass(/van-tabbar-item--active/)
+})
+
 test('opened without isBack from another tab, the back arrow selects the discover tab; a storage-key head comes from the CDN as it is', async ({ page, signIn }) => {
   await signIn()
   await page.goto('/#/')
