@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
-import type { Envelope, FollowLists, SessionData, ShopDiary } from '../../demo-api/types'
+import { standInCalls } from './support/standInCalls'
+import type { FollowLists, ShopDiary } from '../../demo-api/types'
 
 const CUSTOMER = { id: 1001, phone: '13800000001' }
 const MERCHANT = { id: 1002, phone: '13800000002' }
@@ -21,20 +22,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T = unknown>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { authorization: token }) },
-    payload: JSON.stringify(body),
-  })
-  return res.json<Envelope<T>>()
-}
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await call<SessionData>('/__test/session', { phone })
-  return reply.data?.token ?? ''
-}
+const { call, signIn } = standInCalls(() => app)
 
 const counts = (lists: FollowLists | null | undefined) => [lists?.fansList.length, lists?.followList.length]
 

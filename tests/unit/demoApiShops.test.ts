@@ -4,10 +4,11 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { byteRange } from '../../demo-api/areas/pictures'
 import { registerShops } from '../../demo-api/areas/shops'
 import { buildServer } from '../../demo-api/server'
+import { standInCalls } from './support/standInCalls'
 import { shops, works } from '../../demo-api/seed/shops'
 import { createState, openSession } from '../../demo-api/state'
 import { accounts } from '../../demo-api/seed/users'
-import type { Envelope, ShopImgItemDetail, ShopMaster, SessionData } from '../../demo-api/types'
+import type { Envelope, ShopImgItemDetail, ShopMaster } from '../../demo-api/types'
 
 const CUSTOMER = { id: 1001, phone: '13800000001' }
 const MERCHANT = { id: 1002, phone: '13800000002' }
@@ -22,20 +23,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T = unknown>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { authorization: token }) },
-    payload: typeof body === 'number' ? String(body) : JSON.stringify(body),
-  })
-  return res.json<Envelope<T>>()
-}
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await call<SessionData>('/__test/session', { phone })
-  return reply.data?.token ?? ''
-}
+const { call, signIn } = standInCalls(() => app)
 
 describe('seed', () => {
   it('holds works with titles of at least 8 characters and pictures, all by seeded users', () => {

@@ -5,25 +5,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ApiReply } from '@/api'
 
-interface SentRequest {
-  path: string
-  body: unknown
-  withLoading: boolean
-  answer(reply: ApiReply<unknown>): void
-}
-
 // Every request waits until the test answers it.
-const requests = vi.hoisted(() => ({ sent: [] as SentRequest[] }))
-vi.mock('@/http/request', () => {
-  const send = (withLoading: boolean) => (address: string, body?: unknown) =>
-    new Promise<ApiReply<unknown>>((resolve) => {
-      requests.sent.push({ path: address.replace(/^https?:\/\/[^/]+/, ''), body, withLoading, answer: resolve })
-    })
-  return { httpPost: send(false), httpPostWithLoading: send(true) }
-})
+vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
 const prompts = vi.hoisted(() => ({ shown: [] as string[] }))
 vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: (message: string) => prompts.shown.push(message) }))
 
+const { pending, sent } = await import('./support/heldRequests')
 const { counterTexts, readDiary, readFollowCounts, readShopQuery, shopHeadPicture, useDiaryLoad } = await import('@/views/shops/useShop')
 const { IMG_HOST } = await import('@/config/settings')
 const { defaultHeadImg } = await import('@/services/startup/viewHelpers')
@@ -38,16 +25,9 @@ const OWNER = 1002
 const ok = (data: unknown): ApiReply<unknown> => ({ success: true, code: 'SUCCESS', msg: '', data })
 const FAILED: ApiReply<unknown> = { success: false, code: 'SERVER_ERROR', msg: '服务器内部错误' }
 
-const work = (id: number) => ({ id, userId: OWNER, type: 16, title: `作品${String(id)}`, imgUrl: `work/${String(id)}-1.jpg`, userList: [] })
+const work = (id: number) => ({ id, userId: OWNER, type: 16 as const, title: `作品${String(id)}`, imgUrl: `work/${String(id)}-1.jpg`, userList: [] })
 const diary = (fields: Record<string, unknown> = {}) => ({ isFollowed: true, zhuti: 121, shopImgItemList: [work(1), work(2), work(3)], processMissionList: [], offMissionList: [], ...fields })
 const lists = (fans: number, follows: number) => ({ fansList: Array.from({ length: fans }, (_, id) => ({ id })), followList: Array.from({ length: follows }, (_, id) => ({ id })) })
-
-/** The request the test answers next. */
-function pending(): SentRequest {
-  const request = requests.sent.at(-1)
-  if (!request) throw new Error('no request was sent')
-  return request
-}
 
 async function answer(reply: ApiReply<unknown>): Promise<void> {
   pending().answer(reply)
@@ -56,7 +36,7 @@ async function answer(reply: ApiReply<unknown>): Promise<void> {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  requests.sent.length = 0
+  sent.length = 0
   prompts.shown.length = 0
 })
 
@@ -128,7 +108,7 @@ describe('loading the page', () => {
   it('asks for the diary quietly, then for the counts with the bare id, and finishes when both succeeded', async () => {
     const page = useDiaryLoad(OWNER)
     expect(page.loading.value).toBe(true)
-    expect(requests.sent.map(({ path, body, withLoading }) => ({ path, body, withLoading }))).toEqual([{ path: SHOP, body: { id: OWNER }, withLoading: false }])
+    expect(sent.map(({ path, body, withLoading }) => ({ path, body, withLoading }))).toEqual([{ path: SHOP, body: { id: OWNER }, withLoading: false }])
     await answer(ok(diary()))
     expect(pending()).toMatchObject({ path: FANS, body: OWNER, withLoading: false })
     expect(page.works.value.map((entry) => entry.id)).toEqual([1, 2, 3])
@@ -155,11 +135,11 @@ describe('loading the page', () => {
     expect([page.fans.value, page.follows.value]).toEqual(shown.counts)
     // A tap on the failed text loads both again, in order.
     void page.load()
-    expect(requests.sent.slice(-1).map((request) => request.path)).toEqual([SHOP])
+    expect(sent.slice(-1).map((request) => request.path)).toEqual([SHOP])
     await answer(ok(diary()))
     await answer(ok(lists(3, 0)))
     expect([page.error.value, page.finished.value]).toEqual([false, true])
-    expect(requests.sent.map((request) => request.path)).toEqual([SHOP, FANS, SHOP, FANS, SHOP, FANS])
+    expect(sent.map((request) => request.path)).toEqual([SHOP, FANS, SHOP, FANS, SHOP, FANS])
   })
 
   it('a refresh after the owner deleted every work empties both columns', async () => {
@@ -176,17 +156,17 @@ describe('loading the page', () => {
     const page = useDiaryLoad(OWNER)
     void page.refresh()
     void page.load()
-    expect(requests.sent).toHaveLength(1)
+    expect(sent).toHaveLength(1)
     await answer(ok(diary()))
     await answer(ok(lists(1, 1)))
-    expect(requests.sent).toHaveLength(2)
+    expect(sent).toHaveLength(2)
     expect(page.refreshing.value).toBe(false)
   })
 
   it('a link without an owner asks nothing and shows an empty page', async () => {
     const page = useDiaryLoad(undefined)
     await flushPromises()
-    expect(requests.sent).toHaveLength(0)
+    expect(sent).toHaveLength(0)
     expect([page.finished.value, page.error.value, page.loading.value, page.diary.value]).toEqual([true, false, false, null])
   })
 })
@@ -196,7 +176,7 @@ describe('the follow toggle', () => {
     const page = useDiaryLoad(OWNER)
     await answer(ok(diary({ isFollowed })))
     await answer(ok(lists(5, 1)))
-    requests.sent.length = 0
+    sent.length = 0
     return page
   }
 
@@ -210,7 +190,7 @@ describe('the follow toggle', () => {
     await answer(ok(null))
     expect(page.diary.value?.isFollowed).toBe(after)
     expect(page.fans.value).toBe(5)
-    expect(requests.sent).toHaveLength(1)
+    expect(sent).toHaveLength(1)
   })
 
   it('a failed request leaves the button as it was', async () => {
@@ -225,17 +205,17 @@ describe('the follow toggle', () => {
     const page = await loaded(true)
     void page.toggleFollow()
     void page.toggleFollow()
-    expect(requests.sent).toHaveLength(1)
+    expect(sent).toHaveLength(1)
     await answer(ok(null))
     void page.toggleFollow()
-    expect(requests.sent).toHaveLength(2)
+    expect(sent).toHaveLength(2)
     expect(pending().body).toEqual({ followId: OWNER, followResult: true })
   })
 
   it('sends nothing before the diary has loaded', async () => {
     const page = useDiaryLoad(OWNER)
     await page.toggleFollow()
-    expect(requests.sent.map((request) => request.path)).toEqual([SHOP])
+    expect(sent.map((request) => request.path)).toEqual([SHOP])
   })
 })
 

@@ -3,23 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, reactive, ref } from 'vue'
 import type { ApiReply } from '@/api'
 
-interface SentRequest {
-  path: string
-  body: unknown
-  withLoading: boolean
-  answer(reply: ApiReply<unknown>): void
-}
-
 // Every request waits until the test answers it.
-const requests = vi.hoisted(() => ({ sent: [] as SentRequest[] }))
-vi.mock('@/http/request', () => {
-  const send = (withLoading: boolean) => (address: string, body?: unknown) =>
-    new Promise<ApiReply<unknown>>((resolve) => {
-      requests.sent.push({ path: address.replace(/^https?:\/\/[^/]+/, ''), body, withLoading, answer: resolve })
-    })
-  return { httpPost: send(false), httpPostWithLoading: send(true) }
-})
+vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
 
+const { pending, sent } = await import('./support/heldRequests')
 const { jishuC, oushuC, useWorkColumns } = await import('@/views/shops/columns')
 const { useLike } = await import('@/views/shops/useLike')
 const { loadUserShop } = await import('@/views/shops/shopRecord')
@@ -35,18 +22,11 @@ function signIn(id = ME) {
   useUserStore().updateUser({ id, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 0, moneyInReview: 0 })
 }
 
-/** The request the test answers next. */
-function pending(): SentRequest {
-  const request = requests.sent.at(-1)
-  if (!request) throw new Error('no request was sent')
-  return request
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  requests.sent.length = 0
+  sent.length = 0
   signIn()
 })
 
@@ -136,13 +116,13 @@ describe('like toggle', () => {
     const work = reactive({ id: 2001, userList: [] as number[] })
     const first = likeClick(work)
     expect(await likeClick(work)).toBe(false)
-    expect(requests.sent).toHaveLength(1)
+    expect(sent).toHaveLength(1)
     pending().answer(OK)
     await first
     expect(work.userList).toEqual([ME])
     // Once the reply is in, the next press unlikes.
     const second = likeClick(work)
-    expect(requests.sent).toHaveLength(2)
+    expect(sent).toHaveLength(2)
     expect(pending().path).toBe(UNLIKE)
     pending().answer(OK)
     await second
@@ -156,7 +136,7 @@ describe('like toggle', () => {
     pending().answer(FAILED)
     await first
     void likeClick(work)
-    expect(requests.sent).toHaveLength(2)
+    expect(sent).toHaveLength(2)
     expect(pending().path).toBe(LIKE)
   })
 
@@ -167,12 +147,12 @@ describe('like toggle', () => {
     const sameWorkElsewhere = reactive({ id: 2001, userList: [] as number[] })
     const first = likeClick(pressed)
     const second = likeClick(other)
-    expect(requests.sent.map((request) => request.body)).toEqual([
+    expect(sent.map((request) => request.body)).toEqual([
       { shopImgId: 2001, fromUserId: ME },
       { shopImgId: 2005, fromUserId: ME },
     ])
-    requests.sent[0]?.answer(OK)
-    requests.sent[1]?.answer(OK)
+    sent[0]?.answer(OK)
+    sent[1]?.answer(OK)
     await Promise.all([first, second])
     expect(pressed.userList).toEqual([ME])
     expect(other.userList).toEqual([ME])
@@ -193,7 +173,7 @@ describe('like toggle', () => {
     useUserStore().updateUser(null)
     const { likeClick } = useLike()
     expect(await likeClick({ id: 2001, userList: [] })).toBe(false)
-    expect(requests.sent).toHaveLength(0)
+    expect(sent).toHaveLength(0)
   })
 })
 
@@ -217,6 +197,6 @@ describe("the user's shop record", () => {
     useUserStore().updateUser(null)
     expect(await loadUserShop()).toBeNull()
     await settle()
-    expect(requests.sent).toHaveLength(0)
+    expect(sent).toHaveLength(0)
   })
 })
