@@ -86,7 +86,8 @@ test.describe('inside the shell, signed in', () => {
     await openHome(page)
     await control.tapNotification(page, 'https://m.ornessa.example/?path=shop&id=1002&name=%E5%91%A8%E8%AE%B0&address=%E6%B7%B1%E5%9C%B3&img=shop.jpg&uuid=u1')
     await expect.poll(() => currentRoute(page)).toBe('/shop?id=1002&name=周记&address=深圳&img=shop.jpg')
-    await expect(page.getByText('Shop', { exact: true })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '周记的日记' })).toBeVisible()
+    await expect(page.locator('.shop__address')).toHaveText('深圳')
   })
 
   test('a tapped work link opens the work', async ({ page }) => {
