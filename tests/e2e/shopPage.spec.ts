@@ -92,6 +92,31 @@ test('a cell tap raises the prompt and opens the work under it; back from the wo
   expect(await paths()).toEqual(before)
 })
 
+test('a like given in the work detail shows on the page only after a refresh', async ({ page, signIn }) => {
+  await openAsVisitor(page, signIn)
+  const title = WORKS[2] ?? ''
+  const row = work(page, title).getByRole('button', { name: /^赞/ })
+  await expect(row).toHaveText('赞')
+  await work(page, title).getByRole('button', { name: title }).click()
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('heading', { name: title })).toBeVisible()
+  const detailLike = page.locator('.shop-img-detail__like')
+  await detailLike.click()
+  await expect(detailLike).toHaveAttribute('aria-pressed', 'true')
+
+  await page.goBack()
+  await expect(row).toHaveText('赞')
+  // The page kept its scroll offset; a pull starts at the top.
+  const scroller = page.locator('.shop__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await pullDown(page, scroller, 200, async () => {
+    await expect(page.locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
+  })
+  await expect(row).toHaveText('赞1')
+  await expect(row).toHaveAttribute('aria-pressed', 'true')
+})
+
 test("a tap on a work's like row likes it and opens nothing", async ({ page, signIn }) => {
   await openAsVisitor(page, signIn)
   const like = work(page, WORKS[2] ?? '').getByRole('button', { name: /^赞/ })
@@ -192,7 +217,7 @@ test.describe('inside the app shell', () => {
     await openAsVisitor(page, signIn)
     await work(page, WORKS[0] ?? '').getByRole('button', { name: WORKS[0] }).click()
     await expect.poll(() => currentRoute(page)).toBe(`/shopimg—detail?id=2004&qid=${String(MERCHANT.id)}&isBack=true`)
-    await expect(page.getByText('ShopImgDetail')).toBeVisible()
+    await expect(page.getByRole('heading', { name: WORKS[0] })).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
   })
 })
