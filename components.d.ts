@@ -14,6 +14,7 @@ declare module 'vue' {
     AppNavBar: typeof import('./src/components/AppNavBar.vue')['default']
     ImgCard: typeof import('./src/components/ImgCard.vue')['default']
     MissionStateTag: typeof import('./src/components/MissionStateTag.vue')['default']
+    NavBarEntry: typeof import('./src/components/NavBarEntry.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
