@@ -20,6 +20,7 @@ declare module 'vue' {
     ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
     ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
     UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanDialog: typeof import('vant/es')['Dialog']
     VanDivider: typeof import('vant/es')['Divider']
@@ -36,6 +37,7 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTag: typeof import('vant/es')['Tag']
+    VanUploader: typeof import('vant/es')['Uploader']
     VideoPlayer: typeof import('./src/components/VideoPlayer.vue')['default']
   }
 }
