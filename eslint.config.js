@@ -100,8 +100,12 @@ export default defineConfigWithVueTs(
   {
     rules: {
       ...Object.fromEntries(typeAwareRules.map((rule) => [rule, 'off'])),
-      // An un-awaited navigation or request is written `void` on purpose.
-      '@typescript-eslint/no-floating-promises': 'error',
+      // An un-awaited navigation or request is written `void` on purpose;
+      // `openScreen` reports its own failures and need not be awaited.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'file', name: 'openScreen', path: 'src/router/navigation.ts' }] },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

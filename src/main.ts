@@ -11,6 +11,7 @@ import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, signInRedirect } from '@/router'
 import { shareLinkDestination } from '@/router/shareLink'
 import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
+import { installErrorReporting } from '@/services/startup/errors'
 import { createPageViewQueue } from '@/services/startup/pageView'
 import { startRemLayout } from '@/services/startup/rem'
 import { installDateFormat, installViewHelpers } from '@/services/startup/viewHelpers'
@@ -41,6 +42,7 @@ startRemLayout()
 // lazy-picture placeholders.
 installLiveRegion()
 const app = createApp(App)
+installErrorReporting(app)
 app.use(pinia)
 installPageStack(app, router)
 installLazyPictures(app, { loading: defaultBanner, error: defaultBanner, lazyComponent: true })

@@ -81,6 +81,19 @@ function endLoading(): void {
   if (needLoadingRequestCount === 0) hideLoading()
 }
 
+/**
+ * Counts a wait that is not one request (the guard's first wait) for the
+ * shared loading toast, from now until the work ends.
+ */
+export async function withLoadingToast<T>(work: Promise<T>): Promise<T> {
+  startLoading()
+  try {
+    return await work
+  } finally {
+    endLoading()
+  }
+}
+
 export function loadingRequestCount(): number {
   return needLoadingRequestCount
 }

@@ -1,12 +1,19 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
+import { withLoadingToast } from '@/http/request'
 import { dropPageStack } from '@/platform/pageStack'
 import { isApp } from '@/platform/device'
 import { queuePageView } from '@/services/startup/pageView'
-import { loadNecessaryData } from '@/services/reference'
+import { reportError } from '@/services/startup/errors'
+import { loadNecessaryData, necessaryDataMissing } from '@/services/reference'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
+import { screenLocation, setAppRouter } from './navigation'
 import { routes, whiteList } from './routes'
+import { loadScreenCode, reloadAt, screenShown } from './screenCode'
 import { shareLinkDestination } from './shareLink'
+
+export { isRouteName, type QueryKey, type RouteName } from './routes'
+export { openScreen, screenHref, screenLocation, type OpenOptions, type QueryValue, type ScreenQuery } from './navigation'
 
 /** The page-view path of a route: "/#" + path, plus "?track=" and `track` when given. */
 export function pageViewPath(route: Pick<RouteLocationNormalized, 'path' | 'query'>): string {
@@ -27,9 +34,9 @@ function trackPage(route: Pick<RouteLocationNormalized, 'path' | 'query'>): void
   queuePageView(pageViewPath(route))
 }
 
-/** The query that sends a user to sign-in and back. */
-export function signInRedirect(): { name: 'MobileLogin'; query: { redirect: string } } {
-  return { name: 'MobileLogin', query: { redirect: window.location.hostname } }
+/** The navigation that sends a user to sign-in and back. */
+export function signInRedirect(): RouteLocationRaw {
+  return screenLocation('MobileLogin', { redirect: window.location.hostname })
 }
 
 export function createAppRouter(): Router {
@@ -38,9 +45,19 @@ export function createAppRouter(): Router {
     routes,
     sensitive: true,
   })
+  setAppRouter(router)
 
   // Set by the first navigation of a signed-in user in a page load.
   let deepLinkChecked = false
+
+  /** The screen's code, fetched here so that a failed fetch is recovered from, not lost. */
+  async function screenReady(to: RouteLocationNormalized, wait: Promise<unknown> = Promise.resolve()): Promise<boolean | RouteLocationRaw> {
+    const [loaded] = await Promise.all([loadScreenCode(to), wait])
+    if (loaded) return true
+    // The page reloads at the target: this navigation never ends.
+    if (reloadAt(to, router.resolve(to).href)) return new Promise<never>(() => {})
+    return false
+  }
 
   router.beforeEach(async (to) => {
     if (to.path === '/third-login' && !isApp()) return { path: '/mobile-login', query: to.query }
@@ -50,8 +67,9 @@ export function createAppRouter(): Router {
       if (user.isLogin) return '/'
       dropPageStack()
       useTabbarStore().changeActiveItemIndex(0)
-      trackPage(to)
-      return true
+      const ready = await screenReady(to)
+      if (ready === true) trackPage(to)
+      return ready
     }
 
     if (!user.isLogin) return signInRedirect()
@@ -62,9 +80,22 @@ export function createAppRouter(): Router {
       if (destination && destination.path !== decodedPath(to.path)) return destination
     }
 
-    await loadNecessaryData()
-    trackPage(to)
-    return true
+    // The reference data and the screen's code come side by side. The first
+    // wait of a page load would be a white page: the shared loading toast
+    // shows from its first moment to its end.
+    const waiting = screenReady(to, loadNecessaryData())
+    const ready = await (necessaryDataMissing() ? withLoadingToast(waiting) : waiting)
+    if (ready === true) trackPage(to)
+    return ready
+  })
+
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) screenShown()
+  })
+
+  // A guard or a screen's entry hook that throws: the navigation stops, and the user hears of it.
+  router.onError((error) => {
+    reportError(error)
   })
 
   return router

@@ -1,73 +1,118 @@
 // The route table. Route names are part of the server contract (home banners
 // name the route to open), so they stay exactly as they are. Each screen's
 // code loads when it is first shown; screens still to come show `NotBuilt`.
-// Paths with an em dash also answer to their percent-encoded form, which is
-// how browsers hand such an address back after a reload.
+// Each route lists the query keys its screen reads: `openScreen` takes only
+// those. Paths with an em dash also answer to their percent-encoded form,
+// which is how browsers hand such an address back after a reload.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
+export interface ScreenRoute<Key extends string = string> {
+  path: string
+  component: Lazy
+  /** the query keys the screen reads */
+  query: readonly Key[]
+}
+
+function screen<const Key extends string = never>(path: string, component: Lazy, query: readonly Key[] = []): ScreenRoute<Key> {
+  return { path, component, query }
+}
+
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
 const loginPlaceholder: Lazy = () => import('@/views/login/LoginPlaceholder.vue')
 
+// The sign-in screens, the tab frame and the balance pages share their keys.
+const SIGN_IN_KEYS = ['redirect'] as const
+const SHOP_KEYS = ['id', 'name', 'address', 'zhuTi', 'img', 'isBack'] as const
+const BALANCE_KEYS = ['selectedTab', 'id', 'name'] as const
+const PAYMENT_KEYS = ['title', 'url', 'amount'] as const
+
+export const routeTable = {
+  MobileLogin: screen('/mobile-login', () => import('@/views/login/MobileLogin.vue'), SIGN_IN_KEYS),
+  ThirdLogin: screen('/third-login', () => import('@/views/login/MobileLogin.vue'), SIGN_IN_KEYS),
+  Register: screen('/register', loginPlaceholder),
+  Test: screen('/test', loginPlaceholder),
+  TabPage: screen('/', () => import('@/views/tab/TabPage.vue'), ['searchData']),
+  Home: screen('/Home', notBuilt, ['searchData']),
+  CreateMission: screen('/create-mission', notBuilt, ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title']),
+  AcceptMission: screen('/accept-mission', () => import('@/views/orders/AcceptMission.vue')),
+  MissionDetail: screen('/mission-detail', notBuilt, ['id', 'isAliveSecond']),
+  MyMission: screen('/my-mission', notBuilt),
+  FinishMission: screen('/finish-mission', notBuilt, ['id', 'isAlive']),
+  MissionReview: screen('/mission-review', notBuilt, ['id', 'missionId', 'isAcceptUser']),
+  MyNeedReview: screen('/my-need-review', notBuilt, ['id', 'title']),
+  QRCode: screen('/qrcode', notBuilt),
+  Complaint: screen('/complaint', notBuilt, ['id']),
+  Advice: screen('/advice', notBuilt),
+  RechargeMissionCoin: screen('/recharge-mission-coin', notBuilt),
+  RechargeDeposit: screen('/recharge-deposit', notBuilt),
+  Alipay: screen('/alipay', notBuilt, PAYMENT_KEYS),
+  Browser: screen('/browser', notBuilt, PAYMENT_KEYS),
+  BrowserPayFinish: screen('/recharge-finish', notBuilt, ['out_trade_no', 'trade_no']),
+  WithdrawalEarning: screen('/withdrawal-earning', notBuilt),
+  WithdrawalDeposit: screen('/withdrawal-deposit', notBuilt),
+  WithdrawalMissionCoin: screen('/withdrawal-mission-coin', notBuilt),
+  AlipayAccount: screen('/ailpay-account', notBuilt),
+  Partner: screen('/partner', notBuilt),
+  Subordinate: screen('/subordinate', notBuilt),
+  Fans: screen('/fans', notBuilt, ['id']),
+  Shop: screen('/shop', () => import('@/views/shops/Shop.vue'), SHOP_KEYS),
+  Question: screen('/question', notBuilt),
+  QuestionDetail: screen('/question-detail', notBuilt, ['id', 'title']),
+  HtmlPage: screen('/html-page', notBuilt, ['isApplyCreditCardPage']),
+  CreditCard: screen('/credit-card', notBuilt),
+  CurrencyDetail: screen('/currency-detail', notBuilt),
+  GoldPrice: screen('/goldprice', notBuilt),
+  Liketest: screen('/liketest', notBuilt),
+  BrandItem: screen('/branditem', notBuilt),
+  FreeQuota: screen('/freequota', notBuilt),
+  CreateShop: screen('/createshop', notBuilt, ['shopDetail']),
+  ListShop: screen('/listshop', notBuilt),
+  ShopImg: screen('/shop-img', notBuilt),
+  ShopImgDetail: screen('/shopimg—detail', () => import('@/views/shops/ShopImgDetail.vue'), ['id', 'qid', 'isBack']),
+  ModifyPerson: screen('/modify—person', notBuilt),
+  MyMissionAccept: screen('/my—mission-accept', notBuilt, ['id']),
+  MyMissionPublish: screen('/my—mission-publish', notBuilt, ['id']),
+  ShopMy: screen('/shop-my', notBuilt, BALANCE_KEYS),
+  ShouRu: screen('/shouru', notBuilt, BALANCE_KEYS),
+  BaoZhengJin: screen('/baozhengjin', notBuilt, BALANCE_KEYS),
+  OrnessaBi: screen('/ornessabi', notBuilt, BALANCE_KEYS),
+  ShopDetail: screen('/shopdetail', notBuilt),
+  FaXian: screen('/faxian', notBuilt),
+  Message: screen('/message', notBuilt),
+  QRCodeShopItem: screen('/qrcodeshopitem', notBuilt, ['shopItemId', 'shopUserId', 'itemTitle']),
+  QRCodeShop: screen('/qrcodeshopmaster', notBuilt, ['id', 'name', 'address', 'img']),
+  PayMask2: screen('/paymask2', notBuilt, ['goto']),
+  BarCode: screen('/barcode', notBuilt),
+  Search: screen('/search', notBuilt),
+} satisfies Record<string, ScreenRoute>
+
+type RouteTable = typeof routeTable
+
+/** The name of a screen's route. */
+export type RouteName = keyof RouteTable
+
+/** The query keys a screen reads. */
+export type QueryKey<Name extends RouteName> = RouteTable[Name]['query'][number]
+
+/** Whether a text (a home banner's route, say) names a route of the table. */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.hasOwn(routeTable, name)
+}
+
+/** The path a browser hands back after a reload: an em dash percent-encoded. */
+function encodedAlias(path: string): string | undefined {
+  return path.includes('—') ? path.replaceAll('—', '%E2%80%94') : undefined
+}
+
 export const routes: RouteRecordRaw[] = [
-  { path: '/mobile-login', name: 'MobileLogin', component: () => import('@/views/login/MobileLogin.vue') },
-  { path: '/third-login', name: 'ThirdLogin', component: () => import('@/views/login/MobileLogin.vue') },
-  { path: '/register', name: 'Register', component: loginPlaceholder },
-  { path: '/test', name: 'Test', component: loginPlaceholder },
-  { path: '/', name: 'TabPage', component: () => import('@/views/tab/TabPage.vue') },
-  { path: '/Home', name: 'Home', component: notBuilt },
-  { path: '/create-mission', name: 'CreateMission', component: notBuilt },
-  { path: '/accept-mission', name: 'AcceptMission', component: () => import('@/views/orders/AcceptMission.vue') },
-  { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
-  { path: '/my-mission', name: 'MyMission', component: notBuilt },
-  { path: '/finish-mission', name: 'FinishMission', component: notBuilt },
-  { path: '/mission-review', name: 'MissionReview', component: notBuilt },
-  { path: '/my-need-review', name: 'MyNeedReview', component: notBuilt },
-  { path: '/qrcode', name: 'QRCode', component: notBuilt },
-  { path: '/complaint', name: 'Complaint', component: notBuilt },
-  { path: '/advice', name: 'Advice', component: notBuilt },
-  { path: '/recharge-mission-coin', name: 'RechargeMissionCoin', component: notBuilt },
-  { path: '/recharge-deposit', name: 'RechargeDeposit', component: notBuilt },
-  { path: '/alipay', name: 'Alipay', component: notBuilt },
-  { path: '/browser', name: 'Browser', component: notBuilt },
-  { path: '/recharge-finish', name: 'BrowserPayFinish', component: notBuilt },
-  { path: '/withdrawal-earning', name: 'WithdrawalEarning', component: notBuilt },
-  { path: '/withdrawal-deposit', name: 'WithdrawalDeposit', component: notBuilt },
-  { path: '/withdrawal-mission-coin', name: 'WithdrawalMissionCoin', component: notBuilt },
-  { path: '/ailpay-account', name: 'AlipayAccount', component: notBuilt },
-  { path: '/partner', name: 'Partner', component: notBuilt },
-  { path: '/subordinate', name: 'Subordinate', component: notBuilt },
-  { path: '/fans', name: 'Fans', component: notBuilt },
-  { path: '/shop', name: 'Shop', component: () => import('@/views/shops/Shop.vue') },
-  { path: '/question', name: 'Question', component: notBuilt },
-  { path: '/question-detail', name: 'QuestionDetail', component: notBuilt },
-  { path: '/html-page', name: 'HtmlPage', component: notBuilt },
-  { path: '/credit-card', name: 'CreditCard', component: notBuilt },
-  { path: '/currency-detail', name: 'CurrencyDetail', component: notBuilt },
-  { path: '/goldprice', name: 'GoldPrice', component: notBuilt },
-  { path: '/liketest', name: 'Liketest', component: notBuilt },
-  { path: '/branditem', name: 'BrandItem', component: notBuilt },
-  { path: '/freequota', name: 'FreeQuota', component: notBuilt },
-  { path: '/createshop', name: 'CreateShop', component: notBuilt },
-  { path: '/listshop', name: 'ListShop', component: notBuilt },
-  { path: '/shop-img', name: 'ShopImg', component: notBuilt },
-  { path: '/shopimg—detail', name: 'ShopImgDetail', alias: '/shopimg%E2%80%94detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
-  { path: '/modify—person', name: 'ModifyPerson', alias: '/modify%E2%80%94person', component: notBuilt },
-  { path: '/my—mission-accept', name: 'MyMissionAccept', alias: '/my%E2%80%94mission-accept', component: notBuilt },
-  { path: '/my—mission-publish', name: 'MyMissionPublish', alias: '/my%E2%80%94mission-publish', component: notBuilt },
-  { path: '/shop-my', name: 'ShopMy', component: notBuilt },
-  { path: '/shouru', name: 'ShouRu', component: notBuilt },
-  { path: '/baozhengjin', name: 'BaoZhengJin', component: notBuilt },
-  { path: '/ornessabi', name: 'OrnessaBi', component: notBuilt },
-  { path: '/shopdetail', name: 'ShopDetail', component: notBuilt },
-  { path: '/faxian', name: 'FaXian', component: notBuilt },
-  { path: '/message', name: 'Message', component: notBuilt },
-  { path: '/qrcodeshopitem', name: 'QRCodeShopItem', component: notBuilt },
-  { path: '/qrcodeshopmaster', name: 'QRCodeShop', component: notBuilt },
-  { path: '/paymask2', name: 'PayMask2', component: notBuilt },
-  { path: '/barcode', name: 'BarCode', component: notBuilt },
-  { path: '/search', name: 'Search', component: notBuilt },
+  ...Object.entries(routeTable).map(([name, { path, component }]): RouteRecordRaw => {
+    const alias = encodedAlias(path)
+    return alias ? { path, name, component, alias } : { path, name, component }
+  }),
+  // An address that names no screen goes to "/", through the guard like any other.
+  { path: '/:unknown(.*)*', redirect: '/' },
 ]
 
 /** The sign-in paths, which signed-out users may open. */

@@ -85,9 +85,31 @@ export function getTypeName(id: number): string | number {
   return JEWELLERY_TYPE_NAMES[id] ?? id
 }
 
-/** Loads the catalogue, then the order rules, each only when empty. A failure leaves it empty. */
-export async function loadNecessaryData(): Promise<void> {
+let loadingNecessaryData: Promise<void> | null = null
+
+/** Whether the catalogue or the order rules are still empty. */
+export function necessaryDataMissing(): boolean {
   const configuration = useConfigurationStore()
-  if (configuration.propertyList.length === 0) await configuration.loadProperty()
-  if (configuration.missionRuleList.length === 0) await configuration.loadMissionRule()
+  return configuration.propertyList.length === 0 || configuration.missionRuleList.length === 0
+}
+
+/**
+ * Loads the catalogue and the order rules, each only when empty, side by side
+ * (neither needs the other). Callers while a load runs share it. A failure
+ * leaves its list empty, to be loaded again next time.
+ */
+export function loadNecessaryData(): Promise<void> {
+  if (loadingNecessaryData) return loadingNecessaryData
+  const configuration = useConfigurationStore()
+  const loads: Promise<unknown>[] = []
+  if (configuration.propertyList.length === 0) loads.push(configuration.loadProperty())
+  if (configuration.missionRuleList.length === 0) loads.push(configuration.loadMissionRule())
+  if (loads.length === 0) return Promise.resolve()
+  const loading = Promise.all(loads).then(() => undefined)
+  loadingNecessaryData = loading
+  const settled = (): void => {
+    if (loadingNecessaryData === loading) loadingNecessaryData = null
+  }
+  loading.then(settled, settled)
+  return loading
 }

@@ -1,0 +1,80 @@
+// Opening screens by route name, typed by the route table: a name that is not
+// in the table, or a query key its screen does not read, fails the type check.
+//
+//   openScreen('MissionDetail', { id: row.id })
+//   openScreen('CreateMission', { isBack: true })
+//   openScreen('MobileLogin', {}, { replace: true })
+//   <a :href="screenHref('MissionDetail', { id })" @click.prevent="openScreen('MissionDetail', { id })">
+import type { HistoryState, LocationQueryRaw, RouteLocationRaw, RouteRecordInfo, Router } from 'vue-router'
+import { routeTable, type QueryKey, type RouteName } from './routes'
+
+// Named navigations everywhere (router.push, RouterLink, guards) are checked against the table.
+declare module 'vue-router' {
+  interface TypesConfig {
+    RouteNamedMap: { [Name in RouteName]: RouteRecordInfo<Name, string, Record<never, never>, Record<never, never>> }
+  }
+}
+
+/** A query value as a screen hands it over; true and false travel as "true" and "false". */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The query of a screen: only the keys it reads. */
+export type ScreenQuery<Name extends RouteName> = { [Key in QueryKey<Name>]?: QueryValue }
+
+export interface OpenOptions {
+  /** replace the current history entry instead of adding one */
+  replace?: boolean
+  /** kept with the history entry, not in the address */
+  state?: HistoryState
+  /** a fresh screen even when the address is the current one */
+  force?: boolean
+}
+
+let appRouter: Router | null = null
+
+/** Set once by `createAppRouter`. */
+export function setAppRouter(router: Router): void {
+  appRouter = router
+}
+
+function textQuery(query: Record<string, QueryValue> | undefined): LocationQueryRaw | undefined {
+  if (!query) return undefined
+  const result: LocationQueryRaw = {}
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    result[key] = typeof value === 'boolean' ? String(value) : value
+  }
+  return result
+}
+
+/** The navigation to a screen, for guards that turn a navigation and for `RouterLink`. */
+export function screenLocation<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>, options: OpenOptions = {}): RouteLocationRaw {
+  return { name, query: textQuery(query), ...options } as RouteLocationRaw
+}
+
+/** The address of a screen after "#", for the `href` of a link that opens it. */
+export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>): string {
+  if (appRouter) return appRouter.resolve(screenLocation(name, query)).href
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(textQuery(query) ?? {})) search.append(key, value === null ? '' : String(value))
+  const text = search.toString()
+  return `#${routeTable[name].path}${text ? `?${text}` : ''}`
+}
+
+/**
+ * Opens a screen by its route name with the query keys it reads. Resolves
+ * true once the screen shows, false when the navigation was turned, stopped
+ * or failed (a failure has already been reported to the user). Need not be
+ * awaited.
+ */
+export async function openScreen<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>, options: OpenOptions = {}): Promise<boolean> {
+  if (!appRouter) throw new Error(`openScreen('${name}') before the router exists`)
+  const location = screenLocation(name, query, options)
+  try {
+    const failure = await (options.replace ? appRouter.replace(location) : appRouter.push(location))
+    return !failure
+  } catch {
+    // The router's error handler has seen it.
+    return false
+  }
+}

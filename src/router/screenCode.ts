@@ -1,0 +1,87 @@
+// A screen's code is fetched when it is first shown. When that fails (a new
+// deployment took the old files away, a weak network dropped the request), a
+// tap would otherwise do nothing: the page reloads once at the address the
+// user was going to. Failing again for the same address, it says so and stays.
+import type { RouteLocationNormalized } from 'vue-router'
+import { toastMsg } from '@/kit/toast'
+
+export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+
+// Holds the address of the last reload, for the page load that follows it.
+const RELOAD_KEY = 'ornessa.screenReload'
+
+type Loader = () => Promise<unknown>
+
+function isLoader(component: unknown): component is Loader {
+  // The router's own test of a component that is not loaded yet.
+  return (
+    typeof component === 'function' &&
+    !('displayName' in component) &&
+    !('props' in component) &&
+    !('__vccOpts' in component)
+  )
+}
+
+/** Fetches the code of every screen the target shows; false when a fetch failed. */
+export async function loadScreenCode(to: RouteLocationNormalized): Promise<boolean> {
+  const loaders = to.matched.flatMap((record) => Object.values(record.components ?? {})).filter(isLoader)
+  try {
+    await Promise.all(loaders.map((load) => load()))
+    return true
+  } catch {
+    return false
+  }
+}
+
+function storage(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** The full page address of a route: the page's own address with the route after "#". */
+export function pageAddress(href: string): string {
+  const { origin, pathname, search } = window.location
+  return `${origin}${pathname}${search}${href.slice(href.indexOf('#'))}`
+}
+
+interface RouterHistoryState {
+  current?: unknown
+  position?: unknown
+}
+
+/**
+ * Reloads the page at the target, once per address. A move through history
+ * is already at its address; a push is written as a new entry after the
+ * current one (in the router's own entry format, so back returns here).
+ * Returns false, after telling the user, when this address was tried already.
+ */
+export function reloadAt(to: RouteLocationNormalized, href: string): boolean {
+  const address = pageAddress(href)
+  const store = storage()
+  if (!store || store.getItem(RELOAD_KEY) === address) {
+    store?.removeItem(RELOAD_KEY)
+    toastMsg(SCREEN_LOAD_FAILED_TEXT)
+    return false
+  }
+  store.setItem(RELOAD_KEY, address)
+  if (window.location.href !== address) {
+    const state = (window.history.state ?? {}) as RouterHistoryState
+    const position = typeof state.position === 'number' ? state.position : window.history.length - 1
+    window.history.replaceState({ ...state, forward: to.fullPath }, '')
+    window.history.pushState(
+      { back: typeof state.current === 'string' ? state.current : null, current: to.fullPath, forward: null, replaced: false, position: position + 1, scroll: null },
+      '',
+      address,
+    )
+  }
+  window.location.reload()
+  return true
+}
+
+/** A screen showed: a later failure at its address may reload again. */
+export function screenShown(): void {
+  storage()?.removeItem(RELOAD_KEY)
+}
