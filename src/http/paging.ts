@@ -1,8 +1,10 @@
-// The paging rule every list screen follows, bound to Vant's List and
-// PullRefresh: load more at the end, refresh or a new filter from page 1,
-// retry the page that failed, and drop replies of superseded requests.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// The paging rule every list screen follows, bound to the shared list view
+// (`src/components/ListView.vue`): load more at the end, refresh or a new
+// filter from page 1, retry the page that failed, drop replies of superseded
+// requests, and row actions that replace their row so the list redraws.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/definitions'
+import { sameId } from '@/utils/query'
 import type { ApiReply, PageData, PageQuery } from '@/api'
 
 export const LIST_ERROR_TEXT = '请求失败，点击重新加载'
@@ -15,34 +17,64 @@ export interface PageRequestOptions {
 
 export type PageRequest<Row> = (page: PageQuery, options: PageRequestOptions) => Promise<ApiReply<PageData<Row>>>
 
-export interface PagedListOptions {
-  /** false: a finished list shows no text */
-  finishedText?: boolean
-  /** the loading toast on load-more requests (default false) */
-  loadMoreWithLoading?: boolean
+/** A row change: the fields to overwrite, or a function from the row as it is now to its replacement. */
+export type RowChange<Row> = Partial<Row> | ((current: Row) => Row)
+
+/** What a row action needs of a list: its rows are replaced, never changed in place. */
+export interface RowUpdates<Row> {
+  /**
+   * Replaces the row (found by identity, else by its key) with a new object,
+   * so the list redraws it; false when the list no longer shows it.
+   */
+  updateRow(row: Row, change: RowChange<Row>): boolean
+  /** Removes the row (by identity, else by its key); false when it is not shown. */
+  removeRow(row: Row): boolean
 }
 
-export interface PagedList<Row> {
-  rows: ShallowRef<Row[]>
-  /** bound to List v-model:loading */
+/** What the list view binds to; paged and loaded-at-once lists both give it. */
+export interface ListSource<Row> extends RowUpdates<Row> {
+  rows: Readonly<ShallowRef<readonly Row[]>>
+  /** bound to the kit list's v-model:loading */
   loading: Ref<boolean>
-  /** bound to PullRefresh v-model */
+  /** bound to the pull-to-refresh v-model */
   refreshing: Ref<boolean>
-  /** bound to List v-model:error */
+  /** bound to the kit list's v-model:error */
   error: Ref<boolean>
   finished: Ref<boolean>
-  /** the page number last received; 0 before the first */
-  pageNo: Ref<number>
   errorText: string
-  finishedText: string
-  /** List @load: the next page, or the failed one again after an error */
+  /** empty while a reload runs (the old rows are not the end of the new list) or when turned off */
+  finishedText: ComputedRef<string>
+  /** the end of the list came into view, or the failure text was tapped */
   load(): Promise<void>
-  /** PullRefresh @refresh */
+  /** pull-to-refresh */
   refresh(): Promise<void>
+  /** the row's identity for the view's keys and for row updates */
+  keyOf(row: Row): unknown
+  /** Sets the shown rows without a request. */
+  setRows(rows: readonly Row[]): void
+}
+
+export interface ListOptions<Row> {
+  /** false: a finished list shows no text (the ledger, the help articles, the team) */
+  finishedText?: boolean
+  /** a row's identity; default its `id` field */
+  rowKey?: (row: Row) => unknown
+  /** the loading toast on pull-to-refresh (default false) */
+  refreshWithLoading?: boolean
+}
+
+export interface PagedListOptions<Row> extends ListOptions<Row> {
+  /** the loading toast on load-more requests (default false) */
+  loadMoreWithLoading?: boolean
+  /** the page number of the first request (default 1; the ledger starts at 0) */
+  startPage?: number
+}
+
+export interface PagedList<Row> extends ListSource<Row> {
+  /** the page number last received; `startPage` - 1 before the first */
+  pageNo: Ref<number>
   /** A new search text or filter: page 1, optionally with the loading toast. */
   reload(options?: Partial<PageRequestOptions>): Promise<void>
-  /** Changes the shown rows without a request (a grabbed row dropped, a like). */
-  setRows(rows: Row[]): void
 }
 
 function readPage<Row>(data: unknown, asked: number): { number: number; pages: number; rows: Row[] } | null {
@@ -59,15 +91,78 @@ function readPage<Row>(data: unknown, asked: number): { number: number; pages: n
   }
 }
 
-export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListOptions = {}): PagedList<Row> {
-  const rows = shallowRef<Row[]>([])
+function idOf(row: unknown): unknown {
+  return row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
+}
+
+/** The rows, the flags and the row updates that every list has, paged or not. */
+function listState<Row>(options: ListOptions<Row>) {
+  const rows = shallowRef<readonly Row[]>([])
   const loading = ref(false)
   const refreshing = ref(false)
   const error = ref(false)
   const finished = ref(false)
-  const pageNo = ref(0)
+  const reloading = ref(false)
+  const keyOf = options.rowKey ?? idOf
+  const text = options.finishedText === false ? '' : LIST_FINISHED_TEXT
+
+  function indexOf(row: Row): number {
+    const list = rows.value
+    const same = list.indexOf(row)
+    if (same >= 0) return same
+    const key = keyOf(row)
+    if (key === undefined || key === null) return -1
+    return list.findIndex((shown) => {
+      const other = keyOf(shown)
+      return Object.is(other, key) || sameId(other, key)
+    })
+  }
+
+  const updates: RowUpdates<Row> = {
+    updateRow(row, change) {
+      const index = indexOf(row)
+      if (index < 0) return false
+      const current = rows.value[index] as Row
+      const next = typeof change === 'function' ? change(current) : { ...current, ...change }
+      const list = [...rows.value]
+      list[index] = next
+      rows.value = list
+      return true
+    },
+    removeRow(row) {
+      const index = indexOf(row)
+      if (index < 0) return false
+      rows.value = rows.value.filter((_, i) => i !== index)
+      return true
+    },
+  }
+
+  return {
+    rows,
+    loading,
+    refreshing,
+    error,
+    finished,
+    reloading,
+    keyOf,
+    errorText: LIST_ERROR_TEXT,
+    finishedText: computed(() => (reloading.value ? '' : text)),
+    setRows(next: readonly Row[]) {
+      rows.value = next
+    },
+    ...updates,
+  }
+}
+
+export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListOptions<Row> = {}): PagedList<Row> {
+  const { reloading, ...state } = listState(options)
+  const { rows, loading, refreshing, error, finished } = state
+  const startPage = options.startPage ?? 1
+  const pageNo = ref(startPage - 1)
   // Each refresh or new filter starts a new generation; older replies are dropped.
   let generation = 0
+  // The request in flight: a second `load()` meanwhile waits for it instead of asking twice.
+  let pending: Promise<void> | null = null
 
   async function fetchPage(asked: number, withLoading: boolean, mine: number): Promise<void> {
     const reply = await request({ pageNo: asked, pageSize: PAGE_SIZE }, { withLoading })
@@ -84,49 +179,116 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
       finished.value = false
       error.value = true
     }
+    reloading.value = false
     loading.value = false
     refreshing.value = false
   }
 
-  async function load(): Promise<void> {
+  function start(asked: number, withLoading: boolean): Promise<void> {
+    const promise: Promise<void> = fetchPage(asked, withLoading, generation).finally(() => {
+      if (pending === promise) pending = null
+    })
+    pending = promise
+    return promise
+  }
+
+  function load(): Promise<void> {
+    if (pending) return pending
     if (finished.value) {
       loading.value = false
-      return
+      return Promise.resolve()
     }
     error.value = false
     loading.value = true
-    await fetchPage(pageNo.value + 1, options.loadMoreWithLoading ?? false, generation)
+    return start(pageNo.value + 1, options.loadMoreWithLoading ?? false)
   }
 
-  async function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {
+  function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {
     generation += 1
     // Finished while page 1 runs, so that no further page is asked for meanwhile.
     finished.value = true
+    reloading.value = true
     error.value = false
     loading.value = true
     pageNo.value = 1
-    await fetchPage(1, reloadOptions.withLoading ?? false, generation)
+    return start(1, reloadOptions.withLoading ?? false)
   }
 
-  async function refresh(): Promise<void> {
+  function refresh(): Promise<void> {
     refreshing.value = true
-    await reload({ withLoading: false })
+    return reload({ withLoading: options.refreshWithLoading ?? false })
+  }
+
+  return { ...state, pageNo, load, refresh, reload }
+}
+
+/**
+ * A list that one load fills at once (a screen that asks for its rows itself,
+ * from one request or several), with the same pull-to-refresh, failure and
+ * finished texts as a paged list. `fetchRows` resolves with the rows, or null
+ * when a request failed (the request layer has told the user).
+ */
+export function useLoadedList<Row>(
+  fetchRows: (options: PageRequestOptions) => Promise<readonly Row[] | null>,
+  options: ListOptions<Row> = {},
+): ListSource<Row> & { reload(options?: Partial<PageRequestOptions>): Promise<void> } {
+  const { reloading, ...state } = listState(options)
+  const { rows, loading, refreshing, error, finished } = state
+  let generation = 0
+  let pending: Promise<void> | null = null
+
+  async function fetchAll(withLoading: boolean, mine: number): Promise<void> {
+    let fetched: readonly Row[] | null = null
+    try {
+      fetched = await fetchRows({ withLoading })
+    } finally {
+      // A loader that throws is a fault to see, not a list to leave spinning.
+      if (mine === generation) {
+        if (fetched) rows.value = [...fetched]
+        finished.value = fetched !== null
+        error.value = fetched === null
+        reloading.value = false
+        loading.value = false
+        refreshing.value = false
+      }
+    }
+  }
+
+  function start(withLoading: boolean): Promise<void> {
+    const promise: Promise<void> = fetchAll(withLoading, generation).finally(() => {
+      if (pending === promise) pending = null
+    })
+    pending = promise
+    return promise
+  }
+
+  function load(): Promise<void> {
+    if (pending) return pending
+    if (finished.value) {
+      loading.value = false
+      return Promise.resolve()
+    }
+    error.value = false
+    loading.value = true
+    return start(false)
+  }
+
+  function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {
+    generation += 1
+    finished.value = true
+    reloading.value = true
+    error.value = false
+    loading.value = true
+    return start(reloadOptions.withLoading ?? false)
   }
 
   return {
-    rows,
-    loading,
-    refreshing,
-    error,
-    finished,
-    pageNo,
-    errorText: LIST_ERROR_TEXT,
-    finishedText: options.finishedText === false ? '' : LIST_FINISHED_TEXT,
+    ...state,
     load,
-    refresh,
     reload,
-    setRows(next) {
-      rows.value = next
+    refresh() {
+      refreshing.value = true
+      return reload({ withLoading: options.refreshWithLoading ?? false })
     },
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { formatDate } from '@/utils/format'
 import { provideSecondTicker } from '@/services/ticker'
+import { useConfigurationStore } from '@/stores/configuration'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import AcceptMissionItem from '@/views/orders/AcceptMissionItem.vue'
 import { countdownText, secondsLeft } from '@/views/orders/countdown'
@@ -19,6 +20,15 @@ vi.mock('@/http/request', () => ({
     requests.calls.push({ withLoading: true, body })
     return Promise.resolve({ success: true, data: { current: 1, pages: 1, records: [] } })
   }),
+}))
+
+const navigation = vi.hoisted(() => ({ opened: [] as unknown[][] }))
+vi.mock('@/router', async (original) => ({
+  ...(await original<typeof import('@/router')>()),
+  openScreen: (...args: unknown[]) => {
+    navigation.opened.push(args)
+    return Promise.resolve(true)
+  },
 }))
 
 const { useAcceptMission, withoutOrder } = await import('@/views/orders/useAcceptMission')
@@ -128,7 +138,36 @@ describe('the hall rows', () => {
     expect(wrapper.find('.mission-item__amount').text()).toBe('￥14.00')
     expect(wrapper.text()).toContain('定单号7')
     expect(wrapper.text()).toContain('款式：\u00a0\u00a0\u00a0\u00a0宝石：')
-    expect(wrapper.findAll('.mission-item__badge').map((b) => b.attributes('alt'))).toEqual(['ding', 'bao'])
+    expect(wrapper.findAll('.mission-item__badge').map((b) => b.attributes('alt'))).toEqual(['置顶', '保障'])
+    wrapper.unmount()
+  })
+
+  it('are articles named by their title, each one link that opens its order', async () => {
+    navigation.opened = []
+    const wrapper = mount(Hall, { props: { items: [item(7, start, { title: '18K金钻戒定制', imgUrl: 'mission/7-1.jpg' })] } })
+    const article = wrapper.find('article')
+    const title = wrapper.find(`#${article.attributes('aria-labelledby') ?? 'none'}`)
+    expect(title.text()).toBe('18K金钻戒定制')
+    const links = article.findAll('a')
+    expect(links).toHaveLength(1)
+    expect(links[0]?.attributes('href')).toBe('#/mission-detail?id=7')
+    expect(article.findAll('button, [role="button"]')).toHaveLength(0)
+    expect(article.find('.van-image img').attributes('alt')).toBe('18K金钻戒定制')
+    await links[0]?.trigger('click')
+    expect(navigation.opened).toEqual([['MissionDetail', { id: 7 }]])
+    wrapper.unmount()
+  })
+
+  it('redraw only their count-downs on each tick, not the rows around them', async () => {
+    // The catalogue exists before the rows, as the guard sees to.
+    useConfigurationStore()
+    const render = vi.spyOn(AcceptMissionItem as unknown as { render: () => unknown }, 'render')
+    const rows = [item(1, new Date(start.getTime() + 60_000)), item(2, new Date(start.getTime() + 120_000)), item(3, new Date(start.getTime() - 1))]
+    const wrapper = mount(Hall, { props: { items: rows } })
+    expect(render).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(countdowns(wrapper)).toEqual(['00 时 00 分 57 秒', '00 时 01 分 57 秒', '00 时 00 分 00 秒'])
+    expect(render).toHaveBeenCalledTimes(3)
     wrapper.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageRequest } from '@/http/paging'
+import { useLoadedList, usePagedList, type PageRequest } from '@/http/paging'
 import type { ApiReply, PageData, PageQuery } from '@/api'
 
 type Row = { id: number }
@@ -137,8 +137,8 @@ describe('paging rule', () => {
   })
 
   it('turns the finished text off on request', () => {
-    expect(usePagedList(fakeServer(0).request, { finishedText: false }).finishedText).toBe('')
-    expect(usePagedList(fakeServer(0).request).finishedText).toBe('没有更多了')
+    expect(usePagedList(fakeServer(0).request, { finishedText: false }).finishedText.value).toBe('')
+    expect(usePagedList(fakeServer(0).request).finishedText.value).toBe('没有更多了')
   })
 
   it('a reply without rows is a failed page, not a crash', async () => {
@@ -153,5 +153,134 @@ describe('paging rule', () => {
     await list.load()
     expect(list.rows.value).toEqual([{ id: 7 }])
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('one request at a time', () => {
+  it('load() while a page is in flight returns that page instead of asking twice', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    const first = list.load()
+    const second = list.load()
+    expect(second).toBe(first)
+    expect(server.asked).toHaveLength(1)
+    await server.next()
+    await first
+    expect(list.rows.value).toHaveLength(10)
+  })
+
+  it('load() while a reload runs waits for it and leaves the loading flag on', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    const reloading = list.reload()
+    expect(list.load()).toBe(reloading)
+    expect(list.loading.value).toBe(true)
+    expect(server.asked).toHaveLength(2)
+    await server.next()
+    await reloading
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('the finished text is empty while a reload runs over finished rows', async () => {
+    const server = fakeServer(5)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    expect([list.finished.value, list.finishedText.value]).toEqual([true, '没有更多了'])
+    const reloading = list.reload({ withLoading: true })
+    expect([list.finished.value, list.finishedText.value]).toEqual([true, ''])
+    await server.next()
+    await reloading
+    expect(list.finishedText.value).toBe('没有更多了')
+  })
+
+  it('the first page of a list that starts at 0 is page 0', async () => {
+    const server = fakeServer(25)
+    const list = usePagedList(server.request, { startPage: 0, finishedText: false })
+    await loadAndAnswer(list, server)
+    await loadAndAnswer(list, server)
+    expect(server.asked.map((page) => page.pageNo)).toEqual([0, 1])
+    expect(list.finishedText.value).toBe('')
+  })
+})
+
+describe('row updates', () => {
+  async function listOf(total: number) {
+    const server = fakeServer(total)
+    const list = usePagedList(server.request)
+    await loadAndAnswer(list, server)
+    return list
+  }
+
+  it('updateRow replaces the row object and the list, keeping the other rows and the order', async () => {
+    const list = await listOf(3)
+    const before = list.rows.value
+    const [first, second, third] = before as Row[]
+    expect(list.updateRow(second as Row, (row) => ({ ...row, liked: true }) as Row)).toBe(true)
+    const after = list.rows.value
+    expect(after).not.toBe(before)
+    expect(after[1]).not.toBe(second)
+    expect(after[1]).toEqual({ id: 2, liked: true })
+    expect(second).toEqual({ id: 2 })
+    expect([after[0], after[2]]).toEqual([first, third])
+    expect(after[0]).toBe(first)
+  })
+
+  it('finds a row by its key when the object is another copy, and takes partial changes', async () => {
+    const list = await listOf(3)
+    expect(list.updateRow({ id: 3 }, { id: 3 })).toBe(true)
+    expect(list.updateRow({ id: '2' } as unknown as Row, { id: 20 })).toBe(true)
+    expect(list.rows.value.map((row) => row.id)).toEqual([1, 20, 3])
+  })
+
+  it('removeRow drops one row; a row the list does not show changes nothing', async () => {
+    const list = await listOf(3)
+    expect(list.removeRow({ id: 2 })).toBe(true)
+    const rows = list.rows.value
+    expect(rows.map((row) => row.id)).toEqual([1, 3])
+    expect(list.removeRow({ id: 9 })).toBe(false)
+    expect(list.updateRow({ id: 9 }, { id: 10 })).toBe(false)
+    expect(list.rows.value).toBe(rows)
+  })
+
+  it('a row key of the screen\'s choosing', async () => {
+    const list = usePagedList<{ code: string }>(
+      async () => ({ success: true, code: 'SUCCESS', msg: '', data: { current: 1, pages: 1, records: [{ code: 'a' }, { code: 'b' }] } }),
+      { rowKey: (row) => row.code },
+    )
+    await list.load()
+    list.removeRow({ code: 'a' })
+    expect(list.rows.value).toEqual([{ code: 'b' }])
+  })
+})
+
+describe('a list loaded at once', () => {
+  it('is finished after its load, shows a failure to retry, and refreshes', async () => {
+    const answers: (Row[] | null)[] = [null, [{ id: 1 }, { id: 2 }], [{ id: 3 }]]
+    const asked: boolean[] = []
+    const list = useLoadedList<Row>(async ({ withLoading }) => {
+      asked.push(withLoading)
+      return answers.shift() ?? null
+    }, { refreshWithLoading: true })
+    await list.load()
+    expect([list.error.value, list.finished.value, list.rows.value]).toEqual([true, false, []])
+    list.error.value = false
+    await list.load()
+    expect([list.error.value, list.finished.value]).toEqual([false, true])
+    expect(list.rows.value.map((row) => row.id)).toEqual([1, 2])
+    await list.load()
+    expect(asked).toEqual([false, false])
+    const refreshing = list.refresh()
+    expect([list.refreshing.value, list.finishedText.value]).toEqual([true, ''])
+    await refreshing
+    expect(asked).toEqual([false, false, true])
+    expect(list.rows.value.map((row) => row.id)).toEqual([3])
+    expect([list.refreshing.value, list.finishedText.value]).toEqual([false, '没有更多了'])
+  })
+
+  it('a loader that throws leaves no spinner behind and is not swallowed', async () => {
+    const list = useLoadedList<Row>(() => Promise.reject(new Error('broken')))
+    await expect(list.load()).rejects.toThrow('broken')
+    expect([list.loading.value, list.error.value]).toEqual([false, true])
   })
 })

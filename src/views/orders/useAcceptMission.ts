@@ -29,7 +29,7 @@ export interface AcceptMissionHall {
   setSearchText(text: string): void
   /** the body of one page with the current filters */
   pageBody(pageNo: number, pageSize: number): MissionListBody
-  /** page 1 with the loading toast (search key, pull-to-refresh, a type or sort tap) */
+  /** page 1 with the loading toast (the search key, a type or sort tap; pull-to-refresh does the same) */
   search(): Promise<void>
   selectType(index: number): Promise<void>
   selectSort(index: number): Promise<void>
@@ -38,7 +38,7 @@ export interface AcceptMissionHall {
 }
 
 /** The rows without the one of this order id; the same list when none matches. */
-export function withoutOrder(rows: MissionItem[], id: unknown): MissionItem[] {
+export function withoutOrder(rows: readonly MissionItem[], id: unknown): readonly MissionItem[] {
   const kept = rows.filter((row) => !sameId(row.id, id))
   return kept.length === rows.length ? rows : kept
 }
@@ -60,8 +60,10 @@ export function useAcceptMission(): AcceptMissionHall {
     }
   }
 
-  const list = usePagedList<MissionItem>((page, { withLoading }) =>
-    (withLoading ? httpPostWithLoading : httpPost)(MISSION_LIST_URL, pageBody(page.pageNo, page.pageSize)),
+  const list = usePagedList<MissionItem>(
+    (page, { withLoading }) => (withLoading ? httpPostWithLoading : httpPost)(MISSION_LIST_URL, pageBody(page.pageNo, page.pageSize)),
+    // Pull-to-refresh is a search like the others: page 1 under the loading toast.
+    { refreshWithLoading: true },
   )
 
   const search = (): Promise<void> => list.reload({ withLoading: true })
