@@ -9,6 +9,22 @@ import type { ApiReply } from '@/api'
 
 export const REQUEST_TIMEOUT = 60000
 
+/** The words of a request that got no usable reply. */
+export const TRANSPORT_FAILURE_TEXT = {
+  offline: '网络连接失败，请检查网络',
+  timeout: '请求超时，请稍后重试',
+  status: (status: number): string => `请求失败（状态码 ${status}）`,
+} as const
+
+/** The toast of a transport failure: no connection, a time-out, or an HTTP status outside 2xx. */
+export function transportFailureText(error: unknown): string {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; response?: { status?: unknown } }
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return TRANSPORT_FAILURE_TEXT.timeout
+  const status = failure.response?.status
+  if (typeof status === 'number' && status > 0) return TRANSPORT_FAILURE_TEXT.status(status)
+  return TRANSPORT_FAILURE_TEXT.offline
+}
+
 /** What the layer needs of the session; installed once the store exists. */
 export interface RequestSession {
   token(): string
@@ -45,7 +61,7 @@ export function installRequestLayer(): void {
     .catch(() => {
       // A failed load fails the requests waiting for it; the next one loads it again.
       if (client === created) client = null
-      throw new Error('网络请求失败')
+      throw new Error(TRANSPORT_FAILURE_TEXT.offline)
     })
   // Nobody may be waiting yet when the load fails.
   created.catch(() => {})
@@ -134,7 +150,7 @@ async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoad
     text = reply.data
   } catch (error) {
     if (withLoading) endLoading()
-    toastError(error instanceof Error && error.message ? error.message : '网络请求失败')
+    toastError(transportFailureText(error))
     return { success: false }
   }
   if (withLoading) endLoading()

@@ -12,7 +12,7 @@ vi.mock('@/kit/toast', () => ({
   toastError: (text: string) => toasts.events.push(`error:${text}`),
 }))
 
-const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount, prepareBody, setRequestSession } = await import('@/http/request')
+const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount, prepareBody, setRequestSession, withLoadingToast } = await import('@/http/request')
 
 type Handler = (body: string, request: IncomingMessage, response: ServerResponse) => void
 let handler: Handler
@@ -116,14 +116,26 @@ describe('reply codes', () => {
   it('an HTTP 500 is a transport failure with a toast', async () => {
     handler = (_b, _r, response) => reply(response, { code: 'SUCCESS' }, 0, 500)
     expect(await httpPost(at('/x'))).toEqual({ success: false })
-    expect(toasts.events).toEqual(['error:Request failed with status code 500'])
+    expect(toasts.events).toEqual(['error:请求失败（状态码 500）'])
   })
 
-  it('no connection resolves as a failure with a toast', async () => {
+  it('no connection resolves as a failure with its Chinese toast', async () => {
     const result = await httpPost('http://127.0.0.1:1/x' as Endpoint<unknown, unknown>)
     expect(result).toEqual({ success: false })
-    expect(toasts.events).toHaveLength(1)
-    expect(toasts.events[0]).toMatch(/^error:/)
+    expect(toasts.events).toEqual(['error:网络连接失败，请检查网络'])
+  })
+
+  it('a time-out resolves as a failure with its Chinese toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      handler = () => {}
+      const pending = httpPost(at('/x'))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(await pending).toEqual({ success: false })
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(toasts.events).toEqual(['error:请求超时，请稍后重试'])
   })
 })
 
@@ -156,6 +168,18 @@ describe('the counted loading toast', () => {
     handler = (_b, _r, response) => reply(response, { code: 'E', msg: '出错了' })
     await httpPostWithLoading(at('/x'))
     expect(toasts.events).toEqual(['loading:加载中...', 'clear', 'error:出错了'])
+  })
+
+  it('a counted wait shows the toast from its start and shares it with the requests inside it', async () => {
+    let finish = () => {}
+    const wait = withLoadingToast(new Promise<void>((resolve) => (finish = resolve)))
+    expect(toasts.events).toEqual(['loading:加载中...'])
+    await httpPostWithLoading(at('/a?delay=10'))
+    expect(toasts.events).toEqual(['loading:加载中...'])
+    finish()
+    await wait
+    expect(toasts.events).toEqual(['loading:加载中...', 'clear'])
+    expect(loadingRequestCount()).toBe(0)
   })
 
   it('a request without the toast leaves the counter alone', async () => {

@@ -25,7 +25,7 @@ describe('loading the request library', () => {
   it('a failed load fails the waiting request with the network message; the next request loads it again', async () => {
     installRequestLayer()
     expect(await httpPostWithLoading(anywhere)).toEqual({ success: false })
-    expect(library.toasts).toEqual(['loading', 'clear', 'error:网络请求失败'])
+    expect(library.toasts).toEqual(['loading', 'clear', 'error:网络连接失败，请检查网络'])
     expect(loadingRequestCount()).toBe(0)
     expect(await httpPost(anywhere)).toMatchObject({ success: true, data: 7 })
     expect(library.loads).toBe(2)
