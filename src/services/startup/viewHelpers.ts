@@ -4,15 +4,24 @@ import defaultHeadImg from '@/assets/default-head.svg'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { shell } from '@/platform/shell'
 import { isApp, isWechat } from '@/platform/device'
+import { isWebAddress } from '@/utils/address'
 import { formatDate, imgFullPath, px2rem } from '@/utils/basicFormat'
 import { getPropertyById } from '@/services/reference'
 import { hideLoading, showLoading, toastFail, toastMsg, toastShortMsg, toastSuccess } from '@/kit/toast'
 
 export { defaultHeadImg }
 
-/** Opens an address in the system browser; inside the shell only. */
+export const OPEN_URL_FAILED_TEXT = '打开网址失败'
+
+/** Opens a web address (http: or https: only) in the system browser; inside the shell only. */
 export function openUrl(url: string): void {
-  shell()?.openURL(url, () => window.alert('打开网址失败'))
+  const bridge = shell()
+  if (!bridge) return
+  if (!isWebAddress(url)) {
+    window.alert(OPEN_URL_FAILED_TEXT)
+    return
+  }
+  bridge.openURL(url, () => window.alert(OPEN_URL_FAILED_TEXT))
 }
 
 const viewHelpers = {

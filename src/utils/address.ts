@@ -1,0 +1,13 @@
+// Addresses from data or the server open outside the client only when they
+// are web addresses: never a script, a file, an intent or an app scheme.
+
+/** Whether the text is an absolute http: or https: address. */
+export function isWebAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || text.trim() === '') return false
+  try {
+    const { protocol } = new URL(text.trim())
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
