@@ -1,63 +1,35 @@
-// The full-screen picture preview of the work detail, the order detail and the
-// brand gallery. Inside the app shell it carries a "保存图片" button that saves
-// the picture on show, following every swipe.
-import { nextTick } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import './picturePreview.css'
-import { isApp } from '@/platform/device'
+// The picture preview of the work detail, the order detail and the brand
+// gallery, opened from code. One preview serves the page, as the kit's own
+// does; it renders into a container of its own and shows itself on the body.
+import { createApp, reactive, h } from 'vue'
 import { imgFullPath } from '@/utils/format'
-import { savePicture } from '@/services/savePicture'
-import { showLoading } from '@/kit/toast'
+import PicturePreview from './PicturePreview.vue'
 
-export const SAVE_BUTTON_TEXT = '保存图片'
-const SAVE_BUTTON_CLASS = 'picture-preview-save'
+export { SAVE_BUTTON_TEXT } from './picturePreviewText'
 
-interface OpenPreview {
-  urls: string[]
-  /** the picture on show */
-  index: number
-  button: HTMLButtonElement | null
-  saving: boolean
+interface PreviewState {
+  show: boolean
+  images: readonly string[]
+  startPosition: number
 }
 
-let open: OpenPreview | null = null
+let state: PreviewState | null = null
 
-function removeButton(preview: OpenPreview): void {
-  preview.button?.remove()
-  preview.button = null
-}
-
-/** The button's press: saves the picture on show; ignored while a save runs. */
-function onDownloadImg(preview: OpenPreview): void {
-  if (preview.saving) return
-  const url = preview.urls[preview.index]
-  if (url === undefined) return
-  preview.saving = true
-  showLoading('保存中...')
-  void savePicture(url).finally(() => {
-    preview.saving = false
-  })
-}
-
-function addButton(preview: OpenPreview): void {
-  const button = document.createElement('button')
-  button.type = 'button'
-  button.className = SAVE_BUTTON_CLASS
-  button.textContent = SAVE_BUTTON_TEXT
-  button.addEventListener('click', (event) => {
-    // The preview must not take the tap as a tap on the picture.
-    event.stopPropagation()
-    onDownloadImg(preview)
-  })
-  document.body.appendChild(button)
-  preview.button = button
-  // Popups take rising z-indexes: stay just above the preview, whatever came before.
-  void nextTick(() => {
-    const shown = document.querySelectorAll<HTMLElement>('.van-image-preview')
-    const zIndex = Number(shown[shown.length - 1]?.style.zIndex)
-    if (preview.button && Number.isFinite(zIndex) && zIndex > 0) preview.button.style.zIndex = String(zIndex + 1)
-  })
+function previewState(): PreviewState {
+  if (!state) {
+    const created = reactive<PreviewState>({ show: false, images: [], startPosition: 0 })
+    createApp({
+      render: () =>
+        h(PicturePreview, {
+          show: created.show,
+          images: created.images,
+          startPosition: created.startPosition,
+          'onUpdate:show': (show: boolean) => (created.show = show),
+        }),
+    }).mount(document.createElement('div'))
+    state = created
+  }
+  return state
 }
 
 /**
@@ -66,22 +38,10 @@ function addButton(preview: OpenPreview): void {
  */
 export function previewPictures(urls: readonly string[], start = 0): void {
   if (!urls.length) return
-  if (open) removeButton(open)
-  const index = Number.isInteger(start) && start >= 0 && start < urls.length ? start : 0
-  const preview: OpenPreview = { urls: [...urls], index, button: null, saving: false }
-  open = preview
-  showImagePreview({
-    images: preview.urls,
-    startPosition: index,
-    onChange: (shown: number) => {
-      preview.index = shown
-    },
-    onClose: () => {
-      removeButton(preview)
-      if (open === preview) open = null
-    },
-  })
-  if (isApp()) addButton(preview)
+  const preview = previewState()
+  preview.images = [...urls]
+  preview.startPosition = Number.isInteger(start) && start >= 0 && start < urls.length ? start : 0
+  preview.show = true
 }
 
 /** The same over stored picture keys, each shown through `imgFullPath`. */

@@ -1,20 +1,8 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { ImagePreviewOptions } from 'vant'
+import { ImagePreview } from 'vant'
 import type { ShellBridge, ShellDownload, ShellDownloadOptions } from '@/platform/shell'
-
-// The kit's real preview opens; the spy keeps its options so a test can swipe.
-const preview = vi.hoisted(() => ({ options: [] as ImagePreviewOptions[] }))
-vi.mock('vant', async (original) => {
-  const actual = await original<typeof import('vant')>()
-  return {
-    ...actual,
-    showImagePreview: (options: ImagePreviewOptions) => {
-      preview.options.push(options)
-      return actual.showImagePreview(options)
-    },
-  }
-})
 
 const toasts = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/kit/toast', () => ({
@@ -35,6 +23,8 @@ vi.mock('@/platform/device', async (original) => ({
 }))
 
 const { previewPictures, previewStoredPictures, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
+const PicturePreview = (await import('@/components/PicturePreview.vue')).default
+const { savePicture } = await import('@/services/savePicture')
 const { imgFullPath } = await import('@/utils/format')
 
 const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg']
@@ -88,50 +78,50 @@ function press(): void {
   button.click()
 }
 
-const lastOptions = (): ImagePreviewOptions => {
-  const options = preview.options.at(-1)
-  if (!options) throw new Error('no preview opened')
-  return options
+let shell: ReturnType<typeof fakeShell>
+let wrapper: VueWrapper | null = null
+
+/** The preview as a screen shows it, at picture `start`. */
+async function open(start: number, urls = URLS): Promise<VueWrapper> {
+  wrapper = mount(PicturePreview, { props: { show: false, images: urls, startPosition: start, 'onUpdate:show': (show: boolean) => wrapper?.setProps({ show }) } })
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
 }
 
 /** What the kit emits when the user swipes to picture `index`. */
-const swipeTo = (index: number) => lastOptions().onChange?.(index)
-
-let shell: ReturnType<typeof fakeShell>
+const swipeTo = (view: VueWrapper, index: number) => view.findComponent(ImagePreview).vm.$emit('change', index)
 
 beforeEach(() => {
   device.inShell = true
   toasts.events.length = 0
-  preview.options.length = 0
   shell = fakeShell()
 })
 
 afterEach(async () => {
-  lastOptions().onClose?.()
+  wrapper?.unmount()
+  wrapper = null
   window.dispatchEvent(new PopStateEvent('popstate'))
   await nextTick()
   delete window.ornessaShell
 })
 
 describe('picture preview in the app shell', () => {
-  it('opens the kit preview over all pictures at the tapped one, with the save button above it', async () => {
-    previewPictures(URLS, 2)
-    expect(lastOptions()).toMatchObject({ images: URLS, startPosition: 2 })
-    await nextTick()
-    await nextTick()
-    const shown = document.querySelector<HTMLElement>('.van-image-preview')
-    expect(shown).not.toBeNull()
-    expect(saveButton()).toBeDefined()
-    expect(Number(saveButton()?.style.zIndex)).toBeGreaterThan(Number(shown?.style.zIndex))
+  it('shows the pictures at the tapped one, with the save button in the preview\'s own cover', async () => {
+    const view = await open(2)
+    expect(view.findComponent(ImagePreview).props()).toMatchObject({ images: URLS, startPosition: 2, show: true })
+    const button = saveButton()
+    expect(button?.closest('.van-image-preview__cover')).not.toBeNull()
+    expect(button?.closest('.van-image-preview')).not.toBeNull()
   })
 
   it.each([
     ['without a swipe, the tapped third picture', 2, [], 2],
     ['after swiping to the first, the first', 2, [1, 0], 0],
     ['after swiping on from the first, the second', 0, [1], 1],
-  ])('saves the picture on show: %s', (_case, start, swipes, saved) => {
-    previewPictures(URLS, start)
-    for (const index of swipes) swipeTo(index)
+  ])('saves the picture on show: %s', async (_case, start, swipes, saved) => {
+    const view = await open(start)
+    for (const index of swipes) swipeTo(view, index)
     press()
     expect(shell.tasks).toHaveLength(1)
     expect(shell.tasks[0]).toMatchObject({ url: URLS[saved], options: {}, started: true })
@@ -144,7 +134,7 @@ describe('picture preview in the app shell', () => {
     ['status 500', 500, 'ok', false, '保存图片失败'],
   ] as const)('%s ends in "%s"', async (_case, status, galleryAnswer, toGallery, message) => {
     shell.state.galleryAnswer = galleryAnswer
-    previewPictures(URLS, 1)
+    await open(1)
     press()
     expect(toasts.events).toEqual(['loading:保存中...', 'loading:下载中...'])
     shell.tasks[0]?.end(status)
@@ -154,19 +144,19 @@ describe('picture preview in the app shell', () => {
   })
 
   it('ignores presses while a save runs, and saves again once it ended', async () => {
-    previewPictures(URLS, 0)
+    const view = await open(0)
     press()
     press()
     expect(shell.tasks).toHaveLength(1)
     shell.tasks[0]?.end(200)
     await new Promise((resolve) => setTimeout(resolve, 0))
-    swipeTo(2)
+    swipeTo(view, 2)
     press()
     expect(shell.tasks.map((task) => task.url)).toEqual([URLS[0], URLS[2]])
   })
 
   it('a task that reports twice gives one toast', async () => {
-    previewPictures(URLS, 0)
+    await open(0)
     press()
     shell.tasks[0]?.end(404)
     shell.tasks[0]?.end(200)
@@ -174,34 +164,73 @@ describe('picture preview in the app shell', () => {
     expect(toasts.events.filter((event) => event.startsWith('short:'))).toEqual(['short:保存图片失败'])
   })
 
+  it('a shell that never answers ends after the request time-out with the failure text', async () => {
+    vi.useFakeTimers()
+    try {
+      const saving = savePicture(URLS[0] as string)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(toasts.events).toEqual(['loading:下载中...'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await saving).toBe(false)
+      expect(toasts.events).toEqual(['loading:下载中...', 'short:保存图片失败'])
+      // A late answer changes nothing.
+      shell.tasks[0]?.end(200)
+      expect(toasts.events).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///sdcard/a.jpg'],
+    ['nothing', ''],
+  ])('hands no %s to the shell', async (_case, url) => {
+    expect(await savePicture(url)).toBe(false)
+    expect(shell.tasks).toHaveLength(0)
+    expect(toasts.events).toEqual(['loading:下载中...', 'short:保存图片失败'])
+  })
+
   it('closing the preview hides the button', async () => {
-    previewPictures(URLS, 0)
-    await nextTick()
+    await open(0)
     // The kit closes on history navigation, as on the back key.
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await nextTick()
-    await nextTick()
+    await flushPromises()
     expect(saveButton()).toBeUndefined()
   })
+})
 
-  it('a second preview keeps one button, saving from its own pictures', () => {
+describe('opening the preview from code', () => {
+  afterEach(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+
+  it('one preview serves every opening, saving from the pictures of the last', async () => {
     previewPictures(URLS, 0)
+    await flushPromises()
     previewPictures(['https://img.example/z.jpg'], 0)
-    expect(document.querySelectorAll('.picture-preview-save')).toHaveLength(1)
+    await flushPromises()
+    const buttons = [...document.querySelectorAll('button')].filter((button) => button.textContent === SAVE_BUTTON_TEXT)
+    expect(buttons).toHaveLength(1)
     press()
     expect(shell.tasks[0]?.url).toBe('https://img.example/z.jpg')
+    shell.tasks[0]?.end(200)
+    await flushPromises()
   })
 
-  it('stored keys are shown through their display addresses', () => {
+  it('stored keys are shown through their display addresses, at the given picture', async () => {
     previewStoredPictures(['work/1.jpg', 'work/2.jpg'], 1)
-    expect(lastOptions()).toMatchObject({ images: [imgFullPath('work/1.jpg'), imgFullPath('work/2.jpg')], startPosition: 1 })
+    await flushPromises()
+    press()
+    expect(shell.tasks[0]?.url).toBe(imgFullPath('work/2.jpg'))
   })
 
-  it('an empty list opens nothing', () => {
+  it('an empty list opens nothing', async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
     previewPictures([], 0)
-    expect(preview.options).toHaveLength(0)
+    await flushPromises()
     expect(saveButton()).toBeUndefined()
-    previewPictures(URLS, 0)
   })
 })
 
@@ -209,9 +238,8 @@ describe('picture preview in a browser', () => {
   it('shows no save button', async () => {
     device.inShell = false
     delete window.ornessaShell
-    previewPictures(URLS, 1)
-    await nextTick()
-    expect(lastOptions()).toMatchObject({ images: URLS, startPosition: 1 })
+    const view = await open(1)
+    expect(view.findComponent(ImagePreview).props()).toMatchObject({ images: URLS, startPosition: 1 })
     expect(saveButton()).toBeUndefined()
   })
 })

@@ -1,0 +1,1 @@
+export const SAVE_BUTTON_TEXT = '保存图片'
