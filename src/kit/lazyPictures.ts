@@ -14,8 +14,9 @@ interface Loader {
   components: Map<string, Component>
 }
 
-const DIRECTIVES = ['lazy', 'lazy-container'] as const
-const HOOKS = ['beforeMount', 'updated', 'unmounted'] as const
+/** The kit's directives and the hooks each has; a unit test holds them to the kit's own. */
+export const DIRECTIVES = ['lazy', 'lazy-container'] as const
+export const HOOKS = ['beforeMount', 'updated', 'unmounted'] as const
 
 export function installLazyPictures(app: App, options: LazyPicturesOptions): void {
   let loader: Loader | null = null

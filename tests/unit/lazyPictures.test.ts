@@ -3,8 +3,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, getCurrentInstance, nextTick } from 'vue'
-import type { App } from 'vue'
-import { installLazyPictures } from '@/kit/lazyPictures'
+import type { App, Directive } from 'vue'
+import { Lazyload } from 'vant'
+import { DIRECTIVES, HOOKS, installLazyPictures } from '@/kit/lazyPictures'
 
 const PLACEHOLDER = 'data:image/svg+xml,placeholder'
 
@@ -13,6 +14,17 @@ function withLazyPictures(app: App): void {
 }
 
 describe('lazy pictures', () => {
+  it("forwards exactly the hooks of the kit's own directives", () => {
+    const directives = new Map<string, Directive>()
+    const collector = { config: { globalProperties: {} }, component: () => {}, directive: (name: string, directive: Directive) => directives.set(name, directive) }
+    Lazyload.install(collector as unknown as App, { lazyComponent: true })
+    expect([...directives.keys()].sort()).toEqual([...DIRECTIVES].sort())
+    for (const [name, directive] of directives) {
+      const hooks = Object.keys(directive).filter((key) => typeof (directive as Record<string, unknown>)[key] === 'function')
+      expect(hooks.sort(), name).toEqual([...HOOKS].sort())
+    }
+  })
+
   it('costs nothing until asked for, then shows the default placeholder', async () => {
     const created = vi.spyOn(document, 'createElement')
     const Plain = defineComponent({ template: '<p>no pictures</p>' })
