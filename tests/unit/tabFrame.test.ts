@@ -150,6 +150,19 @@ describe('tab frame', () => {
     expect(dotShown()).toBe(shown)
   })
 
+  it('a frame that goes right after a tap (sign-out) runs nothing of the tap afterwards', async () => {
+    await showFrame()
+    const frames = vi.spyOn(globalThis, 'cancelAnimationFrame')
+    await wrapper!.findAll('.van-tabbar-item')[1]!.trigger('click')
+    const countBefore = requests.count
+    wrapper!.unmount()
+    wrapper = null
+    await settle()
+    expect(frames).toHaveBeenCalled()
+    expect(requests.count).toBe(countBefore)
+    expect(prompts.count).toBe(0)
+  })
+
   it('a failed count request keeps the last count', async () => {
     requests.replies = [{ success: true, code: 'SUCCESS', msg: '', data: 2 }, { success: false }]
     await showFrame()

@@ -1,6 +1,6 @@
 // The tab frame's behaviour: which tab shows, what a tap on an item does, and
 // the unread count behind the dot on "消息".
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { NOTICE_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
@@ -14,8 +14,16 @@ const TAB_INDEXES: readonly number[] = [0, 1, 3, 4] satisfies TabIndex[]
 
 export const TAB_PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
 
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0))
+/** Runs `work` after the next paint; the returned function cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }
 
 export function isTabIndex(index: unknown): index is TabIndex {
@@ -43,6 +51,9 @@ export function useTabFrame(): TabFrame {
   const router = useRouter()
   const unread = ref<unknown>(0)
   const selected = computed(() => tabbar.tabbarActiveItemIndex)
+  // What a tap still has to do after its paint; dropped with the frame (sign-out).
+  let cancelAfterTap: (() => void) | null = null
+  onScopeDispose(() => cancelAfterTap?.())
 
   async function loadUnread(): Promise<void> {
     const reply = await httpPostWithLoading(NOTICE_SUM_URL)
@@ -57,7 +68,9 @@ export function useTabFrame(): TabFrame {
     else return
     // The tab or the new page paints first, so the tap is answered within a
     // frame; the loading toast and the dialog (not awaited) come over it.
-    afterNextPaint(() => {
+    cancelAfterTap?.()
+    cancelAfterTap = afterNextPaint(() => {
+      cancelAfterTap = null
       void loadUnread()
       downloadPrompt(TAB_PROMPT)
     })
