@@ -51,7 +51,8 @@ test('a new user signs in from a fresh page with a number and a texted code and 
   await expect(codeButton(page)).toHaveText(/^5\d秒$/)
   expect((await demoApi.log(VCODE)).map((entry) => entry.body)).toEqual([{ str: NEW_PHONE }])
 
-  await codeField(page).fill('1234567')
+  // Key by key, as a user types: the field shows what is sent.
+  await codeField(page).pressSequentially('12345678')
   await expect(codeField(page)).toHaveValue('123456')
   await submit(page).click()
   await expect.poll(() => currentRoute(page)).toBe('/')

@@ -130,11 +130,15 @@ describe('the sign-in screen', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('cuts a code typed beyond six characters back to six', async () => {
+  it('a code typed key by key beyond six digits shows the six that are sent', async () => {
     const input = screen().get('input[name="code"]')
-    await input.setValue('1234567')
+    const element = input.element as HTMLInputElement
+    for (const key of '12345678') {
+      element.value += key
+      await input.trigger('input')
+    }
     await flushPromises()
-    expect((input.element as HTMLInputElement).value).toBe('123456')
+    expect(element.value).toBe('123456')
   })
 
   it('sets the agreement mark with a tap and never clears it', async () => {

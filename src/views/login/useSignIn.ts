@@ -1,6 +1,6 @@
 // The sign-in screen's behaviour: the field checks, the code count-down and
 // the two sign-in sequences (number and code, WeChat inside the shell).
-import { computed, nextTick, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { REGIST_URL, VCODE_URL } from '@/api'
 import { LOGIN_TYPE_MOBILE, LOGIN_TYPE_WECHAT } from '@/config/definitions'
@@ -147,10 +147,6 @@ export function useSignIn(options: SignInOptions): SignIn {
   let codeRequestRunning = false
   // The loading toast blocks taps; this also keeps out a key press meanwhile.
   let signingIn = false
-
-  watch(code, (value) => {
-    if (value.length > CODE_LENGTH) code.value = value.slice(0, CODE_LENGTH)
-  })
 
   const fields = (): SignInFields => ({ agreed: agreed.value, phone: phone.value, code: code.value })
 
