@@ -1,0 +1,242 @@
+// The typed route map, the guard's first wait and the recovery from a
+// screen's code that cannot be fetched.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
+import type { ApiReply } from '@/api'
+
+interface SentRequest {
+  path: string
+  answer(reply: ApiReply<unknown>): void
+}
+
+// Requests wait until the test answers them; the loading toast is a counter.
+const requests = vi.hoisted(() => ({ sent: [] as SentRequest[], loading: 0, loadingShown: [] as number[] }))
+vi.mock('@/http/request', () => {
+  const send = (address: string) =>
+    new Promise<ApiReply<unknown>>((resolve) => {
+      requests.sent.push({ path: address.replace(/^https?:\/\/[^/]+/, ''), answer: resolve })
+    })
+  return {
+    httpPost: send,
+    httpPostWithLoading: send,
+    withLoadingToast: async <T>(work: Promise<T>): Promise<T> => {
+      requests.loading += 1
+      requests.loadingShown.push(requests.sent.length)
+      try {
+        return await work
+      } finally {
+        requests.loading -= 1
+      }
+    },
+  }
+})
+
+const toasts = vi.hoisted(() => ({ shown: [] as string[] }))
+vi.mock('@/kit/toast', async (original) => ({
+  ...(await original<typeof import('@/kit/toast')>()),
+  toastMsg: (text: string) => toasts.shown.push(text),
+}))
+
+const { createAppRouter, isRouteName, openScreen, screenHref } = await import('@/router')
+const { routeTable, routes } = await import('@/router/routes')
+const { loadScreenCode, reloadAt, screenShown, SCREEN_LOAD_FAILED_TEXT } = await import('@/router/screenCode')
+const { setAppRouter } = await import('@/router/navigation')
+const { useUserStore } = await import('@/stores/user')
+const { useConfigurationStore } = await import('@/stores/configuration')
+
+const PROPERTIES = '/sys-property/properties'
+const RULES = '/core-mission-rule/list'
+const OK = (data: unknown): ApiReply<unknown> => ({ success: true, code: 'SUCCESS', msg: '', data })
+
+const root = join(__dirname, '../..')
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(ts|vue)$/.test(name))
+    .map((name) => join(root, folder, name))
+}
+
+describe('the route map', () => {
+  it('every route name used in src/ is a route of the table', () => {
+    const patterns = [
+      /\b(?:openScreen|screenLocation|screenHref)\(\s*'(\w+)'/g,
+      /\b(?:push|replace|resolve)\(\s*\{\s*name:\s*'(\w+)'/g,
+      /\breturn\s*\{\s*name:\s*'(\w+)'/g,
+      /\.name\s*===?\s*'(\w+)'/g,
+    ]
+    const used = new Map<string, string>()
+    for (const file of sourceFiles('src')) {
+      const text = readFileSync(file, 'utf8')
+      for (const pattern of patterns) for (const match of text.matchAll(pattern)) used.set(match[1] ?? '', file)
+    }
+    expect(used.size).toBeGreaterThan(3)
+    const unknown = [...used].filter(([name]) => !isRouteName(name)).map(([name, file]) => `${name} (${file})`)
+    expect(unknown).toEqual([])
+  })
+
+  it('holds the 57 screens, each path once, and sends an unknown address to "/"', () => {
+    const named = routes.filter((route) => route.name)
+    expect(named).toHaveLength(57)
+    expect(new Set(named.map((route) => route.path)).size).toBe(57)
+    expect(routes.at(-1)).toMatchObject({ redirect: '/' })
+    expect(routes.find((route) => route.name === 'ShopImgDetail')).toMatchObject({ path: '/shopimg—detail', alias: '/shopimg%E2%80%94detail' })
+  })
+
+  it.each([
+    ['a route name', 'MissionDetail', true],
+    ['a name the table lacks', 'MissionDetails', false],
+    ['an inherited property', 'toString', false],
+    ['not a text', 42, false],
+  ])('isRouteName: %s', (_case, name, expected) => {
+    expect(isRouteName(name)).toBe(expected)
+  })
+
+  it('screenHref writes the address after "#", also before the router exists', () => {
+    expect(screenHref('MissionDetail', { id: 7 })).toBe('#/mission-detail?id=7')
+    expect(screenHref('GoldPrice')).toBe('#/goldprice')
+    expect(routeTable.CreateMission.query).toContain('isBack')
+  })
+
+  it('openScreen pushes by name; true and false travel as texts, undefined keys stay out', async () => {
+    window.location.hash = ''
+    const router = createRouter({ history: createWebHashHistory(), routes: Object.entries(routeTable).map(([name, { path }]) => ({ name, path, component: { render: () => null } })) })
+    setAppRouter(router)
+    await router.push('/')
+    expect(await openScreen('CreateMission', { isBack: true, id: undefined, price: 12.5 })).toBe(true)
+    expect(router.currentRoute.value.fullPath).toBe('/create-mission?isBack=true&price=12.5')
+    expect(await openScreen('GoldPrice', {}, { replace: true })).toBe(true)
+    expect(router.currentRoute.value.name).toBe('GoldPrice')
+    expect(screenHref('MissionDetail', { id: 3 })).toBe('#/mission-detail?id=3')
+  })
+})
+
+describe("the guard's first wait", () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    requests.sent = []
+    requests.loading = 0
+    requests.loadingShown = []
+    window.location.hash = ''
+    useUserStore().userLoginSuccess({ token: 't-1' })
+  })
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('asks for the catalogue and the rules at once, under the loading toast, and shows the screen when both are in', async () => {
+    const router = createAppRouter()
+    let shown = false
+    const first = router.push('/goldprice').then(() => (shown = true))
+    await settle()
+    expect(requests.sent.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
+    // The toast was counted from the first moment of the wait.
+    expect(requests.loadingShown).toEqual([2])
+    expect(requests.loading).toBe(1)
+
+    // An overlapping navigation shares the load.
+    const second = router.push('/shouru')
+    await settle()
+    expect(requests.sent).toHaveLength(2)
+    expect(requests.loading).toBe(2)
+
+    requests.sent.find((request) => request.path === RULES)?.answer(OK([{ typePropertyId: 79, minPrice: 100, minCount: 3, verifyImgCount: 5 }]))
+    await settle()
+    expect(router.currentRoute.value.name).toBeUndefined()
+    requests.sent.find((request) => request.path === PROPERTIES)?.answer(OK([{ id: 79, type: 3, name: '货比三家', value: '' }]))
+    await Promise.all([first, second])
+    expect(shown).toBe(true)
+    expect(router.currentRoute.value.name).toBe('ShouRu')
+    expect(requests.loading).toBe(0)
+    expect(useConfigurationStore().propertyList).toHaveLength(1)
+    expect(useConfigurationStore().missionRuleList).toHaveLength(1)
+  })
+
+  it('a failed load lets the navigation pass and is tried again on the next one, without the toast once both are in', async () => {
+    const router = createAppRouter()
+    const first = router.push('/goldprice')
+    await settle()
+    requests.sent.find((request) => request.path === PROPERTIES)?.answer({ success: false })
+    requests.sent.find((request) => request.path === RULES)?.answer(OK([]))
+    await first
+    expect(router.currentRoute.value.name).toBe('GoldPrice')
+    requests.sent = []
+    const second = router.push('/shouru')
+    await settle()
+    // The rules came back empty, so both are asked for again.
+    expect(requests.sent.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
+    for (const request of requests.sent) request.answer(OK([{ id: 1, type: 0, name: 'x', value: '', typePropertyId: 79 }]))
+    await second
+    requests.sent = []
+    requests.loadingShown = []
+    await router.push('/fans')
+    expect(requests.sent).toHaveLength(0)
+    expect(requests.loadingShown).toEqual([])
+  })
+})
+
+describe("a screen's code that cannot be fetched", () => {
+  const reload = vi.fn()
+  const original = window.location.reload
+
+  beforeEach(() => {
+    toasts.shown = []
+    reload.mockReset()
+    sessionStorage.clear()
+    Object.defineProperty(window.location, 'reload', { configurable: true, value: reload })
+    window.history.replaceState({ back: null, current: '/accept-mission', forward: null, position: 3, replaced: false, scroll: null }, '', '/#/accept-mission')
+  })
+
+  afterEach(() => {
+    Object.defineProperty(window.location, 'reload', { configurable: true, value: original })
+    window.history.replaceState(null, '', '/')
+  })
+
+  function target(fullPath: string, component: unknown): RouteLocationNormalized {
+    return { fullPath, matched: [{ components: { default: component } }] } as unknown as RouteLocationNormalized
+  }
+
+  it('is fetched before the screen shows; a failure is reported as false', async () => {
+    const loaded = vi.fn(async () => ({ default: {} }))
+    expect(await loadScreenCode(target('/a', loaded))).toBe(true)
+    expect(loaded).toHaveBeenCalledTimes(1)
+    // A screen already loaded is a component, not a loader.
+    expect(await loadScreenCode(target('/a', { render: () => null }))).toBe(true)
+    expect(await loadScreenCode(target('/b', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))))).toBe(false)
+  })
+
+  it('reloads once at the target, written as a new history entry after the current one', () => {
+    const to = target('/mission-detail?id=3', null)
+    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(true)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(window.location.hash).toBe('#/mission-detail?id=3')
+    expect(window.history.state).toMatchObject({ back: '/accept-mission', current: '/mission-detail?id=3', position: 4 })
+    expect(toasts.shown).toEqual([])
+  })
+
+  it('a move through history is at its address already: only the reload', () => {
+    window.history.replaceState({ current: '/goldprice', position: 2 }, '', '/#/goldprice')
+    const length = window.history.length
+    expect(reloadAt(target('/goldprice', null), '#/goldprice')).toBe(true)
+    expect(window.history.length).toBe(length)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('failing again at the same address after the reload tells the user and stays', () => {
+    const to = target('/mission-detail?id=3', null)
+    reloadAt(to, '#/mission-detail?id=3')
+    // The page after the reload fails the same way.
+    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(toasts.shown).toEqual([SCREEN_LOAD_FAILED_TEXT])
+  })
+
+  it('once a screen showed, a later failure may reload again', () => {
+    const to = target('/mission-detail?id=3', null)
+    reloadAt(to, '#/mission-detail?id=3')
+    screenShown()
+    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(true)
+    expect(reload).toHaveBeenCalledTimes(2)
+  })
+})
