@@ -112,7 +112,7 @@ export const routes: RouteRecordRaw[] = [
     return alias ? { path, name, component, alias } : { path, name, component }
   }),
   // An address that names no screen goes to "/", through the guard like any other.
-  { path: '/:unknown(.*)*', redirect: '/' },
+  { path: '/:unknown(.*)*', redirect: { path: '/', query: {}, hash: '' } },
 ]
 
 /** The sign-in paths, which signed-out users may open. */

@@ -30,6 +30,25 @@ test.describe('signed in', () => {
     await signIn()
   })
 
+  test('an unknown address goes to "/"', async ({ page }) => {
+    await page.goto('/#/no-such-screen?id=1')
+    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+  })
+
+  test('the first screen waits for the catalogue and the rules, asked side by side, under the loading toast', async ({ page }) => {
+    await demoApi.script({ path: '/sys-property/properties', delayMs: 1500 })
+    await page.goto('/#/goldprice')
+    await expect(page.locator('.van-toast').getByText('加载中...')).toBeVisible()
+    // The rules went out while the catalogue still waits.
+    expect(await demoApi.log('/core-mission-rule/list')).toHaveLength(1)
+    await expect(page.getByText('GoldPrice')).toBeHidden()
+    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    expect(await demoApi.log('/sys-property/properties')).toHaveLength(1)
+    expect(await pageViews(page)).toEqual(['/#/goldprice'])
+  })
+
   test('asking for a sign-in screen gives "/"', async ({ page }) => {
     await page.goto('/#/mobile-login')
     await expect.poll(() => currentRoute(page)).toBe('/')
@@ -56,7 +75,7 @@ test.describe('signed in', () => {
     await demoApi.script({ path: '/sys-property/properties', status: 500 })
     await page.goto('/#/goldprice')
     await expect(page.getByText('GoldPrice')).toBeVisible()
-    await expect(page.locator('.van-toast').getByText('Request failed with status code 500')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('请求失败（状态码 500）')).toBeVisible()
     await page.evaluate(() => (window.location.hash = '#/shouru?track=a1'))
     await expect(page.getByText('ShouRu')).toBeVisible()
     const properties = await demoApi.log('/sys-property/properties')

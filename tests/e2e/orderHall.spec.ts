@@ -18,6 +18,8 @@ async function openHall(page: Page, signIn: () => Promise<void>): Promise<void> 
   await signIn()
   await page.goto('/#/accept-mission')
   await expect(rows(page)).toHaveCount(10)
+  // The first screen's wait showed the loading toast; it takes taps until it has faded.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 test('the hall asks for page 1 quietly and shows its rows', async ({ page, signIn }) => {
@@ -31,8 +33,12 @@ test('the hall asks for page 1 quietly and shows its rows', async ({ page, signI
   await expect(first).toContainText('指定商家')
   await expect(first).toContainText('款式：耳饰\u00a0\u00a0\u00a0\u00a0宝石：钻石')
   await expect(first.locator('.mission-item__amount')).toHaveText('￥508.80')
-  await expect(first.locator('img[alt="ding"]')).toBeVisible()
-  await expect(first.locator('img[alt="bao"]')).toBeVisible()
+  await expect(first.locator('img[alt="置顶"]')).toBeVisible()
+  await expect(first.locator('img[alt="保障"]')).toBeVisible()
+  // An article named by its title, with one link that opens the order.
+  await expect(page.getByRole('article').first()).toHaveAccessibleName(/\S/)
+  await expect(first.getByRole('link')).toHaveCount(1)
+  await expect(first.getByRole('link')).toHaveAttribute('href', '#/mission-detail?id=3010')
 
   // Counting down once a second; a deadline already past shows zeros.
   const countdown = first.locator('.mission-item__countdown')
@@ -112,6 +118,16 @@ test('pulling the list down by touch loads page 1 again', async ({ page, signIn 
   await expect(rows(page)).toHaveCount(10)
   await expect(head).toBeEmpty()
   expect(await bodies()).toEqual([firstPage, { ...firstPage, pageNo: 2 }, firstPage])
+})
+
+test('the rows are reached by keyboard; Enter on a row opens its order', async ({ page, signIn }) => {
+  await openHall(page, signIn)
+  await expect(page.getByRole('region', { name: '定单列表' })).toBeVisible()
+  const link = rows(page).nth(1).getByRole('link')
+  await link.focus()
+  await expect(link).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/mission-detail\?id=30\d\d$/)
 })
 
 test('a failed page is asked for again by a tap on the failure text', async ({ page, signIn }) => {

@@ -9,14 +9,14 @@ test('a signed-out visitor lands on sign-in with redirect, without a transition'
   await expect(page).toHaveTitle('Ornessa-珠宝定制管家')
 })
 
-test('the first signed-in screen waits for the catalogue, then the rules', async ({ page, signIn }) => {
+test('the first signed-in screen waits for the catalogue and the rules, asked side by side', async ({ page, signIn }) => {
   await signIn()
   await demoApi.script({ path: '/sys-property/properties', delayMs: 300 })
   await page.goto('/#/goldprice')
   await expect(page.getByText('GoldPrice')).toBeVisible()
   const log = await demoApi.log()
   const paths = log.map((entry) => entry.path)
-  expect(paths.indexOf('/sys-property/properties')).toBeLessThan(paths.indexOf('/core-mission-rule/list'))
+  expect(paths.filter((path) => path === '/sys-property/properties' || path === '/core-mission-rule/list').sort()).toEqual(['/core-mission-rule/list', '/sys-property/properties'])
   const property = log.find((entry) => entry.path === '/sys-property/properties')
   expect(property?.headers.isapp).toBe('false')
   expect(property?.headers.authorization).toMatch(/.+/)

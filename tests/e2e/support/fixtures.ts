@@ -21,6 +21,8 @@ interface Fixtures {
   signIn: (phone?: string) => Promise<void>
   /** the calls the simulated shell received */
   shellCalls: () => Promise<ShellCall[]>
+  /** uncaught errors of the page; a test fails when any is left here */
+  pageErrors: Error[]
 }
 
 interface WorkerFixtures {
@@ -78,6 +80,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   shellCalls: async ({ page }, use) => {
     await use(() => page.evaluate(() => window.__shellCalls ?? []))
   },
+  // The app tells the user of an uncaught error and throws it on: a test sees it here.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await use(errors)
+      expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
