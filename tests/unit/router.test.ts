@@ -81,7 +81,7 @@ describe('the route map', () => {
     const named = routes.filter((route) => route.name)
     expect(named).toHaveLength(57)
     expect(new Set(named.map((route) => route.path)).size).toBe(57)
-    expect(routes.at(-1)).toMatchObject({ redirect: '/' })
+    expect(routes.at(-1)).toMatchObject({ redirect: { path: '/', query: {} } })
     expect(routes.find((route) => route.name === 'ShopImgDetail')).toMatchObject({ path: '/shopimg—detail', alias: '/shopimg%E2%80%94detail' })
   })
 
