@@ -373,3 +373,86 @@ export async function heapAfterMoves(browser: Browser, setup: MoveSetup, moves: 
     await context.close()
   }
 }
+
+// In the page: the time between animation frames while the test scrolls, and
+// the long animation frames the browser reports (the longest main-thread
+// work between two paints).
+const FRAME_PROBE = `() => {
+  const probe = (window.__benchFrames = { running: true, last: 0, worstGap: 0, gaps: 0, long: [] })
+  const tick = (time) => {
+    if (!probe.running) return
+    if (probe.last) {
+      probe.worstGap = Math.max(probe.worstGap, time - probe.last)
+      probe.gaps += 1
+    }
+    probe.last = time
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.long.push(entry.duration)
+    }).observe({ type: 'long-animation-frame' })
+  } catch {
+    // a browser without the entry type: the frame gaps alone
+  }
+}`
+
+export interface ScrollFrames {
+  /** the longest frame while scrolling: the larger of the longest gap between frames and the longest animation frame */
+  worst: number
+  /** frames seen */
+  frames: number
+  /** rows shown at the end */
+  rows: number
+  /** touch gestures it took to reach the end */
+  gestures: number
+}
+
+/**
+ * Scrolls a list from its top to its end by touch at 4x CPU slowdown, pages
+ * appended on the way, and reports the worst frame. `rows` selects the rows,
+ * `end` the text that shows once the list is finished.
+ */
+export async function scrollFrames(
+  browser: Browser,
+  target: Target,
+  list: { rows: string; end: string; minRows: number },
+): Promise<ScrollFrames> {
+  const { context, page, cdp } = await openPage(browser, target)
+  try {
+    await page.goto(target.url)
+    await page.locator(list.rows).nth(list.minRows - 1).waitFor({ timeout: 30_000 })
+    await page.waitForFunction(`!document.querySelector('.van-toast--loading:not([style*="display: none"])')`, null, { timeout: 20_000 })
+    await page.waitForTimeout(500)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.evaluate(`(${FRAME_PROBE})()`)
+    const box = await page.locator(list.rows).first().boundingBox()
+    const x = Math.round((box?.x ?? 0) + (box?.width ?? 375) / 2)
+    const y = 520
+    let gestures = 0
+    const endShown = (): Promise<boolean> => page.getByText(list.end).isVisible()
+    // A finger drawn up the list, 20 px a step; the browser's own touch
+    // gesture synthesis does not scroll nested areas.
+    const swipe = async (): Promise<void> => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let step = 1; step <= 20; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 20 }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    while (gestures < 40 && !(await endShown())) {
+      await swipe()
+      gestures += 1
+    }
+    // The last page's rows and the fling settle.
+    await page.waitForTimeout(500)
+    const probe = await page.evaluate<{ worstGap: number; gaps: number; long: number[] }>(
+      '(() => { const probe = window.__benchFrames; probe.running = false; return probe })()',
+    )
+    const rows = await page.locator(list.rows).count()
+    return { worst: Math.max(probe.worstGap, ...probe.long), frames: probe.gaps, rows, gestures }
+  } finally {
+    await context.close()
+  }
+}

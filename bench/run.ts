@@ -18,6 +18,7 @@ import {
   SESSION_KEY,
   sessionEntry,
   heapAfterMoves,
+  scrollFrames,
   timeFirstScreen,
   timeMoves,
   type FirstScreenTiming,
@@ -25,6 +26,7 @@ import {
   type HeapGrowth,
   type MoveSetup,
   type MoveTimings,
+  type ScrollFrames,
   type Target,
 } from './measure'
 import { serveFolder } from './serve'
@@ -38,9 +40,9 @@ const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}/bench/floor/index.html`
 // BENCH_QUICK=1: one run of each, to try the bench itself out.
 const RUNS =
   process.env.BENCH_QUICK === '1'
-    ? { firstScreen: 1, lighthouse: 1, movePairs: 2, heapMoves: 5 }
-    : { firstScreen: 5, lighthouse: 3, movePairs: 10, heapMoves: 30 }
-const TARGETS = { firstScreenRatio: 1.15, lighthouse: 95, moveP75: 100, heapRatio: 1.1 }
+    ? { firstScreen: 1, lighthouse: 1, movePairs: 2, heapMoves: 5, hallScrolls: 1 }
+    : { firstScreen: 5, lighthouse: 3, movePairs: 10, heapMoves: 30, hallScrolls: 5 }
+const TARGETS = { firstScreenRatio: 1.15, lighthouse: 95, moveP75: 100, heapRatio: 1.1, hallFrame: 100 }
 
 // ---- statistics -------------------------------------------------------------
 
@@ -109,6 +111,7 @@ interface Results {
   scores: Record<string, number[]>
   moves: Record<string, MoveTimings>
   heap: HeapGrowth
+  hallScrolls: ScrollFrames[]
 }
 
 const ms = (value: number): string => `${Math.round(value)} ms`
@@ -116,7 +119,7 @@ const ratio = (value: number, floor: number): string => (floor > 0 ? `${(value /
 const check = (met: boolean): string => (met ? '✓' : '✗ missed')
 
 function table(results: Results): string {
-  const { bytes, timings, scores, moves, heap } = results
+  const { bytes, timings, scores, moves, heap, hallScrolls } = results
   const firstScreen = (name: string): number => median((timings[name] ?? []).map((run) => run.firstScreen))
   const lcp = (name: string): number => median((timings[name] ?? []).map((run) => run.lcp))
   const score = (name: string): number => median(scores[name] ?? [])
@@ -172,6 +175,17 @@ function table(results: Results): string {
     '',
     `≤ ${TARGETS.heapRatio}×: ${check(heapRatio <= TARGETS.heapRatio)}`,
   ])
+  const worstFrames = hallScrolls.map((run) => run.worst)
+  const hallWorst = median(worstFrames)
+  rows.push([
+    `worst frame scrolling the order hall by touch to its end, pages appended, 4x CPU (median / max of ${RUNS.hallScrolls})`,
+    '',
+    '',
+    '',
+    `${ms(hallWorst)} / ${ms(Math.max(...worstFrames))}`,
+    '',
+    `median ≤ ${TARGETS.hallFrame} ms: ${check(hallWorst <= TARGETS.hallFrame)}`,
+  ])
   const header = ['', 'floor', 'sign-in', 'sign-in / floor', '"/" tab 0', '"/" / floor', 'target']
   return [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n')
 }
@@ -187,7 +201,7 @@ async function measure(browser: Browser, chromiumPath: string, session: string):
     home: { name: '"/" tab 0', url: `${CLIENT_URL}/#/`, shown: shownClient, session: { key: SESSION_KEY, value: session } },
   }
   const names = Object.keys(targets)
-  const results: Results = { bytes: {}, timings: {}, scores: {}, moves: {}, heap: { start: 0, end: 0 } }
+  const results: Results = { bytes: {}, timings: {}, scores: {}, moves: {}, heap: { start: 0, end: 0 }, hallScrolls: [] }
 
   console.log('\n▶ first-visit bytes')
   for (const name of names) results.bytes[name] = await firstVisitBytes(browser, targets[name] as Target)
@@ -233,6 +247,14 @@ async function measure(browser: Browser, chromiumPath: string, session: string):
 
   console.log(`▶ heap after ${RUNS.heapMoves} forward moves and back`)
   results.heap = await heapAfterMoves(browser, clientMoves, RUNS.heapMoves)
+
+  console.log(`▶ scrolling the order hall by touch, ${RUNS.hallScrolls} runs`)
+  const hall: Target = { name: 'order hall', url: `${CLIENT_URL}/#/accept-mission`, shown: shownClient, session: { key: SESSION_KEY, value: session } }
+  for (let run = 0; run < RUNS.hallScrolls; run += 1) {
+    const frames = await scrollFrames(browser, hall, { rows: '.mission-item', end: '没有更多了', minRows: 10 })
+    results.hallScrolls.push(frames)
+    console.log(`  run ${run + 1}: worst frame ${ms(frames.worst)} over ${frames.frames} frames, ${frames.rows} rows, ${frames.gestures} swipes`)
+  }
   return results
 }
 

@@ -1,6 +1,6 @@
 // Lookups in the property catalogue and the order rules, and the two fixed
 // tables of the brand gallery.
-import { sameId } from '@/utils/query'
+import { queryNumber, sameId } from '@/utils/query'
 import { useConfigurationStore } from '@/stores/configuration'
 import type { MissionRule, Property } from '@/api'
 
@@ -19,9 +19,31 @@ export const PropertyType = {
 } as const
 export type PropertyType = (typeof PropertyType)[keyof typeof PropertyType]
 
+// The catalogue by id, made once per loaded list: a list of rows names
+// several ids each, and a search through the whole catalogue for every one
+// made a page of rows slow to draw.
+let indexedList: readonly Property[] | null = null
+let index = new Map<number, Property>()
+
+function catalogueIndex(list: readonly Property[]): Map<number, Property> {
+  if (list !== indexedList) {
+    index = new Map()
+    for (const entry of list) {
+      const key = queryNumber(entry.id)
+      // The first entry of an id wins, as in catalogue order.
+      if (key !== undefined && !index.has(key)) index.set(key, entry)
+    }
+    indexedList = list
+  }
+  return index
+}
+
 /** The first catalogue entry with this id, or undefined (also while the catalogue is empty). */
 export function getPropertyById(id: number | string | null | undefined): Property | undefined {
-  return useConfigurationStore().propertyList.find((entry) => sameId(entry.id, id))
+  const key = queryNumber(id)
+  // Read in any case: a view that asks follows the catalogue when it loads.
+  const list = useConfigurationStore().propertyList
+  return key === undefined ? undefined : catalogueIndex(list).get(key)
 }
 
 /** The name of an id, or the empty text. */

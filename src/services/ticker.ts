@@ -3,22 +3,35 @@
 // of its own.
 import { inject, onActivated, onBeforeUnmount, onDeactivated, onMounted, provide, readonly, ref, type InjectionKey, type Ref } from 'vue'
 
+export type TickListener = (now: number) => void
+
 export interface SecondTicker {
   /** ms since the epoch, moved once a second while running */
   now: Readonly<Ref<number>>
+  /** Called on every move of `now`, outside the view's redraw; returns the unsubscribe. */
+  onTick(listener: TickListener): () => void
   start(): void
   stop(): void
 }
 
 export function createSecondTicker(clock: () => number = Date.now): SecondTicker {
   const now = ref(clock())
+  const listeners = new Set<TickListener>()
   let timer: ReturnType<typeof setInterval> | null = null
+  const tick = (): void => {
+    now.value = clock()
+    for (const listener of listeners) listener(now.value)
+  }
   return {
     now: readonly(now),
+    onTick(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
     start() {
       if (timer !== null) return
-      now.value = clock()
-      timer = setInterval(() => (now.value = clock()), 1000)
+      tick()
+      timer = setInterval(tick, 1000)
     },
     stop() {
       if (timer === null) return
@@ -47,4 +60,16 @@ export function provideSecondTicker(): SecondTicker {
 /** The `now` of the enclosing screen's ticker; outside one, the time at creation. */
 export function useSecondTicker(): Readonly<Ref<number>> {
   return inject(TICKER, null)?.now ?? ref(Date.now())
+}
+
+/**
+ * Calls `listener` on every tick of the enclosing screen's ticker until the
+ * component goes, and returns the time now. For texts that change every
+ * second in long lists: the listener writes them without a redraw.
+ */
+export function useSecondTick(listener: TickListener): number {
+  const ticker = inject(TICKER, null)
+  if (!ticker) return Date.now()
+  onBeforeUnmount(ticker.onTick(listener))
+  return ticker.now.value
 }

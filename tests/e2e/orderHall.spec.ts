@@ -48,7 +48,12 @@ test('the hall asks for page 1 quietly and shows its rows', async ({ page, signI
   await expect(page.locator('.mission-item', { hasText: '定单号3021' }).locator('.mission-item__countdown')).toHaveText('00 时 00 分 00 秒')
 
   // Pictures come from storage when their row is in view.
-  await expect(first.locator('.van-image img')).toHaveAttribute('src', /\/img\/\/mission\/3010-1\.jpg\?imageslim$/)
+  const picture = first.locator('.lazy-picture')
+  await expect(picture).toHaveAttribute('data-state', 'loaded')
+  await expect(picture.locator('img')).toHaveCount(1)
+  await expect(picture.locator('img')).toBeVisible()
+  await expect(picture.locator('img')).toHaveAttribute('src', /\/img\/\/mission\/3010-1\.jpg\?imageslim$/)
+  await expect(picture.locator('img')).toHaveAttribute('alt', /\S/)
 })
 
 test('two loads at the end of the list reach "没有更多了"', async ({ page, signIn }) => {
@@ -61,7 +66,8 @@ test('two loads at the end of the list reach "没有更多了"', async ({ page, 
   // A picture storage no longer has shows the failure placeholder.
   const lost = page.locator('.mission-item', { hasText: '定单号3017' })
   await lost.scrollIntoViewIfNeeded()
-  await expect(lost.locator('.van-image__error img')).toBeVisible()
+  await expect(lost.locator('.lazy-picture')).toHaveAttribute('data-state', 'failed')
+  await expect(lost.locator('.lazy-picture__cover')).toHaveAttribute('alt', '')
   expect(await bodies()).toEqual([firstPage, { ...firstPage, pageNo: 2 }, { ...firstPage, pageNo: 3 }])
 })
 

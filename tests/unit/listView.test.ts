@@ -93,6 +93,12 @@ async function show(props: { finishedText?: boolean } = {}): Promise<VueWrapper>
 }
 
 const rows = (view: VueWrapper) => view.findAll('.work')
+
+/** Waits a few animation frames. */
+async function frames(count = 8): Promise<void> {
+  for (let i = 0; i < count; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))
+  await flushPromises()
+}
 const heart = (view: VueWrapper, index: number) => rows(view)[index]?.find('.heart')
 const count = (view: VueWrapper, index: number) => rows(view)[index]?.find('.count').text()
 
@@ -147,12 +153,17 @@ describe('a like on a row of a paged list', () => {
     const list = (view.vm as unknown as { list: ReturnType<typeof usePagedList<Work>> }).list
     void list.load()
     await flushPromises()
-    await answer(WORKS, page([work(11), work(12)], 2, 2))
-    expect(rows(view)).toHaveLength(12)
+    await answer(WORKS, page([work(11), work(12), work(13)], 2, 2))
+    // An appended page is drawn a few rows a frame, and counts as loading meanwhile.
+    expect(rows(view).length).toBeLessThan(13)
+    expect(view.find('.van-list').attributes('aria-busy')).toBe('true')
+    await frames()
+    expect(rows(view)).toHaveLength(13)
+    expect(view.find('.van-list').attributes('aria-busy')).toBe('false')
     await heart(view, 11)?.trigger('click')
     await answer(LIKE, OK)
     expect(count(view, 11)).toBe('1')
-    expect(rows(view)).toHaveLength(12)
+    expect(rows(view)).toHaveLength(13)
     expect(list.pageNo.value).toBe(2)
     expect(view.text()).toContain('没有更多了')
   })
@@ -209,6 +220,7 @@ describe('the list view', () => {
     const scroller = host.find('.list-view').element as HTMLElement
     scroller.scrollTop = 240
     scroller.dispatchEvent(new Event('scroll'))
+    await frames(2)
     shown.value = false
     await nextTick()
     scroller.scrollTop = 0

@@ -29,6 +29,25 @@ describe('catalogue lookups', () => {
     expect(getPropertyById(55)?.value).toBe('500')
   })
 
+  it('follows a catalogue loaded again, and a view that named an id redraws with it', async () => {
+    const { computed } = await import('vue')
+    const store = useConfigurationStore()
+    const shown = computed(() => propertyName(81))
+    expect(shown.value).toBe('')
+    store.updateProperty(catalogue)
+    expect(shown.value).toBe('戒指')
+    store.updateProperty([{ id: 81, type: 4, name: '对戒', value: null }])
+    expect(shown.value).toBe('对戒')
+    expect(getPropertyById(84)).toBeUndefined()
+    store.clearProperty()
+    expect(shown.value).toBe('')
+  })
+
+  it.each([null, undefined, '', 'abc'])('an id that is no number (%s) gives nothing', (id) => {
+    useConfigurationStore().updateProperty(catalogue)
+    expect(getPropertyById(id as never)).toBeUndefined()
+  })
+
   it('gives nothing while the catalogue is empty, and an empty name', () => {
     expect(getPropertyById(80)).toBeUndefined()
     expect(propertyName(80)).toBe('')

@@ -33,16 +33,27 @@ export function useDeactivated(): Ref<boolean> {
 /**
  * Keeps the scroll offset of a screen's scrolling element across deactivation.
  * A detached element forgets its offset, so the offset is recorded as the user
- * scrolls and put back when the screen shows again.
+ * scrolls and put back when the screen shows again. It is read once a frame,
+ * at the frame's start: reading it in the scroll event itself would lay the
+ * page out a second time in frames that also change it (a list growing).
  */
 export function useKeptScroll(target: Ref<HTMLElement | null | undefined>): { offset: Ref<number> } {
   const offset = ref(0)
   let hidden = false
+  let frame = 0
+  const read = (): void => {
+    frame = 0
+    const element = target.value
+    if (!hidden && element?.isConnected) offset.value = element.scrollTop
+  }
   const record = (): void => {
-    if (!hidden && target.value) offset.value = target.value.scrollTop
+    if (!frame) frame = requestAnimationFrame(read)
   }
   onMounted(() => target.value?.addEventListener('scroll', record, { passive: true }))
-  onBeforeUnmount(() => target.value?.removeEventListener('scroll', record))
+  onBeforeUnmount(() => {
+    target.value?.removeEventListener('scroll', record)
+    if (frame) cancelAnimationFrame(frame)
+  })
   onDeactivated(() => {
     hidden = true
   })
