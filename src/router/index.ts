@@ -9,7 +9,7 @@ import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { screenLocation, setAppRouter } from './navigation'
 import { routes, whiteList } from './routes'
-import { loadScreenCode, reloadAt, screenShown } from './screenCode'
+import { loadScreenCode, reloadAt, screenLoadFailed, screenShown } from './screenCode'
 import { shareLinkDestination } from './shareLink'
 
 export { isRouteName, type QueryKey, type RouteName } from './routes'
@@ -50,13 +50,26 @@ export function createAppRouter(): Router {
   // Set by the first navigation of a signed-in user in a page load.
   let deepLinkChecked = false
 
-  /** The screen's code, fetched here so that a failed fetch is recovered from, not lost. */
-  async function screenReady(to: RouteLocationNormalized, wait: Promise<unknown> = Promise.resolve()): Promise<boolean | RouteLocationRaw> {
+  /**
+   * The screen's code, fetched here so that a failed fetch is recovered from,
+   * not lost: false when it cannot be had, even after a reload.
+   */
+  async function screenReady(to: RouteLocationNormalized, wait: Promise<unknown> = Promise.resolve()): Promise<boolean> {
     const [loaded] = await Promise.all([loadScreenCode(to), wait])
     if (loaded) return true
     // The page reloads at the target: this navigation never ends.
     if (reloadAt(to, router.resolve(to).href)) return new Promise<never>(() => {})
     return false
+  }
+
+  /** Passes, or stops the navigation and says why once the loading toast has gone. */
+  function passWhen(ready: boolean, to: RouteLocationNormalized): boolean {
+    if (!ready) {
+      screenLoadFailed()
+      return false
+    }
+    trackPage(to)
+    return true
   }
 
   router.beforeEach(async (to) => {
@@ -67,9 +80,7 @@ export function createAppRouter(): Router {
       if (user.isLogin) return '/'
       dropPageStack()
       useTabbarStore().changeActiveItemIndex(0)
-      const ready = await screenReady(to)
-      if (ready === true) trackPage(to)
-      return ready
+      return passWhen(await screenReady(to), to)
     }
 
     if (!user.isLogin) return signInRedirect()
@@ -84,9 +95,7 @@ export function createAppRouter(): Router {
     // wait of a page load would be a white page: the shared loading toast
     // shows from its first moment to its end.
     const waiting = screenReady(to, loadNecessaryData())
-    const ready = await (necessaryDataMissing() ? withLoadingToast(waiting) : waiting)
-    if (ready === true) trackPage(to)
-    return ready
+    return passWhen(await (necessaryDataMissing() ? withLoadingToast(waiting) : waiting), to)
   })
 
   router.afterEach((_to, _from, failure) => {

@@ -56,14 +56,14 @@ interface RouterHistoryState {
  * Reloads the page at the target, once per address. A move through history
  * is already at its address; a push is written as a new entry after the
  * current one (in the router's own entry format, so back returns here).
- * Returns false, after telling the user, when this address was tried already.
+ * Returns false when this address was tried already: the caller tells the
+ * user (`screenLoadFailed`), once any loading toast is gone.
  */
 export function reloadAt(to: RouteLocationNormalized, href: string): boolean {
   const address = pageAddress(href)
   const store = storage()
   if (!store || store.getItem(RELOAD_KEY) === address) {
     store?.removeItem(RELOAD_KEY)
-    toastMsg(SCREEN_LOAD_FAILED_TEXT)
     return false
   }
   store.setItem(RELOAD_KEY, address)
@@ -79,6 +79,11 @@ export function reloadAt(to: RouteLocationNormalized, href: string): boolean {
   }
   window.location.reload()
   return true
+}
+
+/** Tells the user that the screen could not be opened. */
+export function screenLoadFailed(): void {
+  toastMsg(SCREEN_LOAD_FAILED_TEXT)
 }
 
 /** A screen showed: a later failure at its address may reload again. */

@@ -15,15 +15,6 @@ interface Screen {
   knownGaps?: readonly KnownGap[]
 }
 
-// The hall's rows are moving onto the shared list view, which makes each row an
-// article with one real button, gives its pictures their names, draws it in the
-// palette's colours and makes the scroll area reachable by keyboard. Until that
-// lands, the rows' own rules are left out inside the list, and nowhere else.
-const HALL_ROWS_UNTIL_SHARED_LIST: readonly KnownGap[] = [
-  { why: 'row pictures without alt, row colours', rules: ['image-alt', 'color-contrast'], within: '.mission-item' },
-  { why: 'rows that are not articles, scroll area', rules: ['aria-required-children', 'scrollable-region-focusable'], within: '.accept-mission__scroll' },
-]
-
 const hallRows = (page: Page) => page.locator('.mission-item')
 
 async function openCentre(page: Page): Promise<void> {
@@ -77,7 +68,6 @@ const screens: Screen[] = [
       await expect(hallRows(page)).toHaveCount(10)
       await expect(page.locator('.van-toast')).toBeHidden()
     },
-    knownGaps: HALL_ROWS_UNTIL_SHARED_LIST,
   },
   {
     name: 'the hall with the download prompt open',
@@ -89,7 +79,6 @@ const screens: Screen[] = [
       await expect(hallRows(page)).toHaveCount(10)
       await expect(page.locator('.van-toast')).toBeHidden()
     },
-    knownGaps: HALL_ROWS_UNTIL_SHARED_LIST,
   },
   {
     name: 'the personal centre',

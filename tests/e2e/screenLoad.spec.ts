@@ -55,7 +55,7 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await openHall(page, signIn)
   const { loads } = await dropDetailCode(page, 1)
   await rows(page).first().click()
-  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('页面加载失败，请检查网络后重试')).toBeVisible()
   expect(await loadMark(page)).toBe(0)
   await expect(page.getByText('MissionDetail')).toBeHidden()
   // No second reload.
@@ -77,7 +77,7 @@ test('an uncaught error is told to the user and still thrown', async ({ page, si
       throw new Error('broken handler')
     })
   })
-  await expect(page.getByText('出错了，请稍后重试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('出错了，请稍后重试')).toBeVisible()
   await expect.poll(() => pageErrors.map((error) => error.message)).toEqual(['broken handler'])
   pageErrors.length = 0
 })

@@ -209,6 +209,24 @@ describe('the list view', () => {
     expect(view.text()).toContain('没有更多了')
   })
 
+  it('draws the rows in a layout of its own (two columns) through the rows slot', async () => {
+    const Columns = defineComponent({
+      setup() {
+        const list = usePagedList<Work>(
+          (query) => new Promise((resolve) => requests.sent.push({ path: WORKS, body: query, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
+        )
+        return () =>
+          h(ListView<Work>, { list }, {
+            rows: ({ rows: shown }: { rows: readonly Work[] }) => [0, 1].map((side) => h('div', { class: 'column' }, shown.filter((_, i) => i % 2 === side).map((row) => h('article', { class: 'work', 'aria-label': row.title }, row.title)))),
+          })
+      },
+    })
+    wrapper = mount(Columns, { attachTo: document.body })
+    await flushPromises()
+    await answer(WORKS, page([work(1), work(2), work(3)]))
+    expect(wrapper.findAll('.column').map((column) => column.findAll('.work').map((row) => row.text()))).toEqual([['作品1', '作品3'], ['作品2']])
+  })
+
   it('keeps its scroll offset while its screen is kept', async () => {
     const shown = ref(true)
     const host = mount(

@@ -1,6 +1,7 @@
 // How the personal centre shows the server's counts, and where each of its
 // controls leads.
 import type { RouteLocationRaw } from 'vue-router'
+import { screenLocation } from '@/router'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
 import type { SysUser } from '@/api'
 
@@ -20,8 +21,8 @@ export function badgeText(count: unknown): string | undefined {
 export type CentreUser = Pick<SysUser, 'id' | 'nickname' | 'address' | 'headImgUrl'>
 
 /** The user's own pages: who they are travels along, `id` as a number, `name` as text. */
-function ownPage(name: string, user: CentreUser, selectedTab: number): RouteLocationRaw {
-  return { name, query: { id: user.id, name: user.nickname, selectedTab } }
+function ownPage(name: 'ShopMy' | 'BaoZhengJin' | 'ShouRu' | 'OrnessaBi', user: CentreUser, selectedTab: number): RouteLocationRaw {
+  return screenLocation(name, { id: user.id, name: user.nickname, selectedTab })
 }
 
 /** Every screen the centre opens, by control. */

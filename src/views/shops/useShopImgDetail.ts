@@ -115,7 +115,7 @@ export interface ShopImgDetailScreen {
   showsPrice: ComputedRef<boolean>
   /** "删除": for the work's own publisher */
   isOwner: ComputedRef<boolean>
-  like: LikeToggle
+  like: LikeToggle<ShopImgItemDetail>
   /** a deletion of the work is on its way */
   deleting: Ref<boolean>
   load(): Promise<void>

@@ -67,6 +67,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       }
       await page.addInitScript(
         ([key, value]) => {
+          // Framed pages without storage of their own (an opaque origin) are not the app.
+          if (window !== window.top) return
           // Only the first load of a test: a reload keeps what the app wrote.
           if (!sessionStorage.getItem('seeded')) {
             sessionStorage.setItem('seeded', '1')
