@@ -80,27 +80,19 @@ function propertyValue(object: ts.ObjectLiteralExpression, name: string): ts.Exp
   return null
 }
 
-/**
- * The module the route with this path loads, as written in the route table:
- * a record `{ path: '…', component: … }` or an entry `screen('…', component, …)`.
- */
+/** The module the route with this path loads, as written in the route table. */
 export function routeModule(source: string, fileName: string, path: string): string {
   const file = parse(source, fileName)
-  const components: (ts.Expression | null)[] = []
+  const records: ts.ObjectLiteralExpression[] = []
   visit(file, (node) => {
-    // A record names a screen or its component; a redirect's target `{ path }` is none.
-    if (ts.isObjectLiteralExpression(node) && (propertyValue(node, 'component') || propertyValue(node, 'name'))) {
-      const value = propertyValue(node, 'path')
-      if (value && ts.isStringLiteralLike(unwrap(value)) && (unwrap(value) as ts.StringLiteralLike).text === path) components.push(propertyValue(node, 'component'))
-    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'screen') {
-      const [first, component] = node.arguments
-      if (first && ts.isStringLiteralLike(unwrap(first)) && (unwrap(first) as ts.StringLiteralLike).text === path) components.push(component ?? null)
-    }
+    if (!ts.isObjectLiteralExpression(node)) return
+    const value = propertyValue(node, 'path')
+    if (value && ts.isStringLiteralLike(unwrap(value)) && (unwrap(value) as ts.StringLiteralLike).text === path) records.push(node)
   })
-  if (components.length !== 1) {
-    throw new LazyModuleError(`${fileName}: ${components.length === 0 ? 'no route' : 'more than one route'} with the path "${path}"`)
+  if (records.length !== 1) {
+    throw new LazyModuleError(`${fileName}: ${records.length === 0 ? 'no route' : 'more than one route'} with the path "${path}"`)
   }
-  const component = components[0]
+  const component = propertyValue(records[0] as ts.ObjectLiteralExpression, 'component')
   const module = component ? loadedBy(component, variablesOf(file)) : null
   if (!module) throw new LazyModuleError(`${fileName}: cannot tell which module the route "${path}" loads (expected "() => import('…')")`)
   return module

@@ -6,7 +6,7 @@
 //   openScreen('MobileLogin', {}, { replace: true })
 //   <a :href="screenHref('MissionDetail', { id })" @click.prevent="openScreen('MissionDetail', { id })">
 import type { HistoryState, LocationQueryRaw, RouteLocationRaw, RouteRecordInfo, Router } from 'vue-router'
-import { routeTable, type QueryKey, type RouteName } from './routes'
+import { routePath, type QueryKey, type RouteName } from './routes'
 
 // Named navigations everywhere (router.push, RouterLink, guards) are checked against the table.
 declare module 'vue-router' {
@@ -18,8 +18,8 @@ declare module 'vue-router' {
 /** A query value as a screen hands it over; true and false travel as "true" and "false". */
 export type QueryValue = string | number | boolean | null | undefined
 
-/** The query of a screen: only the keys it reads. */
-export type ScreenQuery<Name extends RouteName> = { [Key in QueryKey<Name>]?: QueryValue }
+/** The query of a screen: only the keys it reads (none for a screen that reads none). */
+export type ScreenQuery<Name extends RouteName> = [QueryKey<Name>] extends [never] ? Record<string, never> : { [Key in QueryKey<Name>]?: QueryValue }
 
 export interface OpenOptions {
   /** replace the current history entry instead of adding one */
@@ -58,7 +58,7 @@ export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQue
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(textQuery(query) ?? {})) search.append(key, value === null ? '' : String(value))
   const text = search.toString()
-  return `#${routeTable[name].path}${text ? `?${text}` : ''}`
+  return `#${routePath(name)}${text ? `?${text}` : ''}`
 }
 
 /**

@@ -2,21 +2,19 @@
 // name the route to open), so they stay exactly as they are. Each screen's
 // code loads when it is first shown; screens still to come show `NotBuilt`.
 // Each route lists the query keys its screen reads: `openScreen` takes only
-// those. Paths with an em dash also answer to their percent-encoded form,
-// which is how browsers hand such an address back after a reload.
+// those, and the route names and keys are types taken from this table. Paths
+// with an em dash also answer to their percent-encoded form, which is how
+// browsers hand such an address back after a reload.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
-export interface ScreenRoute<Key extends string = string> {
+export interface ScreenRoute {
+  name: string
   path: string
   component: Lazy
   /** the query keys the screen reads */
-  query: readonly Key[]
-}
-
-function screen<const Key extends string = never>(path: string, component: Lazy, query: readonly Key[] = []): ScreenRoute<Key> {
-  return { path, component, query }
+  query: readonly string[]
 }
 
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
@@ -28,77 +26,84 @@ const SHOP_KEYS = ['id', 'name', 'address', 'zhuTi', 'img', 'isBack'] as const
 const BALANCE_KEYS = ['selectedTab', 'id', 'name'] as const
 const PAYMENT_KEYS = ['title', 'url', 'amount'] as const
 
-export const routeTable = {
-  MobileLogin: screen('/mobile-login', () => import('@/views/login/MobileLogin.vue'), SIGN_IN_KEYS),
-  ThirdLogin: screen('/third-login', () => import('@/views/login/MobileLogin.vue'), SIGN_IN_KEYS),
-  Register: screen('/register', loginPlaceholder),
-  Test: screen('/test', loginPlaceholder),
-  TabPage: screen('/', () => import('@/views/tab/TabPage.vue'), ['searchData']),
-  Home: screen('/Home', notBuilt, ['searchData']),
-  CreateMission: screen('/create-mission', notBuilt, ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title']),
-  AcceptMission: screen('/accept-mission', () => import('@/views/orders/AcceptMission.vue')),
-  MissionDetail: screen('/mission-detail', notBuilt, ['id', 'isAliveSecond']),
-  MyMission: screen('/my-mission', notBuilt),
-  FinishMission: screen('/finish-mission', notBuilt, ['id', 'isAlive']),
-  MissionReview: screen('/mission-review', notBuilt, ['id', 'missionId', 'isAcceptUser']),
-  MyNeedReview: screen('/my-need-review', notBuilt, ['id', 'title']),
-  QRCode: screen('/qrcode', notBuilt),
-  Complaint: screen('/complaint', notBuilt, ['id']),
-  Advice: screen('/advice', notBuilt),
-  RechargeMissionCoin: screen('/recharge-mission-coin', notBuilt),
-  RechargeDeposit: screen('/recharge-deposit', notBuilt),
-  Alipay: screen('/alipay', notBuilt, PAYMENT_KEYS),
-  Browser: screen('/browser', notBuilt, PAYMENT_KEYS),
-  BrowserPayFinish: screen('/recharge-finish', notBuilt, ['out_trade_no', 'trade_no']),
-  WithdrawalEarning: screen('/withdrawal-earning', notBuilt),
-  WithdrawalDeposit: screen('/withdrawal-deposit', notBuilt),
-  WithdrawalMissionCoin: screen('/withdrawal-mission-coin', notBuilt),
-  AlipayAccount: screen('/ailpay-account', notBuilt),
-  Partner: screen('/partner', notBuilt),
-  Subordinate: screen('/subordinate', notBuilt),
-  Fans: screen('/fans', notBuilt, ['id']),
-  Shop: screen('/shop', () => import('@/views/shops/Shop.vue'), SHOP_KEYS),
-  Question: screen('/question', notBuilt),
-  QuestionDetail: screen('/question-detail', notBuilt, ['id', 'title']),
-  HtmlPage: screen('/html-page', notBuilt, ['isApplyCreditCardPage']),
-  CreditCard: screen('/credit-card', notBuilt),
-  CurrencyDetail: screen('/currency-detail', notBuilt),
-  GoldPrice: screen('/goldprice', notBuilt),
-  Liketest: screen('/liketest', notBuilt),
-  BrandItem: screen('/branditem', notBuilt),
-  FreeQuota: screen('/freequota', notBuilt),
-  CreateShop: screen('/createshop', notBuilt, ['shopDetail']),
-  ListShop: screen('/listshop', notBuilt),
-  ShopImg: screen('/shop-img', notBuilt),
-  ShopImgDetail: screen('/shopimg—detail', () => import('@/views/shops/ShopImgDetail.vue'), ['id', 'qid', 'isBack']),
-  ModifyPerson: screen('/modify—person', notBuilt),
-  MyMissionAccept: screen('/my—mission-accept', notBuilt, ['id']),
-  MyMissionPublish: screen('/my—mission-publish', notBuilt, ['id']),
-  ShopMy: screen('/shop-my', notBuilt, BALANCE_KEYS),
-  ShouRu: screen('/shouru', notBuilt, BALANCE_KEYS),
-  BaoZhengJin: screen('/baozhengjin', notBuilt, BALANCE_KEYS),
-  OrnessaBi: screen('/ornessabi', notBuilt, BALANCE_KEYS),
-  ShopDetail: screen('/shopdetail', notBuilt),
-  FaXian: screen('/faxian', notBuilt),
-  Message: screen('/message', notBuilt),
-  QRCodeShopItem: screen('/qrcodeshopitem', notBuilt, ['shopItemId', 'shopUserId', 'itemTitle']),
-  QRCodeShop: screen('/qrcodeshopmaster', notBuilt, ['id', 'name', 'address', 'img']),
-  PayMask2: screen('/paymask2', notBuilt, ['goto']),
-  BarCode: screen('/barcode', notBuilt),
-  Search: screen('/search', notBuilt),
-} satisfies Record<string, ScreenRoute>
+export const routeTable = [
+  { name: 'MobileLogin', path: '/mobile-login', component: () => import('@/views/login/MobileLogin.vue'), query: SIGN_IN_KEYS },
+  { name: 'ThirdLogin', path: '/third-login', component: () => import('@/views/login/MobileLogin.vue'), query: SIGN_IN_KEYS },
+  { name: 'Register', path: '/register', component: loginPlaceholder, query: [] },
+  { name: 'Test', path: '/test', component: loginPlaceholder, query: [] },
+  { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue'), query: ['searchData'] },
+  { name: 'Home', path: '/Home', component: notBuilt, query: ['searchData'] },
+  { name: 'CreateMission', path: '/create-mission', component: notBuilt, query: ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title'] },
+  { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue'), query: [] },
+  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt, query: ['id', 'isAliveSecond'] },
+  { name: 'MyMission', path: '/my-mission', component: notBuilt, query: [] },
+  { name: 'FinishMission', path: '/finish-mission', component: notBuilt, query: ['id', 'isAlive'] },
+  { name: 'MissionReview', path: '/mission-review', component: notBuilt, query: ['id', 'missionId', 'isAcceptUser'] },
+  { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt, query: ['id', 'title'] },
+  { name: 'QRCode', path: '/qrcode', component: notBuilt, query: [] },
+  { name: 'Complaint', path: '/complaint', component: notBuilt, query: ['id'] },
+  { name: 'Advice', path: '/advice', component: notBuilt, query: [] },
+  { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: notBuilt, query: [] },
+  { name: 'RechargeDeposit', path: '/recharge-deposit', component: notBuilt, query: [] },
+  { name: 'Alipay', path: '/alipay', component: notBuilt, query: PAYMENT_KEYS },
+  { name: 'Browser', path: '/browser', component: notBuilt, query: PAYMENT_KEYS },
+  { name: 'BrowserPayFinish', path: '/recharge-finish', component: notBuilt, query: ['out_trade_no', 'trade_no'] },
+  { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: notBuilt, query: [] },
+  { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: notBuilt, query: [] },
+  { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: notBuilt, query: [] },
+  { name: 'AlipayAccount', path: '/ailpay-account', component: notBuilt, query: [] },
+  { name: 'Partner', path: '/partner', component: notBuilt, query: [] },
+  { name: 'Subordinate', path: '/subordinate', component: notBuilt, query: [] },
+  { name: 'Fans', path: '/fans', component: notBuilt, query: ['id'] },
+  { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue'), query: SHOP_KEYS },
+  { name: 'Question', path: '/question', component: notBuilt, query: [] },
+  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt, query: ['id', 'title'] },
+  { name: 'HtmlPage', path: '/html-page', component: notBuilt, query: ['isApplyCreditCardPage'] },
+  { name: 'CreditCard', path: '/credit-card', component: notBuilt, query: [] },
+  { name: 'CurrencyDetail', path: '/currency-detail', component: notBuilt, query: [] },
+  { name: 'GoldPrice', path: '/goldprice', component: notBuilt, query: [] },
+  { name: 'Liketest', path: '/liketest', component: notBuilt, query: [] },
+  { name: 'BrandItem', path: '/branditem', component: notBuilt, query: [] },
+  { name: 'FreeQuota', path: '/freequota', component: notBuilt, query: [] },
+  { name: 'CreateShop', path: '/createshop', component: notBuilt, query: ['shopDetail'] },
+  { name: 'ListShop', path: '/listshop', component: notBuilt, query: [] },
+  { name: 'ShopImg', path: '/shop-img', component: notBuilt, query: [] },
+  { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue'), query: ['id', 'qid', 'isBack'] },
+  { name: 'ModifyPerson', path: '/modify—person', component: notBuilt, query: [] },
+  { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt, query: ['id'] },
+  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt, query: ['id'] },
+  { name: 'ShopMy', path: '/shop-my', component: notBuilt, query: BALANCE_KEYS },
+  { name: 'ShouRu', path: '/shouru', component: notBuilt, query: BALANCE_KEYS },
+  { name: 'BaoZhengJin', path: '/baozhengjin', component: notBuilt, query: BALANCE_KEYS },
+  { name: 'OrnessaBi', path: '/ornessabi', component: notBuilt, query: BALANCE_KEYS },
+  { name: 'ShopDetail', path: '/shopdetail', component: notBuilt, query: [] },
+  { name: 'FaXian', path: '/faxian', component: notBuilt, query: [] },
+  { name: 'Message', path: '/message', component: notBuilt, query: [] },
+  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt, query: ['shopItemId', 'shopUserId', 'itemTitle'] },
+  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt, query: ['id', 'name', 'address', 'img'] },
+  { name: 'PayMask2', path: '/paymask2', component: notBuilt, query: ['goto'] },
+  { name: 'BarCode', path: '/barcode', component: notBuilt, query: [] },
+  { name: 'Search', path: '/search', component: notBuilt, query: [] },
+] as const satisfies readonly ScreenRoute[]
 
-type RouteTable = typeof routeTable
+type TableRoute = (typeof routeTable)[number]
 
 /** The name of a screen's route. */
-export type RouteName = keyof RouteTable
+export type RouteName = TableRoute['name']
 
 /** The query keys a screen reads. */
-export type QueryKey<Name extends RouteName> = RouteTable[Name]['query'][number]
+export type QueryKey<Name extends RouteName> = Extract<TableRoute, { name: Name }>['query'][number]
+
+const byName = new Map<string, TableRoute>(routeTable.map((route) => [route.name, route]))
 
 /** Whether a text (a home banner's route, say) names a route of the table. */
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.hasOwn(routeTable, name)
+  return typeof name === 'string' && byName.has(name)
+}
+
+/** The path of a route. */
+export function routePath(name: RouteName): string {
+  return (byName.get(name) as TableRoute).path
 }
 
 /** The path a browser hands back after a reload: an em dash percent-encoded. */
@@ -107,12 +112,12 @@ function encodedAlias(path: string): string | undefined {
 }
 
 export const routes: RouteRecordRaw[] = [
-  ...Object.entries(routeTable).map(([name, { path, component }]): RouteRecordRaw => {
+  ...routeTable.map(({ name, path, component }): RouteRecordRaw => {
     const alias = encodedAlias(path)
     return alias ? { path, name, component, alias } : { path, name, component }
   }),
   // An address that names no screen goes to "/", through the guard like any other.
-  { path: '/:unknown(.*)*', redirect: { path: '/', query: {}, hash: '' } },
+  { path: '/:unknown(.*)*', redirect: { name: 'TabPage', query: {}, hash: '' } },
 ]
 
 /** The sign-in paths, which signed-out users may open. */

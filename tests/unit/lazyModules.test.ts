@@ -15,11 +15,6 @@ export const routes = [
   { path: '/twice', component: notBuilt },
   { path: '/twice', component: notBuilt },
 ]
-export const routeTable = {
-  E: screen('/e', () => import('@/views/E.vue'), ['id']),
-  F: screen('/f', notBuilt),
-  G: screen('/g', load('@/views/G.vue')),
-}
 `
 
 const TABS = `
@@ -37,8 +32,6 @@ describe('what a table entry loads', () => {
     ['/a', '@/views/A.vue'],
     ['/b', '@/views/NotBuilt.vue'],
     ['/c', '@/views/Later.vue'],
-    ['/e', '@/views/E.vue'],
-    ['/f', '@/views/NotBuilt.vue'],
   ])('the route %s loads %s', (path, module) => {
     expect(routeModule(ROUTES, 'routes.ts', path)).toBe(module)
   })
@@ -54,7 +47,6 @@ describe('what a table entry loads', () => {
     ['/missing', /no route with the path "\/missing"/],
     ['/twice', /more than one route with the path "\/twice"/],
     ['/d', /cannot tell which module the route "\/d" loads/],
-    ['/g', /cannot tell which module the route "\/g" loads/],
   ])('the route %s fails the build', (path, message) => {
     expect(() => routeModule(ROUTES, 'routes.ts', path)).toThrow(message)
   })

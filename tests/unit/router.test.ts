@@ -81,7 +81,7 @@ describe('the route map', () => {
     const named = routes.filter((route) => route.name)
     expect(named).toHaveLength(57)
     expect(new Set(named.map((route) => route.path)).size).toBe(57)
-    expect(routes.at(-1)).toMatchObject({ redirect: { path: '/', query: {} } })
+    expect(routes.at(-1)).toMatchObject({ redirect: { name: 'TabPage', query: {} } })
     expect(routes.find((route) => route.name === 'ShopImgDetail')).toMatchObject({ path: '/shopimg—detail', alias: '/shopimg%E2%80%94detail' })
   })
 
@@ -97,12 +97,12 @@ describe('the route map', () => {
   it('screenHref writes the address after "#", also before the router exists', () => {
     expect(screenHref('MissionDetail', { id: 7 })).toBe('#/mission-detail?id=7')
     expect(screenHref('GoldPrice')).toBe('#/goldprice')
-    expect(routeTable.CreateMission.query).toContain('isBack')
+    expect(routeTable.find((route) => route.name === 'CreateMission')?.query).toContain('isBack')
   })
 
   it('openScreen pushes by name; true and false travel as texts, undefined keys stay out', async () => {
     window.location.hash = ''
-    const router = createRouter({ history: createWebHashHistory(), routes: Object.entries(routeTable).map(([name, { path }]) => ({ name, path, component: { render: () => null } })) })
+    const router = createRouter({ history: createWebHashHistory(), routes: routeTable.map(({ name, path }) => ({ name, path, component: { render: () => null } })) })
     setAppRouter(router)
     await router.push('/')
     expect(await openScreen('CreateMission', { isBack: true, id: undefined, price: 12.5 })).toBe(true)
