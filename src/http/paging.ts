@@ -154,19 +154,73 @@ function listState<Row>(options: ListOptions<Row>) {
   }
 }
 
-export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListOptions<Row> = {}): PagedList<Row> {
-  const { reloading, ...state } = listState(options)
-  const { rows, loading, refreshing, error, finished } = state
-  const startPage = options.startPage ?? 1
-  const pageNo = ref(startPage - 1)
-  // Each refresh or new filter starts a new generation; older replies are dropped.
+/**
+ * One request at a time for a list: `load()` while a request is in flight
+ * returns that request; a reload starts a new generation, whose replies alone
+ * still count (`isCurrent`).
+ */
+interface ListFlags {
+  loading: Ref<boolean>
+  refreshing: Ref<boolean>
+  error: Ref<boolean>
+  finished: Ref<boolean>
+  reloading: Ref<boolean>
+}
+
+function listRequests(state: ListFlags) {
+  const { loading, error, finished, reloading } = state
   let generation = 0
-  // The request in flight: a second `load()` meanwhile waits for it instead of asking twice.
   let pending: Promise<void> | null = null
 
-  async function fetchPage(asked: number, withLoading: boolean, mine: number): Promise<void> {
+  function start(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    const mine = generation
+    const promise: Promise<void> = run(() => mine === generation).finally(() => {
+      if (pending === promise) pending = null
+    })
+    pending = promise
+    return promise
+  }
+
+  return {
+    load(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+      if (pending) return pending
+      if (finished.value) {
+        loading.value = false
+        return Promise.resolve()
+      }
+      error.value = false
+      loading.value = true
+      return start(run)
+    },
+    reload(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+      generation += 1
+      // Finished while the first page runs, so that no further page is asked for meanwhile.
+      finished.value = true
+      reloading.value = true
+      error.value = false
+      loading.value = true
+      return start(run)
+    },
+  }
+}
+
+/** The indicators end after every reply that still counts. */
+function settled(state: ListFlags): void {
+  state.reloading.value = false
+  state.loading.value = false
+  state.refreshing.value = false
+}
+
+export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListOptions<Row> = {}): PagedList<Row> {
+  const state = listState(options)
+  const { rows, refreshing, error, finished } = state
+  const requests = listRequests(state)
+  const startPage = options.startPage ?? 1
+  const pageNo = ref(startPage - 1)
+
+  const fetchPage = (asked: number, withLoading: boolean) => async (isCurrent: () => boolean) => {
     const reply = await request({ pageNo: asked, pageSize: PAGE_SIZE }, { withLoading })
-    if (mine !== generation) return
+    if (!isCurrent()) return
     const page = reply.success ? readPage<Row>(reply.data, asked) : null
     if (page) {
       rows.value = page.number === 1 ? [...page.rows] : [...rows.value, ...page.rows]
@@ -179,47 +233,25 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
       finished.value = false
       error.value = true
     }
-    reloading.value = false
-    loading.value = false
-    refreshing.value = false
-  }
-
-  function start(asked: number, withLoading: boolean): Promise<void> {
-    const promise: Promise<void> = fetchPage(asked, withLoading, generation).finally(() => {
-      if (pending === promise) pending = null
-    })
-    pending = promise
-    return promise
-  }
-
-  function load(): Promise<void> {
-    if (pending) return pending
-    if (finished.value) {
-      loading.value = false
-      return Promise.resolve()
-    }
-    error.value = false
-    loading.value = true
-    return start(pageNo.value + 1, options.loadMoreWithLoading ?? false)
+    settled(state)
   }
 
   function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {
-    generation += 1
-    // Finished while page 1 runs, so that no further page is asked for meanwhile.
-    finished.value = true
-    reloading.value = true
-    error.value = false
-    loading.value = true
     pageNo.value = 1
-    return start(1, reloadOptions.withLoading ?? false)
+    return requests.reload(fetchPage(1, reloadOptions.withLoading ?? false))
   }
 
-  function refresh(): Promise<void> {
-    refreshing.value = true
-    return reload({ withLoading: options.refreshWithLoading ?? false })
+  const { reloading: _reloading, ...shown } = state
+  return {
+    ...shown,
+    pageNo,
+    load: () => requests.load(fetchPage(pageNo.value + 1, options.loadMoreWithLoading ?? false)),
+    refresh() {
+      refreshing.value = true
+      return reload({ withLoading: options.refreshWithLoading ?? false })
+    },
+    reload,
   }
-
-  return { ...state, pageNo, load, refresh, reload }
 }
 
 /**
@@ -232,59 +264,31 @@ export function useLoadedList<Row>(
   fetchRows: (options: PageRequestOptions) => Promise<readonly Row[] | null>,
   options: ListOptions<Row> = {},
 ): ListSource<Row> & { reload(options?: Partial<PageRequestOptions>): Promise<void> } {
-  const { reloading, ...state } = listState(options)
-  const { rows, loading, refreshing, error, finished } = state
-  let generation = 0
-  let pending: Promise<void> | null = null
+  const state = listState(options)
+  const { rows, refreshing, error, finished } = state
+  const requests = listRequests(state)
 
-  async function fetchAll(withLoading: boolean, mine: number): Promise<void> {
+  const fetchAll = (withLoading: boolean) => async (isCurrent: () => boolean) => {
     let fetched: readonly Row[] | null = null
     try {
       fetched = await fetchRows({ withLoading })
     } finally {
       // A loader that throws is a fault to see, not a list to leave spinning.
-      if (mine === generation) {
+      if (isCurrent()) {
         if (fetched) rows.value = [...fetched]
         finished.value = fetched !== null
         error.value = fetched === null
-        reloading.value = false
-        loading.value = false
-        refreshing.value = false
+        settled(state)
       }
     }
   }
 
-  function start(withLoading: boolean): Promise<void> {
-    const promise: Promise<void> = fetchAll(withLoading, generation).finally(() => {
-      if (pending === promise) pending = null
-    })
-    pending = promise
-    return promise
-  }
+  const reload = (reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> => requests.reload(fetchAll(reloadOptions.withLoading ?? false))
 
-  function load(): Promise<void> {
-    if (pending) return pending
-    if (finished.value) {
-      loading.value = false
-      return Promise.resolve()
-    }
-    error.value = false
-    loading.value = true
-    return start(false)
-  }
-
-  function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {
-    generation += 1
-    finished.value = true
-    reloading.value = true
-    error.value = false
-    loading.value = true
-    return start(reloadOptions.withLoading ?? false)
-  }
-
+  const { reloading: _reloading, ...shown } = state
   return {
-    ...state,
-    load,
+    ...shown,
+    load: () => requests.load(fetchAll(false)),
     reload,
     refresh() {
       refreshing.value = true

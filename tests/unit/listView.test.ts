@@ -6,22 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import type { ApiReply, PageData } from '@/api'
 
-interface SentRequest {
-  path: string
-  body: unknown
-  answer(reply: ApiReply<unknown>): void
-}
+// Every request waits until the test answers it; the works' pages come from the same held layer.
+vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
 
-// Every request waits until the test answers it.
-const requests = vi.hoisted(() => ({ sent: [] as SentRequest[] }))
-vi.mock('@/http/request', () => {
-  const send = (address: string, body?: unknown) =>
-    new Promise<ApiReply<unknown>>((resolve) => {
-      requests.sent.push({ path: address.replace(/^https?:\/\/[^/]+/, ''), body, answer: resolve })
-    })
-  return { httpPost: send, httpPostWithLoading: send }
-})
-
+const { sent } = await import('./support/heldRequests')
 const ListView = (await import('@/components/ListView.vue')).default
 const { usePagedList } = await import('@/http/paging')
 const { useLike } = await import('@/views/shops/useLike')
@@ -47,10 +35,10 @@ function page(records: Work[], current = 1, pages = 1): ApiReply<PageData<Work>>
 }
 
 /** The oldest request to this path that is not answered yet. */
-function waiting(path: string): SentRequest {
-  const request = requests.sent.find((sent) => sent.path === path)
+function waiting(path: string): (typeof sent)[number] {
+  const request = sent.find((entry) => entry.path === path)
   if (!request) throw new Error(`nothing was sent to ${path}`)
-  requests.sent.splice(requests.sent.indexOf(request), 1)
+  sent.splice(sent.indexOf(request), 1)
   return request
 }
 
@@ -65,7 +53,7 @@ const WorksScreen = defineComponent({
   setup(props, { expose }) {
     // The works' pages come from a server the test answers, as the likes do.
     const list = usePagedList<Work>(
-      (query) => new Promise((resolve) => requests.sent.push({ path: WORKS, body: query, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
+      (query) => new Promise((resolve) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
       { finishedText: props.finishedText },
     )
     const { isLikeItem, likeCount, likeClick } = useLike(list)
@@ -104,7 +92,7 @@ const count = (view: VueWrapper, index: number) => rows(view)[index]?.find('.cou
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  requests.sent = []
+  sent.length = 0
   useUserStore().updateUser({ id: ME, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 0, moneyInReview: 0 })
 })
 
@@ -213,7 +201,7 @@ describe('the list view', () => {
     const Columns = defineComponent({
       setup() {
         const list = usePagedList<Work>(
-          (query) => new Promise((resolve) => requests.sent.push({ path: WORKS, body: query, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
+          (query) => new Promise((resolve) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
         )
         return () =>
           h(ListView<Work>, { list }, {
