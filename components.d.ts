@@ -23,7 +23,6 @@ declare module 'vue' {
     ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
     ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
     UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
-    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanDialog: typeof import('vant/es')['Dialog']
     VanDivider: typeof import('vant/es')['Divider']
@@ -40,7 +39,6 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
-    VanUploader: typeof import('vant/es')['Uploader']
     VideoPlayer: typeof import('./src/components/VideoPlayer.vue')['default']
   }
 }

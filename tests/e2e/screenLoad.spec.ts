@@ -40,8 +40,9 @@ test('a screen whose code fails to arrive still opens, after one reload at its a
   await openHall(page, signIn)
   const { dropped, loads } = await dropDetailCode(page, 0)
   await rows(page).first().click()
-  await expect.poll(() => currentRoute(page)).toBe('/mission-detail?id=3010')
+  // The screen shows on the reloaded page.
   await expect(page.getByText('MissionDetail')).toBeVisible()
+  expect(await currentRoute(page)).toBe('/mission-detail?id=3010')
   expect(dropped.length).toBeGreaterThan(0)
   expect([await loadMark(page), loads()]).toEqual([0, 1])
 
