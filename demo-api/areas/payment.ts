@@ -6,7 +6,7 @@
 // it does. It settles once, however often the page or the shell pays it.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
+import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { escapeMarkup } from '../markup'
 import { accountByToken, type Account, type DemoState } from '../state'
@@ -280,6 +280,9 @@ function registerProviderPages(app: FastifyInstance, state: DemoState): void {
 
 // ── the recharges ───────────────────────────────────────────────────────────
 
+/** The smallest deposit recharge: 1000 yuan. */
+export const DEPOSIT_MINIMUM_FEN = 100000
+
 /** A positive whole number of fen, digits in a text too. */
 function amountOf(body: unknown): number | undefined {
   const amount = isRecord(body) ? intField(body, 'amount') : undefined
@@ -300,6 +303,22 @@ export function registerPayment(app: FastifyInstance, state: DemoState, setup: P
       subject: 'Ornessa 钱包充值',
       settle: (payer) => {
         payer.user.missionCoin += amount
+      },
+    })
+  })
+
+  route(app, RECHARGE_DEPOSIT_URL, async (request): Promise<Envelope<PayOrder>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const amount = amountOf(request.body)
+    if (amount === undefined) return fail(ErrorCode.param, '充值金额不正确')
+    if (amount < DEPOSIT_MINIMUM_FEN) return fail(ErrorCode.param, '保证金最低金额为1000元')
+    return createPayment(state, setup, request, account, {
+      purpose: 'deposit',
+      amount,
+      subject: 'Ornessa 保证金充值',
+      settle: (payer) => {
+        payer.user.deposit += amount
       },
     })
   })

@@ -5,7 +5,7 @@ import { queuePageView } from '@/services/startup/pageView'
 import { loadNecessaryData } from '@/services/reference'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
-import { routes, whiteList } from './routes'
+import { openToAll, routes, whiteList } from './routes'
 import { shareLinkDestination } from './shareLink'
 
 /** The page-view path of a route: "/#" + path, plus "?track=" and `track` when given. */
@@ -54,7 +54,11 @@ export function createAppRouter(): Router {
       return true
     }
 
-    if (!user.isLogin) return signInRedirect()
+    if (!user.isLogin) {
+      if (!openToAll.includes(to.path)) return signInRedirect()
+      trackPage(to)
+      return true
+    }
 
     if (!deepLinkChecked) {
       deepLinkChecked = true

@@ -27,15 +27,15 @@ export const routes: RouteRecordRaw[] = [
   { path: '/qrcode', name: 'QRCode', component: notBuilt },
   { path: '/complaint', name: 'Complaint', component: notBuilt },
   { path: '/advice', name: 'Advice', component: notBuilt },
-  { path: '/recharge-mission-coin', name: 'RechargeMissionCoin', component: notBuilt },
-  { path: '/recharge-deposit', name: 'RechargeDeposit', component: notBuilt },
-  { path: '/alipay', name: 'Alipay', component: notBuilt },
-  { path: '/browser', name: 'Browser', component: notBuilt },
-  { path: '/recharge-finish', name: 'BrowserPayFinish', component: notBuilt },
-  { path: '/withdrawal-earning', name: 'WithdrawalEarning', component: notBuilt },
-  { path: '/withdrawal-deposit', name: 'WithdrawalDeposit', component: notBuilt },
-  { path: '/withdrawal-mission-coin', name: 'WithdrawalMissionCoin', component: notBuilt },
-  { path: '/ailpay-account', name: 'AlipayAccount', component: notBuilt },
+  { path: '/recharge-mission-coin', name: 'RechargeMissionCoin', component: () => import('@/views/account/RechargeMissionCoin.vue') },
+  { path: '/recharge-deposit', name: 'RechargeDeposit', component: () => import('@/views/account/RechargeDeposit.vue') },
+  { path: '/alipay', name: 'Alipay', component: () => import('@/views/account/Alipay.vue') },
+  { path: '/browser', name: 'Browser', component: () => import('@/views/account/Browser.vue') },
+  { path: '/recharge-finish', name: 'BrowserPayFinish', component: () => import('@/views/account/BrowserPayFinish.vue') },
+  { path: '/withdrawal-earning', name: 'WithdrawalEarning', component: () => import('@/views/account/WithdrawalEarning.vue') },
+  { path: '/withdrawal-deposit', name: 'WithdrawalDeposit', component: () => import('@/views/account/WithdrawalDeposit.vue') },
+  { path: '/withdrawal-mission-coin', name: 'WithdrawalMissionCoin', component: () => import('@/views/account/WithdrawalMissionCoin.vue') },
+  { path: '/ailpay-account', name: 'AlipayAccount', component: () => import('@/views/account/AlipayAccount.vue') },
   { path: '/partner', name: 'Partner', component: notBuilt },
   { path: '/subordinate', name: 'Subordinate', component: notBuilt },
   { path: '/fans', name: 'Fans', component: notBuilt },
@@ -65,10 +65,17 @@ export const routes: RouteRecordRaw[] = [
   { path: '/message', name: 'Message', component: notBuilt },
   { path: '/qrcodeshopitem', name: 'QRCodeShopItem', component: notBuilt },
   { path: '/qrcodeshopmaster', name: 'QRCodeShop', component: notBuilt },
-  { path: '/paymask2', name: 'PayMask2', component: notBuilt },
+  { path: '/paymask2', name: 'PayMask2', component: () => import('@/views/account/PayMask2.vue') },
   { path: '/barcode', name: 'BarCode', component: notBuilt },
   { path: '/search', name: 'Search', component: notBuilt },
 ]
 
 /** The sign-in paths, which signed-out users may open. */
 export const whiteList = ['/mobile-login', '/third-login']
+
+/**
+ * Paths open to signed-out and signed-in users alike, without the sign-in
+ * paths' turns: WeChat's mask page is reopened in a system browser, which
+ * holds no session, and sign-in would lose the payment address it carries.
+ */
+export const openToAll = ['/paymask2']

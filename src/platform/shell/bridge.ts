@@ -238,6 +238,29 @@ export interface ShellUploader {
   createUpload(url: string, options: ShellUploadOptions, onComplete: (upload: ShellUpload, status: number) => void): ShellUploadTask
 }
 
+// ---- Child web views ----
+
+/** Where a child web view sits: px from the top and from the bottom of the screen. */
+export interface ShellChildViewPlacement {
+  top: number
+  bottom: number
+}
+
+/** A web view of the shell over part of the screen, above the app's own. */
+export interface ShellChildView {
+  show(): void
+  /** Closes it for good. */
+  close(): void
+  /** "close": the child closed itself (its page, or the system, ended it). */
+  addEventListener(type: 'close', handler: () => void): void
+  removeEventListener(type: 'close', handler: () => void): void
+}
+
+export interface ShellWebviews {
+  /** A child web view on `url`, hidden until `show`. */
+  open(url: string, placement: ShellChildViewPlacement): ShellChildView
+}
+
 // ----
 
 export interface ShellBridge {
@@ -257,6 +280,8 @@ export interface ShellBridge {
   uploader: ShellUploader
   /** In-app payment channels. */
   payment: ShellPayment
+  /** Child web views over part of the screen. */
+  webviews: ShellWebviews
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
   /** Locks the screen to one orientation. */

@@ -108,6 +108,8 @@ export interface SimulatedShellControl {
   /** a pass-through message with this payload */
   receivePush(payload: unknown): void
   resume(): void
+  /** every open child web view closes itself, as its page or the system would close it */
+  closeChildren(): void
 }
 
 declare global {
@@ -277,11 +279,69 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         .catch(() => fail({ code: -100, message: '网络错误' }))
     },
   }
+  // Child web views: frames over part of the page, on their own address.
+  const children = new Set<{ closeItself(): void }>()
+  const webviews: NonNullable<Window['ornessaShell']>['webviews'] = {
+    open(url, placement) {
+      record('webviews.open', url, placement)
+      const frame = document.createElement('iframe')
+      frame.src = url
+      frame.title = '子窗口'
+      frame.setAttribute('data-shell-child', '')
+      Object.assign(frame.style, {
+        position: 'fixed',
+        left: '0',
+        width: '100%',
+        top: `${placement.top}px`,
+        height: `calc(100% - ${placement.top + placement.bottom}px)`,
+        border: '0',
+        background: '#fff',
+        zIndex: '5000',
+        display: 'none',
+      })
+      document.body.append(frame)
+      const closeHandlers = new Set<() => void>()
+      let open = true
+      const end = () => {
+        open = false
+        frame.remove()
+        children.delete(entry)
+      }
+      const entry = {
+        closeItself() {
+          if (!open) return
+          record('child.closedItself', url)
+          end()
+          closeHandlers.forEach((handler) => handler())
+        },
+      }
+      children.add(entry)
+      return {
+        show() {
+          record('child.show', url)
+          if (open) frame.style.display = 'block'
+        },
+        close() {
+          record('child.close', url)
+          if (open) end()
+        },
+        addEventListener(type, handler) {
+          record('child.addEventListener', type)
+          if (type === 'close') closeHandlers.add(handler)
+        },
+        removeEventListener(type, handler) {
+          record('child.removeEventListener', type)
+          closeHandlers.delete(handler)
+        },
+      }
+    },
+  }
   window.__shellControl = {
     pressBack: () => backHandler?.(),
     tapNotification: (payload) => pushHandlers.click.forEach((handler) => handler({ payload })),
     receivePush: (payload) => pushHandlers.receive.forEach((handler) => handler({ payload })),
     resume: () => document.dispatchEvent(new Event('shellresume')),
+    closeChildren: () => [...children].forEach((child) => child.closeItself()),
   }
   // ---- Pictures: camera, gallery pick, local files, upload tasks ----
   // Picked pictures are drawn on a canvas, so they are real files of their
@@ -436,6 +496,7 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
   window.ornessaShell = {
     ...lifecycle,
     payment,
+    webviews,
     device: options.device ?? { model: 'Mi 11', vendor: 'Xiaomi' },
     os: options.os ?? { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' },
     openURL(url: string, onFailure: () => void) {
