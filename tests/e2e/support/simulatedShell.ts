@@ -120,6 +120,9 @@ declare global {
 }
 
 export function installSimulatedShell(options: SimulatedShellOptions): void {
+  // Child web views (windows here) carry the shell's user agent but not this
+  // simulation, so that their shell events do not mix with the page's.
+  if (window.opener || window !== window.top) return
   const calls: ShellCall[] = []
   window.__shellCalls = calls
   const record = (name: string, ...args: unknown[]) => {
@@ -279,32 +282,18 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         .catch(() => fail({ code: -100, message: '网络错误' }))
     },
   }
-  // Child web views: frames over part of the page, on their own address.
+  // Child web views: windows of their own, since a child keeps a history of
+  // its own (a frame's moves would land in the page's history).
   const children = new Set<{ closeItself(): void }>()
   const webviews: NonNullable<Window['ornessaShell']>['webviews'] = {
     open(url, placement) {
       record('webviews.open', url, placement)
-      const frame = document.createElement('iframe')
-      frame.src = url
-      frame.title = '子窗口'
-      frame.setAttribute('data-shell-child', '')
-      Object.assign(frame.style, {
-        position: 'fixed',
-        left: '0',
-        width: '100%',
-        top: `${placement.top}px`,
-        height: `calc(100% - ${placement.top + placement.bottom}px)`,
-        border: '0',
-        background: '#fff',
-        zIndex: '5000',
-        display: 'none',
-      })
-      document.body.append(frame)
       const closeHandlers = new Set<() => void>()
+      let view: Window | null = null
       let open = true
       const end = () => {
         open = false
-        frame.remove()
+        view?.close()
         children.delete(entry)
       }
       const entry = {
@@ -319,7 +308,7 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       return {
         show() {
           record('child.show', url)
-          if (open) frame.style.display = 'block'
+          if (open && !view) view = window.open(url, '_blank')
         },
         close() {
           record('child.close', url)
