@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { APP_PAY_PATH } from '../../demo-api/areas/payment'
 import { buildServer } from '../../demo-api/server'
-import type { Envelope, SessionData, SysUser } from '../../demo-api/types'
+import type { SessionData, SysUser } from '../../demo-api/types'
 import {
   endpointPath,
   RECHARGE_DEPOSIT_URL,
@@ -13,6 +13,7 @@ import {
   WITHDRAWAL_EARNING_URL,
   WITHDRAWAL_MISSION_COIN_URL,
 } from '@/api'
+import { standInCalls } from './support/standInCalls'
 
 const PHONE = '13800000003'
 const EARNING = endpointPath(WITHDRAWAL_EARNING_URL)
@@ -27,25 +28,24 @@ afterEach(async () => {
   await app.close()
 })
 
-async function post<T>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
-  const res = await app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(body) })
-  return res.json<Envelope<T>>()
-}
-
-const setUser = (fields: Record<string, unknown>) => post('/__test/user', { phone: PHONE, fields })
-const session = async () => (await post<SessionData>('/__test/session', { phone: PHONE })).data as SessionData
-const user = async () => (await session()).sysUser
-
-async function asUser<T>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
-  return post<T>(path, body, { authorization: (await session()).token, ...headers })
-}
+const { call, signIn } = standInCalls(() => app)
+const setUser = (fields: Record<string, unknown>) => call('/__test/user', { phone: PHONE, fields })
+const user = async () => ((await call<SessionData>('/__test/session', { phone: PHONE })).data as SessionData).sysUser
+const asUser = async <T>(path: string, body: unknown) => call<T>(path, body, await signIn(PHONE))
 
 describe('the deposit recharge', () => {
   it('credits the deposit once the shell\'s channel pays its order text', async () => {
     await setUser({ deposit: 500 })
-    const order = await asUser<string>(endpointPath(RECHARGE_DEPOSIT_URL), { amount: 100000 }, { isapp: 'true' })
-    expect(new URLSearchParams(order.data ?? '').get('total_amount')).toBe('1000.00')
-    const paid = await app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: order.data ?? '' })
+    // As the shell asks: its channel's order text.
+    const order = await app.inject({
+      method: 'POST',
+      url: endpointPath(RECHARGE_DEPOSIT_URL),
+      headers: { 'content-type': 'application/json', authorization: await signIn(PHONE), isapp: 'true' },
+      payload: JSON.stringify({ amount: 100000 }),
+    })
+    const orderText = order.json<{ data: string }>().data
+    expect(new URLSearchParams(orderText).get('total_amount')).toBe('1000.00')
+    const paid = await app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: orderText })
     expect(paid.json()).toMatchObject({ resultStatus: '9000' })
     expect((await user()).deposit).toBe(100500)
   })
@@ -95,7 +95,7 @@ describe('income and wallet withdrawals', () => {
   })
 
   it('needs a signed-in user', async () => {
-    expect((await post(EARNING, { amount: 100 })).code).toBe('LOGIN_FAILED')
+    expect((await call(EARNING, { amount: 100 })).code).toBe('LOGIN_FAILED')
   })
 })
 
