@@ -6,15 +6,18 @@ import {
   SHOP_DELETE_URL,
   SHOP_IMG_DELETE,
   SHOP_IMG_DETAIL,
+  SHOP_IMG_URL,
   SHOP_IMGITEM_ADD,
   SHOP_IMGITEM_DEL,
   SHOP_REPLAY_URL,
   SHOP_URL,
 } from '../../src/api'
-import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
+import { WORK_TYPE } from '../seed/shops'
 import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
+import { storedUnderBatch } from './storage'
 
 // The reply forms are the client's own records.
 export type WorkRow = Required<ShopImgItem>
@@ -107,7 +110,64 @@ export function bareId(body: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
+/** Fewest characters of a work's title, in UTF-16 units as the client counts them. */
+export const WORK_TITLE_MIN_LENGTH = 8
+
+/** A work's price as sent: the field's text in yuan, or null; "" is no price. Undefined: not a price. */
+function workPrice(body: Record<string, unknown>): number | null | undefined {
+  const price = body.price
+  if (price === null || price === undefined || price === '') return null
+  const n = typeof price === 'string' && /^\d+(\.\d+)?$/.test(price.trim()) ? Number(price) : price
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined
+}
+
+/**
+ * A new work of the caller from the files stored under an upload batch of
+ * theirs, waiting for the platform's approval. The batch's key is spent.
+ */
+function publishWork(state: DemoState, userId: number, body: unknown): Envelope<null> {
+  if (!isRecord(body)) return fail(ErrorCode.param, '参数错误')
+  const title = textField(body, 'title')
+  const content = textField(body, 'content')
+  const type = intField(body, 'type')
+  const key = textField(body, 'key')
+  const price = workPrice(body)
+  if (!title) return fail(ErrorCode.param, '请输入标题内容')
+  if (title.length < WORK_TITLE_MIN_LENGTH) return fail(ErrorCode.param, '标题字数需8个字以上')
+  if (!content?.trim()) return fail(ErrorCode.param, '请输入发布内容')
+  if (type !== WORK_TYPE.pictures && type !== WORK_TYPE.video) return fail(ErrorCode.param, '发布类型不正确')
+  if (price === undefined) return fail(ErrorCode.param, '入手价格不正确')
+  const batch = key === undefined ? undefined : state.storage.batches.get(key)
+  const stored = storedUnderBatch(state, key, userId)
+  if (!batch || !stored || batch.claimed) return fail(ErrorCode.param, '上传批次无效，请重新上传')
+  if (stored.length === 0) return fail(ErrorCode.param, '至少上传1张图片哦')
+  if (batch.video !== (type === WORK_TYPE.video)) return fail(ErrorCode.param, '发布类型与上传的文件不符')
+  batch.claimed = true
+  state.works.push({
+    id: state.nextWorkId++,
+    userId,
+    type,
+    title,
+    price,
+    content,
+    // a video work holds its one video, which is its cover too
+    sampleImgList: type === WORK_TYPE.video ? stored.slice(0, 1) : stored,
+    imgUrl: stored[0] ?? '',
+    userList: [],
+    approved: false,
+    createTime: dateTimeText(new Date()),
+    chatList: [],
+  })
+  return ok(null)
+}
+
 export function registerShops(app: FastifyInstance, state: DemoState): void {
+  route(app, SHOP_IMG_URL, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    return publishWork(state, account.user.id, request.body)
+  })
+
   route(app, SHOP_URL, async (request): Promise<Envelope<ShopDiary>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()

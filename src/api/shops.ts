@@ -164,6 +164,20 @@ export interface ShopDiary {
   offMissionList: ShopMissionItem[]
 }
 
+/** Body of `SHOP_IMG_URL`. The stored names are not sent: the batch key names them. */
+export interface ShopImgSubmit {
+  /** as typed */
+  title: string
+  /** as typed */
+  content: string
+  /** yuan, the field's text as typed; null while the field was never touched */
+  price: string | null
+  type: WorkType
+  /** the upload batch that holds the pictures or the video */
+  key: string
+}
+
+
 /** Body of `SHOP_URL`. */
 export interface ShopDiaryBody {
   /** the page owner's user id */
@@ -212,7 +226,8 @@ export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
 export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
 export const SHOP_ITEM_URL = endpoint<unknown, unknown>('/shop-master/queryMList')
 export const SHOP_ITEM_NAME_URL = endpoint<unknown, unknown>('/shop-master/queryshopname')
-export const SHOP_IMG_URL = endpoint<unknown, unknown>('/shop-img/submit')
+/** A new work; it waits for the platform's approval. Only `success` is read. */
+export const SHOP_IMG_URL = endpoint<ShopImgSubmit, null>('/shop-img/submit')
 export const SHOP_IMG_DETAIL = endpoint<WorkIdBody, ShopImgItemDetail>('/shop-img/shopimg-detail')
 /** Only `success` is read. */
 export const SHOP_IMG_DELETE = endpoint<WorkIdBody, null>('/shop-img/shopimg-delete')

@@ -51,7 +51,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/freequota', name: 'FreeQuota', component: notBuilt },
   { path: '/createshop', name: 'CreateShop', component: notBuilt },
   { path: '/listshop', name: 'ListShop', component: notBuilt },
-  { path: '/shop-img', name: 'ShopImg', component: notBuilt },
+  { path: '/shop-img', name: 'ShopImg', component: () => import('@/views/shops/ShopImg.vue') },
   { path: '/shopimg—detail', name: 'ShopImgDetail', alias: '/shopimg%E2%80%94detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
   { path: '/modify—person', name: 'ModifyPerson', alias: '/modify%E2%80%94person', component: notBuilt },
   { path: '/my—mission-accept', name: 'MyMissionAccept', alias: '/my%E2%80%94mission-accept', component: notBuilt },

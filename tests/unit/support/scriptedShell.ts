@@ -56,17 +56,22 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
     },
     gallery: {
       save: (path, ok) => ok(),
-      // Pictures are not what these tests are about: picks and captures are cancelled, files unreadable.
+      // Pictures and videos are not what these tests are about: picks and captures are cancelled, files unreadable.
       pick: (pickOptions, _ok, cancelled) => cancelled({ code: 12 }),
     },
     camera: {
       supportedImageResolutions: ['640*480'],
       supportedImageFormats: ['jpg'],
       captureImage: (captureOptions, _ok, cancelled) => cancelled({ code: 11 }),
+      supportedVideoResolutions: ['1280*720'],
+      supportedVideoFormats: ['mp4'],
+      startVideoCapture: (captureOptions, _ok, cancelled) => cancelled({ code: 11 }),
+      stopVideoCapture: () => {},
     },
     files: {
       resolve: (path, _ok, failed) => failed({ code: 14 }),
       readAsDataURL: (file, _ok, failed) => failed({ code: 14 }),
+      getVideoInfo: (path, _ok, failed) => failed({ code: 14 }),
     },
     uploader: {
       createUpload(url, _uploadOptions, onComplete) {
