@@ -55,6 +55,14 @@ function walletForm(path: string, shows: string) {
   }
 }
 
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function openWorkPublishing(page: Page): Promise<void> {
+  await page.goto('/#/shop-img')
+  await expect(page.getByRole('heading', { name: '标记生活' })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 const screens: Screen[] = [
   {
     name: 'sign-in',
@@ -247,6 +255,31 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.goto(`/#/browser?title=${encodeURIComponent('钱包充值')}&amount=1&url=x`)
       await expect(page.getByRole('heading', { name: '钱包充值' })).toBeVisible()
+    },
+  },
+  {
+    name: 'work publishing',
+    signedIn: true,
+    open: openWorkPublishing,
+  },
+  {
+    name: 'work publishing with two pictures',
+    signedIn: true,
+    open: async (page) => {
+      await openWorkPublishing(page)
+      await page.locator('.shop-img input[type=file]').setInputFiles(
+        ['ring.png', 'pearl.png'].map((name) => ({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })),
+      )
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(2)
+    },
+  },
+  {
+    name: 'work publishing with the type picker open',
+    signedIn: true,
+    open: async (page) => {
+      await openWorkPublishing(page)
+      await page.getByRole('button', { name: /发布类型/ }).click()
+      await expect(page.locator('.van-picker__title')).toHaveText('请选择发布类型')
     },
   },
 ]
