@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AppNavBar: typeof import('./src/components/AppNavBar.vue')['default']
     ImgCard: typeof import('./src/components/ImgCard.vue')['default']
+    MediaSlotAdd: typeof import('./src/components/MediaSlotAdd.vue')['default']
     MissionStateTag: typeof import('./src/components/MissionStateTag.vue')['default']
     NavBarEntry: typeof import('./src/components/NavBarEntry.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

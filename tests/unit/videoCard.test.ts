@@ -64,9 +64,9 @@ describe('in a browser', () => {
     Object.defineProperty(input.element, 'files', { value: [clip], configurable: true })
     await input.trigger('change')
     await vi.waitFor(() => expect(wrapper.emitted('onReadImg')).toHaveLength(1))
-    const [[video, name]] = wrapper.emitted('onReadImg') as Emitted
-    expect([video.file, name]).toEqual([clip, 'work'])
-    expect(video.content).toMatch(/^data:video\/webm;base64,/)
+    const event = (wrapper.emitted('onReadImg') as Emitted)[0]
+    expect([event?.[0].file, event?.[1]]).toEqual([clip, 'work'])
+    expect(event?.[0].content).toMatch(/^data:video\/webm;base64,/)
   })
 })
 
