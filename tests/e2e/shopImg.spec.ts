@@ -9,8 +9,10 @@ import { VIDEO_CLIP } from './support/videoClip'
 const TOKENS = '/qiniu/kodo/create-token'
 const VIDEO_TOKENS = '/qiniu/kodo/create-token-video'
 const SUBMIT = '/shop-img/submit'
+const DETAIL = '/shop-img/shopimg-detail'
 const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
 const CUSTOMER_ID = 1001
+const OTHER_PHONE = '13800000002'
 
 const TITLE = '复古珍珠耳环改款记录'
 const TEXT = '外婆的珍珠耳环，改成了现在流行的款式。'
@@ -300,8 +302,11 @@ test.describe('inside the shell', () => {
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm'])
     const frame = await fetch(`${demoApi.url()}/img//${String(fields.key)}?vframe/jpg/offset/1|imageslim`)
     expect([frame.status, frame.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true])
+    // Others find it only once the platform has approved it.
+    const detail = () => demoApi.askAs(OTHER_PHONE, DETAIL, { id: work?.id })
+    expect((await detail()).code).toBe('NOT_FOUND')
     await demoApi.approveWork(work?.id ?? 0)
-    expect((await demoApi.works()).find((entry) => entry.id === work?.id)?.approved).toBe(true)
+    expect(await detail()).toMatchObject({ code: 'SUCCESS', data: { type: 17, title: TITLE, sampleImgList: [fields.key] } })
   })
 
   test('the camera records at its first resolution and format for at most 15 seconds', async ({ page, shellCalls }) => {

@@ -50,4 +50,15 @@ export const works = (): Promise<Work[]> => call('GET', '/__test/works')
 /** The platform approves the work. */
 export const approveWork = (id: number): Promise<void> => call('POST', '/__test/approve-work', { id })
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork }
+/** Asks the stand-in directly, as the signed-in user of this phone would. */
+export async function askAs(phone: string, path: string, body: unknown): Promise<{ code: string; msg: string; data: unknown }> {
+  const { token } = await session(phone)
+  const reply = await fetch(`${standInUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return (await reply.json()) as { code: string; msg: string; data: unknown }
+}
+
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork, askAs }
