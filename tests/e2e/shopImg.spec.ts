@@ -302,11 +302,17 @@ test.describe('inside the shell', () => {
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm'])
     const frame = await fetch(`${demoApi.url()}/img//${String(fields.key)}?vframe/jpg/offset/1|imageslim`)
     expect([frame.status, frame.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true])
-    // Others find it only once the platform has approved it.
+    // Others find it, and its publisher's page lists it, only once the platform has approved it.
     const detail = () => demoApi.askAs(OTHER_PHONE, DETAIL, { id: work?.id })
     expect((await detail()).code).toBe('NOT_FOUND')
+    await page.goto(`/#/shop?id=${String(CUSTOMER_ID)}&name=${encodeURIComponent('林晓')}`)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(page.getByRole('article', { name: TITLE })).toHaveCount(0)
+
     await demoApi.approveWork(work?.id ?? 0)
     expect(await detail()).toMatchObject({ code: 'SUCCESS', data: { type: 17, title: TITLE, sampleImgList: [fields.key] } })
+    await page.reload()
+    await expect(page.getByRole('article', { name: TITLE })).toBeVisible()
   })
 
   test('the camera records at its first resolution and format for at most 15 seconds', async ({ page, shellCalls }) => {
