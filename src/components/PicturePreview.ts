@@ -1,6 +1,7 @@
-// The full-screen picture preview of the work detail, the order detail and the
-// brand gallery. Inside the app shell it carries a "保存图片" button that saves
-// the picture on show, following every swipe.
+// The full-screen picture preview of the work detail, the order detail, the
+// brand gallery and the forms' picked pictures. Inside the app shell it carries
+// a "保存图片" button that saves the picture on show, following every swipe,
+// unless the opener asks for the preview alone.
 import { nextTick } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
@@ -60,11 +61,16 @@ function addButton(preview: OpenPreview): void {
   })
 }
 
+export interface PreviewOptions {
+  /** the "保存图片" button inside the shell; true when not given */
+  save?: boolean
+}
+
 /**
  * Opens the preview over full picture addresses at picture `start`.
  * An empty list opens nothing.
  */
-export function previewPictures(urls: readonly string[], start = 0): void {
+export function previewPictures(urls: readonly string[], start = 0, options: PreviewOptions = {}): void {
   if (!urls.length) return
   if (open) removeButton(open)
   const index = Number.isInteger(start) && start >= 0 && start < urls.length ? start : 0
@@ -81,7 +87,7 @@ export function previewPictures(urls: readonly string[], start = 0): void {
       if (open === preview) open = null
     },
   })
-  if (isApp()) addButton(preview)
+  if (isApp() && options.save !== false) addButton(preview)
 }
 
 /** The same over stored picture keys, each shown through `imgFullPath`. */

@@ -197,6 +197,16 @@ describe('picture preview in the app shell', () => {
     expect(lastOptions()).toMatchObject({ images: [imgFullPath('work/1.jpg'), imgFullPath('work/2.jpg')], startPosition: 1 })
   })
 
+  it('a preview asked for without saving has no save button, and the next one has it again', async () => {
+    previewPictures(URLS, 1, { save: false })
+    await nextTick()
+    expect(lastOptions()).toMatchObject({ images: URLS, startPosition: 1 })
+    expect(document.querySelector('.van-image-preview')).not.toBeNull()
+    expect(saveButton()).toBeUndefined()
+    previewPictures(URLS, 0)
+    expect(saveButton()).toBeDefined()
+  })
+
   it('an empty list opens nothing', () => {
     previewPictures([], 0)
     expect(preview.options).toHaveLength(0)
