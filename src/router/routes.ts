@@ -17,7 +17,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/test', name: 'Test', component: loginPlaceholder },
   { path: '/', name: 'TabPage', component: () => import('@/views/tab/TabPage.vue') },
   { path: '/Home', name: 'Home', component: notBuilt },
-  { path: '/create-mission', name: 'CreateMission', component: notBuilt },
+  { path: '/create-mission', name: 'CreateMission', component: () => import('@/views/orders/CreateMission.vue') },
   { path: '/accept-mission', name: 'AcceptMission', component: () => import('@/views/orders/AcceptMission.vue') },
   { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
   { path: '/my-mission', name: 'MyMission', component: notBuilt },
