@@ -63,6 +63,14 @@ async function openWorkPublishing(page: Page): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
+/** The publishing form at this address, its presets loaded. */
+const openForm = (address: string) => async (page: Page) => {
+  await page.goto(address)
+  await expect(page.getByRole('button', { name: '提 交' })).toBeVisible()
+  await expect(page.locator('.van-cell', { hasText: '发布类型' })).toContainText(/指定商家|货比三家/)
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 const screens: Screen[] = [
   {
     name: 'sign-in',
@@ -282,6 +290,39 @@ const screens: Screen[] = [
       await expect(page.locator('.van-picker__title')).toHaveText('请选择发布类型')
     },
   },
+  {
+    name: 'the publishing form',
+    signedIn: true,
+    open: openForm('/#/create-mission?isBack=true'),
+  },
+  {
+    name: 'the publishing form republishing an order, with its pictures',
+    signedIn: true,
+    open: async (page) => {
+      await openForm('/#/create-mission?id=2993&isBack=true')(page)
+      await expect(page.locator('.create-mission__slot img')).toHaveCount(2)
+    },
+  },
+  ...(
+    [
+      ['type', '发布类型', '请选择发布类型'],
+      ['style', '定制款式', '请选择定制款式'],
+      ['gem', '镶嵌宝石', '请选择宝石类型'],
+      ['deadline', '发布截止时间', '请选择截止时间'],
+      ['shop', '选择指定商家', '选择指定商家'],
+    ] as const
+  ).map(
+    ([picker, cell, dialog]): Screen => ({
+      name: `the publishing form with its ${picker} picker open`,
+      signedIn: true,
+      open: async (page) => {
+        await openForm('/#/create-mission?isBack=true')(page)
+        await page.locator('.van-cell', { hasText: cell }).click()
+        await expect(page.getByRole('dialog', { name: dialog }).locator('.van-picker-column__item').first()).toBeVisible()
+        await expect(page.locator('.van-popup--bottom:visible')).toHaveCSS('transform', 'none')
+      },
+    }),
+  ),
 ]
 
 for (const screen of screens) {
