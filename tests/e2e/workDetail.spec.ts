@@ -215,7 +215,9 @@ test.describe('"购买" hands the work to the order form', () => {
       await expect.poll(async () => (await currentRoute(page)).split('?')[0]).toBe('/create-mission')
       expect(queryOf(await currentRoute(page))).toEqual(work.query)
       await prompt.getByRole('button', { name: '取消' }).click()
-      await expect(page.getByText('CreateMission')).toBeVisible()
+      // The form takes the work's title and pictures over.
+      await expect(page.getByPlaceholder('珠宝购买、定制、设计、维修等')).toHaveValue(work.title)
+      await expect(page.locator('.create-mission__slot img')).not.toHaveCount(0)
 
       // Back from the order form: the kept work, not loaded again.
       await page.goBack()
