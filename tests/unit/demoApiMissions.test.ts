@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import type { Envelope, MissionItem, RecordPage, SessionData } from '../../demo-api/types'
+import { describe, expect, it } from 'vitest'
+import type { MissionItem, RecordPage } from '../../demo-api/types'
+import { useStandIn } from './support/standIn'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-async function call<T>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token ? { authorization: token } : {}) },
-    payload: JSON.stringify(body),
-  })
-  return res.json<Envelope<T>>()
-}
-
-async function token(): Promise<string> {
-  const session = await call<SessionData>('/__test/session', { phone: '13800000002' })
-  return session.data?.token ?? ''
-}
+const { app, call, signIn } = useStandIn()
+const token = () => signIn('13800000002')
 
 const body = (over: Record<string, unknown> = {}) => ({ pageNo: 1, pageSize: 10, typePropertyId: null, orderType: 0, deviceType: null, searchData: null, ...over })
 
@@ -89,9 +67,9 @@ describe('the order hall list', () => {
 describe('stored pictures of orders', () => {
   it('serves a row picture and refuses a key storage does not have', async () => {
     const { records } = await page({ orderType: 1, pageSize: 50 })
-    const served = await app.inject({ method: 'GET', url: `/img//${records[0]?.imgUrl ?? ''}?imageslim` })
+    const served = await app().inject({ method: 'GET', url: `/img//${records[0]?.imgUrl ?? ''}?imageslim` })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toContain('image/svg+xml')
-    expect((await app.inject({ method: 'GET', url: '/img//missing/3017-1.jpg?imageslim' })).statusCode).toBe(404)
+    expect((await app().inject({ method: 'GET', url: '/img//missing/3017-1.jpg?imageslim' })).statusCode).toBe(404)
   })
 })

@@ -1,39 +1,18 @@
 // @vitest-environment node
 // The stand-in's side of the order form: the shop picker's lists, one's own
 // order with its pictures and steps, and a work's pictures.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
 import type { CoreImg, ExplainStep, ListPage, MissionRecord, PublicShop } from '../../src/api'
-import type { Envelope, SessionData } from '../../demo-api/types'
+import { useStandIn } from './support/standIn'
 
 const CUSTOMER = '13800000001'
 const MERCHANT = '13800000002'
 /** The customer's expired type-79 order. */
 const OWN_CLOSED_ORDER = 2993
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-async function call<T>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { authorization: token }) },
-    payload: JSON.stringify(body),
-  })
-  return res.json<Envelope<T>>()
-}
-
-async function signIn(phone = CUSTOMER): Promise<string> {
-  return (await call<SessionData>('/__test/session', { phone })).data?.token ?? ''
-}
+const standIn = useStandIn()
+const { call } = standIn
+const signIn = (phone = CUSTOMER) => standIn.signIn(phone)
 
 const IDENTITY_FIELDS = ['realName', 'codeNo', 'codeZpic', 'codeFpic', 'codeSpic']
 
