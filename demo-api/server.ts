@@ -14,6 +14,7 @@ import { registerPictures } from './areas/pictures'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
 import { registerStorage } from './areas/storage'
+import { registerWallet } from './areas/wallet'
 import { ErrorCode, fail } from './http'
 import { createState } from './state'
 import { installTestSupport } from './testing'
@@ -86,6 +87,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerMissions(app, state)
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
+  registerWallet(app, state)
   registerShops(app, state)
   registerFollows(app, state)
   registerStorage(app, state)

@@ -45,6 +45,8 @@ export interface UploadBatchRecord {
   stored: Set<string>
   /** uploads that arrived under this key, stored or not */
   arrivals: number
+  /** a form has taken the files: the key is spent */
+  claimed: boolean
 }
 
 /** An issued upload token: good for one upload of one storage name within one batch. */
@@ -104,6 +106,8 @@ export interface DemoState {
   nextUserId: number
   /** comment ids are never reused, also after a deletion */
   nextCommentId: number
+  /** work ids are never reused, also after a deletion */
+  nextWorkId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
   scripts: Map<string, ScriptedReply[]>
@@ -143,6 +147,7 @@ export function createState(): DemoState {
     payments: new Map(),
     nextUserId: Math.max(...accounts.keys()) + 1,
     nextCommentId: Math.max(9000, ...shopSeed.works.flatMap((work) => work.chatList.map((chat) => chat.id))) + 1,
+    nextWorkId: Math.max(2000, ...shopSeed.works.map((work) => work.id)) + 1,
     log: [],
     scripts: new Map(),
     storage: { secret: randomBytes(20).toString('hex'), batches: new Map(), tokens: new Map(), files: new Map(), failures: [] },

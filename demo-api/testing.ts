@@ -16,6 +16,8 @@ export const TestPath = {
   unread: `${TEST_PREFIX}/unread`,
   uploadFailure: `${TEST_PREFIX}/upload-failure`,
   user: `${TEST_PREFIX}/user`,
+  works: `${TEST_PREFIX}/works`,
+  approveWork: `${TEST_PREFIX}/approve-work`,
 } as const
 
 /** Body of the upload-failure route: the k-th upload of the next batch(es) fails. */
@@ -175,6 +177,18 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     if (!account) return badRequest(reply, 'no user with that phone')
     if (count === undefined || count < 0) return badRequest(reply, 'count must be a whole number ≥ 0')
     state.unreadNotices.set(account.user.id, count)
+    return ok(null)
+  })
+
+  // Works as stored, newest last; what the platform's review sees.
+  app.get(TestPath.works, async () => ok(state.works))
+
+  // The platform approves a work: it shows in the feed and on its publisher's page.
+  app.post(TestPath.approveWork, async (request, reply) => {
+    const id = intField(request.body, 'id')
+    const work = state.works.find((entry) => entry.id === id)
+    if (!work) return badRequest(reply, 'no work with that id')
+    work.approved = true
     return ok(null)
   })
 

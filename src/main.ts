@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@/assets/theme.css'
+import '@/assets/layout.css'
 import defaultBanner from '@/assets/default-banner.svg'
 import { installRequestLayer, setRequestSession } from '@/http/request'
 import { installLazyPictures } from '@/kit/lazyPictures'

@@ -1,7 +1,8 @@
-// Orders: "/core-mission". The hall's list of open orders.
+// Orders: "/core-mission". The hall's list of open orders, and one's own order
+// with its steps for publishing it again.
 import type { FastifyInstance } from 'fastify'
-import { MISSION_LIST_URL } from '../../src/api'
-import { intField, isRecord, loginFailed, ok, route, textField } from '../http'
+import { MISSION_DETAIL_URL, MISSION_LIST_URL, MISSION_STEP_URL, type ExplainStep, type MissionRecord } from '../../src/api'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText, MISSION_STATUS } from '../seed/missions'
 import { accountByToken, type DemoState } from '../state'
 import type { Envelope, Mission, MissionItem, RecordPage } from '../types'
@@ -27,6 +28,28 @@ function hallRow(mission: Mission): MissionItem {
     bidCount: mission.bidCount,
     pricePercent: mission.pricePercent,
     feePrice: mission.feePrice,
+  }
+}
+
+export function missionRecord(mission: Mission): MissionRecord {
+  return {
+    title: mission.title,
+    publishUserName: mission.publishUserName,
+    publishUserMobile: mission.publishUserMobile,
+    userId: mission.userId,
+    typePropertyId: mission.typePropertyId,
+    mobilePropertyId: mission.mobilePropertyId,
+    baoshiPropertyId: mission.baoshiPropertyId,
+    price: mission.price,
+    bidCount: mission.bidCount,
+    pricePercent: mission.pricePercent,
+    feePrice: mission.feePrice,
+    deadlineTime: mission.deadlineTime,
+    remark: mission.remark,
+    url: mission.url,
+    textVerify: mission.textVerify,
+    sampleImgList: [...mission.sampleImgList],
+    explainList: mission.explainList.map((step) => ({ ...step })),
   }
 }
 
@@ -67,5 +90,27 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
       pages: Math.ceil(rows.length / size),
       records: rows.slice((current - 1) * size, current * size).map(hallRow),
     })
+  })
+
+  // Republishing reads the caller's own order, whatever its state.
+  route(app, MISSION_DETAIL_URL, async (request): Promise<Envelope<MissionRecord>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
+    const mission = state.missions.find((m) => m.id === id)
+    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    if (mission.userId !== account.user.id) return fail(ErrorCode.notFound, '只能查看自己发布的定单')
+    return ok(missionRecord(mission))
+  })
+
+  // The detailed steps of any order: the detail screens show them to both sides.
+  route(app, MISSION_STEP_URL, async (request): Promise<Envelope<ExplainStep[]>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const id = intField(request.body, 'id')
+    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
+    const mission = state.missions.find((m) => m.id === id)
+    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    return ok(mission.explainList.map((step) => ({ ...step })))
   })
 }

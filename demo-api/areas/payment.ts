@@ -6,7 +6,7 @@
 // it does. It settles once, however often the page or the shell pays it.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
+import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { escapeMarkup } from '../markup'
 import { accountByToken, type Account, type DemoState } from '../state'
@@ -280,27 +280,49 @@ function registerProviderPages(app: FastifyInstance, state: DemoState): void {
 
 // ── the recharges ───────────────────────────────────────────────────────────
 
+/** The smallest deposit recharge: 1000 yuan. */
+export const DEPOSIT_MINIMUM_FEN = 100000
+
 /** A positive whole number of fen, digits in a text too. */
 function amountOf(body: unknown): number | undefined {
   const amount = isRecord(body) ? intField(body, 'amount') : undefined
   return amount !== undefined && amount > 0 && Number.isSafeInteger(amount) ? amount : undefined
 }
 
-export function registerPayment(app: FastifyInstance, state: DemoState, setup: PaymentSetup): void {
-  registerProviderPages(app, state)
+/** A recharge of one balance: a pending payment that credits it when paid. */
+interface Recharge {
+  purpose: 'missionCoin' | 'deposit'
+  subject: string
+  /** fen */
+  minimum: number
+  minimumMsg: string
+}
 
-  route(app, RECHARGE_MISSION_COIN_URL, async (request): Promise<Envelope<PayOrder>> => {
+function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSetup, address: typeof RECHARGE_DEPOSIT_URL, recharge: Recharge): void {
+  route(app, address, async (request): Promise<Envelope<PayOrder>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
     const amount = amountOf(request.body)
     if (amount === undefined) return fail(ErrorCode.param, '充值金额不正确')
+    if (amount < recharge.minimum) return fail(ErrorCode.param, recharge.minimumMsg)
     return createPayment(state, setup, request, account, {
-      purpose: 'missionCoin',
+      purpose: recharge.purpose,
       amount,
-      subject: 'Ornessa 钱包充值',
+      subject: recharge.subject,
       settle: (payer) => {
-        payer.user.missionCoin += amount
+        payer.user[recharge.purpose] += amount
       },
     })
+  })
+}
+
+export function registerPayment(app: FastifyInstance, state: DemoState, setup: PaymentSetup): void {
+  registerProviderPages(app, state)
+  rechargeRoute(app, state, setup, RECHARGE_MISSION_COIN_URL, { purpose: 'missionCoin', subject: 'Ornessa 钱包充值', minimum: 1, minimumMsg: '充值金额不正确' })
+  rechargeRoute(app, state, setup, RECHARGE_DEPOSIT_URL, {
+    purpose: 'deposit',
+    subject: 'Ornessa 保证金充值',
+    minimum: DEPOSIT_MINIMUM_FEN,
+    minimumMsg: '保证金最低金额为1000元',
   })
 }

@@ -6,15 +6,22 @@ import {
   SHOP_DELETE_URL,
   SHOP_IMG_DELETE,
   SHOP_IMG_DETAIL,
+  SHOP_IMG_URL,
   SHOP_IMGITEM_ADD,
   SHOP_IMGITEM_DEL,
+  SHOP_ITEM_NAME_URL,
+  SHOP_ITEM_URL,
   SHOP_REPLAY_URL,
   SHOP_URL,
+  type ListPage,
+  type PublicShop,
 } from '../../src/api'
-import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
+import { WORK_TYPE } from '../seed/shops'
 import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
+import { storedUnderBatch } from './storage'
 
 // The reply forms are the client's own records.
 export type WorkRow = Required<ShopImgItem>
@@ -101,13 +108,106 @@ export function shopDiary(state: DemoState, ownerId: number, viewerId: number): 
   }
 }
 
+/** A shop as lists show it to anyone: never the owner's identity papers. */
+export function publicShop(shop: ShopMaster & { id: number }): PublicShop {
+  return {
+    id: shop.id,
+    userId: shop.userId,
+    name: shop.name,
+    zhuti: shop.zhuti,
+    zyType: shop.zyType,
+    address: shop.address,
+    shopHead: shop.shopHead,
+    status: shop.status,
+    recLevel: shop.recLevel,
+    deposit: shop.deposit,
+  }
+}
+
+const approvedShops = (state: DemoState) =>
+  state.shops.filter((shop): shop is ShopMaster & { id: number } => shop.status === APPROVED && typeof shop.id === 'number')
+
+const SHOP_PAGE_SIZE = 10
+const MAX_SHOP_PAGE_SIZE = 50
+/** The filter groups of the shop list: subject and main category. */
+const SUBJECT_GROUP = 1
+const CATEGORY_GROUP = 2
+
+/** The values chosen in one filter group of a filter query; empty when none is. */
+function chosenIn(groups: unknown[], group: number): unknown[] {
+  const found = groups.find((entry) => isRecord(entry) && entry.v1 === group)
+  const options = isRecord(found) && Array.isArray(found.data) ? found.data : []
+  return options.filter((option) => isRecord(option) && option.selected === true).map((option) => (option as Record<string, unknown>).v2)
+}
+
+function shopPage(rows: PublicShop[], pageNo: number, size: number): ListPage<PublicShop> {
+  return { pageNum: pageNo, pages: Math.ceil(rows.length / size), list: rows.slice((pageNo - 1) * size, pageNo * size) }
+}
+
 /** The body is the user's id, bare; a text of digits is read too. */
 export function bareId(body: unknown): number | undefined {
   const n = typeof body === 'string' && body.trim() !== '' ? Number(body) : body
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
+/** Fewest characters of a work's title, in UTF-16 units as the client counts them. */
+export const WORK_TITLE_MIN_LENGTH = 8
+
+/** A work's price as sent: the field's text in yuan, or null; "" is no price. Undefined: not a price. */
+function workPrice(body: Record<string, unknown>): number | null | undefined {
+  const price = body.price
+  if (price === null || price === undefined || price === '') return null
+  const n = typeof price === 'string' && /^\d+(\.\d+)?$/.test(price.trim()) ? Number(price) : price
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined
+}
+
+/**
+ * A new work of the caller from the files stored under an upload batch of
+ * theirs, waiting for the platform's approval. The batch's key is spent.
+ */
+function publishWork(state: DemoState, userId: number, body: unknown): Envelope<null> {
+  if (!isRecord(body)) return fail(ErrorCode.param, '参数错误')
+  const title = textField(body, 'title')
+  const content = textField(body, 'content')
+  const type = intField(body, 'type')
+  const key = textField(body, 'key')
+  const price = workPrice(body)
+  if (!title) return fail(ErrorCode.param, '请输入标题内容')
+  if (title.length < WORK_TITLE_MIN_LENGTH) return fail(ErrorCode.param, '标题字数需8个字以上')
+  if (!content?.trim()) return fail(ErrorCode.param, '请输入发布内容')
+  if (type !== WORK_TYPE.pictures && type !== WORK_TYPE.video) return fail(ErrorCode.param, '发布类型不正确')
+  if (price === undefined) return fail(ErrorCode.param, '入手价格不正确')
+  const batch = key === undefined ? undefined : state.storage.batches.get(key)
+  const stored = storedUnderBatch(state, key, userId)
+  if (!batch || !stored || batch.claimed) return fail(ErrorCode.param, '上传批次无效，请重新上传')
+  if (stored.length === 0) return fail(ErrorCode.param, '至少上传1张图片哦')
+  if (batch.video !== (type === WORK_TYPE.video)) return fail(ErrorCode.param, '发布类型与上传的文件不符')
+  batch.claimed = true
+  state.works.push({
+    id: state.nextWorkId++,
+    userId,
+    type,
+    title,
+    price,
+    content,
+    // a video work holds its one video, which is its cover too
+    sampleImgList: type === WORK_TYPE.video ? stored.slice(0, 1) : stored,
+    imgUrl: stored[0] ?? '',
+    userList: [],
+    approved: false,
+    createTime: dateTimeText(new Date()),
+    chatList: [],
+  })
+  return ok(null)
+}
+
 export function registerShops(app: FastifyInstance, state: DemoState): void {
+  route(app, SHOP_IMG_URL, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    return publishWork(state, account.user.id, request.body)
+  })
+
   route(app, SHOP_URL, async (request): Promise<Envelope<ShopDiary>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
@@ -125,6 +225,35 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
     if (userId === undefined) return fail(ErrorCode.param, '用户编号不合法')
     if (userId !== account.user.id) return fail(ErrorCode.param, '只能查询自己的店铺')
     return ok(structuredClone(state.shops.filter((shop) => shop.userId === userId)))
+  })
+
+  // Approved shops for the shop list and the order form's shop picker: element 0
+  // pages (page 1 of 10 when it holds no paging) and searches, the groups filter.
+  route(app, SHOP_ITEM_URL, async (request): Promise<Envelope<ListPage<PublicShop>>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const body: unknown = request.body
+    if (!Array.isArray(body) || !isRecord(body[0])) return fail(ErrorCode.param, '查询条件不合法')
+    const [paging, ...groups] = body as [Record<string, unknown>, ...unknown[]]
+    const pageNo = Math.max(1, intField(paging, 'pageNo') ?? 1)
+    const size = Math.min(MAX_SHOP_PAGE_SIZE, Math.max(1, intField(paging, 'pageSize') ?? SHOP_PAGE_SIZE))
+    const search = (textField(paging, 'searchData') ?? '').trim()
+    const subjects = chosenIn(groups, SUBJECT_GROUP)
+    const categories = chosenIn(groups, CATEGORY_GROUP)
+    const rows = approvedShops(state).filter(
+      (shop) =>
+        (!search || shop.name.includes(search)) &&
+        (subjects.length === 0 || subjects.includes(shop.zhuti)) &&
+        (categories.length === 0 || categories.includes(shop.zyType)),
+    )
+    return ok(shopPage(rows.map(publicShop), pageNo, size))
+  })
+
+  route(app, SHOP_ITEM_NAME_URL, async (request): Promise<Envelope<ListPage<PublicShop>>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const name = textField(request.body, 'name')
+    if (name === undefined) return fail(ErrorCode.param, '请输入商家名称')
+    const rows = approvedShops(state).filter((shop) => shop.name.includes(name.trim()))
+    return ok(shopPage(rows.map(publicShop), 1, Math.max(1, rows.length)))
   })
 
   const toggle = (liking: boolean) => async (request: FastifyRequest): Promise<Envelope<null>> => {

@@ -73,7 +73,7 @@ export function issueBatch(state: DemoState, userId: number, count: number, vide
   const key = `upload-batch:${randomBytes(16).toString('hex')}`
   const prefix = `${video ? VIDEO_PREFIX : PICTURE_PREFIX}/${today()}`
   const fileNames = Array.from({ length: count }, () => `${prefix}/${randomBytes(12).toString('hex')}`)
-  const record: UploadBatchRecord = { key, userId, video, fileNames, stored: new Set(), arrivals: 0 }
+  const record: UploadBatchRecord = { key, userId, video, fileNames, stored: new Set(), arrivals: 0, claimed: false }
   storage.batches.set(key, record)
   const list = fileNames.map((fileName) => {
     const token = makeToken(storage, fileName)

@@ -34,6 +34,8 @@ interface SeedMission {
   textVerify?: string
   /** a row picture that storage no longer has */
   lostPicture?: boolean
+  /** a last detailed step of text alone */
+  textStep?: string
 }
 
 const S = STYLE
@@ -73,6 +75,8 @@ const seeds: readonly SeedMission[] = [
   // No longer open: the hall never lists these.
   { id: 2991, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '订婚钻戒（已完成）', remark: '', price: 1500, bidCount: 1, deadlineInHours: -200, createdHoursAgo: 400, pictures: 1, status: MISSION_STATUS.completed },
   { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
+  // The customer's own expired order, with pictures and two steps: the one to publish again.
+  { id: 2993, userId: 1001, type: O, style: S.pendant, gem: G.sapphire, title: '蓝宝石吊坠重新设计，想要水滴形', remark: '主石约1.5克拉，18K白金，链长45cm。', price: 880, bidCount: 2, deadlineInHours: -48, createdHoursAgo: 260, pictures: 2, status: MISSION_STATUS.expired, textStep: '吊坠背面刻字母“L”。' },
 ]
 
 const pad = (value: number) => String(value).padStart(2, '0')
@@ -123,7 +127,10 @@ function build(seed: SeedMission, now: number): Mission {
     url: '',
     textVerify: seed.textVerify ?? '',
     sampleImgList,
-    explainList: seed.pictures > 1 ? [{ text: '细节见图，尺寸以文字为准。', img: sampleImgList[1] }] : [],
+    explainList: [
+      ...(seed.pictures > 1 ? [{ text: '细节见图，尺寸以文字为准。', img: sampleImgList[1] }] : []),
+      ...(seed.textStep ? [{ text: seed.textStep }] : []),
+    ],
     isDing: seed.isDing ?? false,
     isBao: seed.isBao ?? false,
   }

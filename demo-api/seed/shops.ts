@@ -14,7 +14,23 @@ const identity = (userId: number, codeNo: string) => ({
   codeSpic: `shop/id-hold-${userId}.jpg`,
 })
 
+/** The shop a new order designates until the customer picks another. */
+export const DEFAULT_SHOP_ID = 27
+
 export const shops: readonly ShopMaster[] = [
+  {
+    id: DEFAULT_SHOP_ID,
+    userId: 1007,
+    name: 'Halvern珠宝',
+    zhuti: SHOP_SUBJECT.company,
+    zyType: 130,
+    address: '北京市朝阳区建国路87号华贸中心',
+    realName: '韩文博',
+    ...identity(1007, '110105198206173419'),
+    status: SHOP_STATUS.approved,
+    recLevel: 1,
+    deposit: 1000000,
+  },
   {
     id: 301,
     userId: 1002,

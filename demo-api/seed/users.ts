@@ -49,6 +49,8 @@ export const DEMO_NEWCOMER_PHONE = '13800000003'
 export const DEMO_JADE_SHOP_PHONE = '13800000004'
 export const DEMO_PEARL_SHOP_PHONE = '13800000005'
 export const DEMO_REJECTED_SHOP_PHONE = '13800000006'
+/** Owner of the shop a new order designates until another is chosen. */
+export const DEMO_DEFAULT_SHOP_PHONE = '13800000007'
 
 export const accounts: readonly SeedAccount[] = [
   {
@@ -142,6 +144,21 @@ export const accounts: readonly SeedAccount[] = [
     user: blankUser(1006, DEMO_REJECTED_SHOP_PHONE, '宋师傅银饰', { address: '云南省大理市古城人民路156号', realName: '宋国华' }),
     tierId: DEFAULT_TIER_ID,
     tierEndTime: '',
+    agency: null,
+    referrer: null,
+  },
+  {
+    user: blankUser(1007, DEMO_DEFAULT_SHOP_PHONE, 'Halvern珠宝', {
+      email: 'service@halvern.example',
+      address: '北京市朝阳区建国路87号华贸中心',
+      realName: '韩文博',
+      alipay: 'service@halvern.example',
+      deposit: 1000000,
+      earning: 892000,
+      missionCoin: 150000,
+    }),
+    tierId: 4,
+    tierEndTime: '2027-12-31 23:59:59',
     agency: null,
     referrer: null,
   },

@@ -4,6 +4,7 @@
 import type { PIC, VIDEO } from '../config/definitions'
 import { endpoint } from './endpoint'
 import type { ShopMissionItem } from './orders'
+import type { ListPage } from './reply'
 
 /** Review state of a shop application; set by the platform, sent back unchanged. */
 export const ShopStatus = {
@@ -66,6 +67,48 @@ export interface ShopMaster {
   recLevel: number
   /** above 0 earns the guarantee badge in the shop list */
   deposit: number
+}
+
+/** What anyone may see of an approved shop: the record without the owner's identity papers. */
+export type PublicShop = Omit<ShopMaster, 'id' | 'realName' | 'codeNo' | 'codeZpic' | 'codeFpic' | 'codeSpic'> & { id: number }
+
+/**
+ * Element 0 of a filtered list request: the paging and the search text. The
+ * shop picker of order publishing sends it bare, without paging or search.
+ */
+export interface FilterPaging {
+  pageNo?: number | null
+  pageSize?: number | null
+  v1: null
+  v1name: null
+  data: null
+  /** null until the search field was edited, "" once emptied */
+  searchData?: string | null
+}
+
+/** One option of a filter group, chosen or not. */
+export interface FilterOption {
+  /** a property id, a rank, or a price bound's typed digits */
+  v2: number | string
+  v2name: string
+  selected: boolean
+}
+
+/** One filter group, with every option of the group. */
+export interface FilterGroup {
+  pageNo: null
+  pageSize: null
+  v1: number
+  v1name: string
+  data: FilterOption[]
+}
+
+/** The array body of the filtered list requests. */
+export type FilterQuery = [FilterPaging, ...FilterGroup[]]
+
+/** Body of the shop search by name. */
+export interface ShopNameBody {
+  name: string
 }
 
 /** Media of a work. */
@@ -164,6 +207,20 @@ export interface ShopDiary {
   offMissionList: ShopMissionItem[]
 }
 
+/** Body of `SHOP_IMG_URL`. The stored names are not sent: the batch key names them. */
+export interface ShopImgSubmit {
+  /** as typed */
+  title: string
+  /** as typed */
+  content: string
+  /** yuan, the field's text as typed; null while the field was never touched */
+  price: string | null
+  type: WorkType
+  /** the upload batch that holds the pictures or the video */
+  key: string
+}
+
+
 /** Body of `SHOP_URL`. */
 export interface ShopDiaryBody {
   /** the page owner's user id */
@@ -210,9 +267,10 @@ export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMLis
 export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
 /** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
 export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
-export const SHOP_ITEM_URL = endpoint<unknown, unknown>('/shop-master/queryMList')
-export const SHOP_ITEM_NAME_URL = endpoint<unknown, unknown>('/shop-master/queryshopname')
-export const SHOP_IMG_URL = endpoint<unknown, unknown>('/shop-img/submit')
+export const SHOP_ITEM_URL = endpoint<FilterQuery, ListPage<PublicShop>>('/shop-master/queryMList')
+export const SHOP_ITEM_NAME_URL = endpoint<ShopNameBody, ListPage<PublicShop>>('/shop-master/queryshopname')
+/** A new work; it waits for the platform's approval. Only `success` is read. */
+export const SHOP_IMG_URL = endpoint<ShopImgSubmit, null>('/shop-img/submit')
 export const SHOP_IMG_DETAIL = endpoint<WorkIdBody, ShopImgItemDetail>('/shop-img/shopimg-detail')
 /** Only `success` is read. */
 export const SHOP_IMG_DELETE = endpoint<WorkIdBody, null>('/shop-img/shopimg-delete')

@@ -1,6 +1,7 @@
 // The wallet: recharges, withdrawals, the ledger, the Alipay account and the
 // membership tiers.
-import { endpoint } from './endpoint'
+import { endpoint, type NoBody } from './endpoint'
+import type { SysUser } from './session'
 
 /**
  * What a recharge or a purchase replies, passed on unchanged to the payment:
@@ -15,12 +16,27 @@ export interface RechargeBody {
   amount: number
 }
 
-export const RECHARGE_DEPOSIT_URL = endpoint<unknown, unknown>('/core-deposit-purchase/recharge')
+/** An income or wallet withdrawal: the amount in fen, before the tier's fee. */
+export interface WithdrawalBody {
+  amount: number
+}
+
+/** The Alipay account to bind, as typed, and its holder's real name. */
+export interface AlipayAccountBody {
+  account: string
+  realName: string
+}
+
+export const RECHARGE_DEPOSIT_URL = endpoint<RechargeBody, PayOrder>('/core-deposit-purchase/recharge')
 export const PARTNER_INFO_URL = endpoint<unknown, unknown>('/core-partner/info')
 export const RECHARGE_MISSION_COIN_URL = endpoint<RechargeBody, PayOrder>('/core-mission/recharge')
-export const WITHDRAWAL_MISSION_COIN_URL = endpoint<unknown, unknown>('/core-mission/withdrawal-mission-coin')
-export const WITHDRAWAL_EARNING_URL = endpoint<unknown, unknown>('/core-mission/withdrawal-earning')
-export const WITHDRAWAL_DEPOSIT_URL = endpoint<unknown, unknown>('/core-deposit-purchase/withdrawal')
-export const SET_ALIPAY_ACCOUNT_URL = endpoint<unknown, unknown>('/sys-user/set-alipay')
+/** Reply: the user's record with the new balances. */
+export const WITHDRAWAL_MISSION_COIN_URL = endpoint<WithdrawalBody, SysUser>('/core-mission/withdrawal-mission-coin')
+/** Reply: the user's record with the new balances. */
+export const WITHDRAWAL_EARNING_URL = endpoint<WithdrawalBody, SysUser>('/core-mission/withdrawal-earning')
+/** The whole deposit; reply: the user's record with the new balances. */
+export const WITHDRAWAL_DEPOSIT_URL = endpoint<NoBody, SysUser>('/core-deposit-purchase/withdrawal')
+/** Binds once; reply: the user's record with the account. */
+export const SET_ALIPAY_ACCOUNT_URL = endpoint<AlipayAccountBody, SysUser>('/sys-user/set-alipay')
 export const BUY_PARTNER_URL = endpoint<unknown, unknown>('/core-partner-purchase/buy')
 export const CURRENCY_DETAIL_URL = endpoint<unknown, unknown>('/core-currency-change/clist')

@@ -136,10 +136,20 @@ function handleCode<T>(body: Record<string, unknown>): ApiReply<T> {
   return { success, code, msg, data: body.data as T }
 }
 
-async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoading: boolean): Promise<ApiReply<D>> {
+/** Per request. */
+export interface RequestOptions {
+  /**
+   * The `isApp` header, which tells the server which payment reply to give:
+   * a page that pays through the provider's web pages asks for the browser's
+   * form wherever it runs. By default whether the client runs in the shell.
+   */
+  isApp?: boolean
+}
+
+async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoading: boolean, options: RequestOptions): Promise<ApiReply<D>> {
   const data = prepareBody(body)
   const headers = {
-    isApp: String(isApp()),
+    isApp: String(options.isApp ?? isApp()),
     // Read now, so a sign-in or sign-out takes effect on the next request.
     Authorization: session.token(),
   }
@@ -160,11 +170,11 @@ async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoad
 }
 
 /** JSON POST without the loading toast; resolves with the reply, never rejects. */
-export function httpPost<B, D>(address: Endpoint<B, D>, body?: B): Promise<ApiReply<D>> {
-  return send(address, body, false)
+export function httpPost<B, D>(address: Endpoint<B, D>, body?: B, options: RequestOptions = {}): Promise<ApiReply<D>> {
+  return send(address, body, false, options)
 }
 
 /** The same, counted for the shared loading toast. */
-export function httpPostWithLoading<B, D>(address: Endpoint<B, D>, body?: B): Promise<ApiReply<D>> {
-  return send(address, body, true)
+export function httpPostWithLoading<B, D>(address: Endpoint<B, D>, body?: B, options: RequestOptions = {}): Promise<ApiReply<D>> {
+  return send(address, body, true, options)
 }

@@ -8,7 +8,7 @@ import { loadNecessaryData, necessaryDataMissing } from '@/services/reference'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { screenLocation, setAppRouter } from './navigation'
-import { routes, whiteList } from './routes'
+import { openToAll, routes, whiteList } from './routes'
 import { loadScreenCode, reloadAt, screenLoadFailed, screenShown } from './screenCode'
 import { shareLinkDestination } from './shareLink'
 
@@ -83,7 +83,10 @@ export function createAppRouter(): Router {
       return passWhen(await screenReady(to), to)
     }
 
-    if (!user.isLogin) return signInRedirect()
+    if (!user.isLogin) {
+      if (!openToAll.includes(to.path)) return signInRedirect()
+      return passWhen(await screenReady(to), to)
+    }
 
     if (!deepLinkChecked) {
       deepLinkChecked = true

@@ -33,7 +33,7 @@ export const routeTable = [
   { name: 'Test', path: '/test', component: loginPlaceholder, query: [] },
   { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue'), query: ['searchData'] },
   { name: 'Home', path: '/Home', component: notBuilt, query: ['searchData'] },
-  { name: 'CreateMission', path: '/create-mission', component: notBuilt, query: ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title'] },
+  { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue'), query: ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title'] },
   { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue'), query: [] },
   { name: 'MissionDetail', path: '/mission-detail', component: notBuilt, query: ['id', 'isAliveSecond'] },
   { name: 'MyMission', path: '/my-mission', component: notBuilt, query: [] },
@@ -43,15 +43,15 @@ export const routeTable = [
   { name: 'QRCode', path: '/qrcode', component: notBuilt, query: [] },
   { name: 'Complaint', path: '/complaint', component: notBuilt, query: ['id'] },
   { name: 'Advice', path: '/advice', component: notBuilt, query: [] },
-  { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: notBuilt, query: [] },
-  { name: 'RechargeDeposit', path: '/recharge-deposit', component: notBuilt, query: [] },
-  { name: 'Alipay', path: '/alipay', component: notBuilt, query: PAYMENT_KEYS },
-  { name: 'Browser', path: '/browser', component: notBuilt, query: PAYMENT_KEYS },
-  { name: 'BrowserPayFinish', path: '/recharge-finish', component: notBuilt, query: ['out_trade_no', 'trade_no'] },
-  { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: notBuilt, query: [] },
-  { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: notBuilt, query: [] },
-  { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: notBuilt, query: [] },
-  { name: 'AlipayAccount', path: '/ailpay-account', component: notBuilt, query: [] },
+  { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: () => import('@/views/account/RechargeMissionCoin.vue'), query: [] },
+  { name: 'RechargeDeposit', path: '/recharge-deposit', component: () => import('@/views/account/RechargeDeposit.vue'), query: [] },
+  { name: 'Alipay', path: '/alipay', component: () => import('@/views/account/Alipay.vue'), query: PAYMENT_KEYS },
+  { name: 'Browser', path: '/browser', component: () => import('@/views/account/Browser.vue'), query: PAYMENT_KEYS },
+  { name: 'BrowserPayFinish', path: '/recharge-finish', component: () => import('@/views/account/BrowserPayFinish.vue'), query: ['out_trade_no', 'trade_no'] },
+  { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: () => import('@/views/account/WithdrawalEarning.vue'), query: [] },
+  { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: () => import('@/views/account/WithdrawalDeposit.vue'), query: [] },
+  { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: () => import('@/views/account/WithdrawalMissionCoin.vue'), query: [] },
+  { name: 'AlipayAccount', path: '/ailpay-account', component: () => import('@/views/account/AlipayAccount.vue'), query: [] },
   { name: 'Partner', path: '/partner', component: notBuilt, query: [] },
   { name: 'Subordinate', path: '/subordinate', component: notBuilt, query: [] },
   { name: 'Fans', path: '/fans', component: notBuilt, query: ['id'] },
@@ -67,7 +67,7 @@ export const routeTable = [
   { name: 'FreeQuota', path: '/freequota', component: notBuilt, query: [] },
   { name: 'CreateShop', path: '/createshop', component: notBuilt, query: ['shopDetail'] },
   { name: 'ListShop', path: '/listshop', component: notBuilt, query: [] },
-  { name: 'ShopImg', path: '/shop-img', component: notBuilt, query: [] },
+  { name: 'ShopImg', path: '/shop-img', component: () => import('@/views/shops/ShopImg.vue'), query: [] },
   { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue'), query: ['id', 'qid', 'isBack'] },
   { name: 'ModifyPerson', path: '/modify—person', component: notBuilt, query: [] },
   { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt, query: ['id'] },
@@ -81,7 +81,7 @@ export const routeTable = [
   { name: 'Message', path: '/message', component: notBuilt, query: [] },
   { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt, query: ['shopItemId', 'shopUserId', 'itemTitle'] },
   { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt, query: ['id', 'name', 'address', 'img'] },
-  { name: 'PayMask2', path: '/paymask2', component: notBuilt, query: ['goto'] },
+  { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue'), query: ['goto'] },
   { name: 'BarCode', path: '/barcode', component: notBuilt, query: [] },
   { name: 'Search', path: '/search', component: notBuilt, query: [] },
 ] as const satisfies readonly ScreenRoute[]
@@ -122,3 +122,10 @@ export const routes: RouteRecordRaw[] = [
 
 /** The sign-in paths, which signed-out users may open. */
 export const whiteList = ['/mobile-login', '/third-login']
+
+/**
+ * Paths open to signed-out and signed-in users alike, without the sign-in
+ * paths' turns: WeChat's mask page is reopened in a system browser, which
+ * holds no session, and sign-in would lose the payment address it carries.
+ */
+export const openToAll = ['/paymask2']

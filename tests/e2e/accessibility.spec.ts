@@ -10,12 +10,17 @@ interface Screen {
   signedIn: boolean
   /** signed in as this phone's user; the customer by default */
   phone?: string
+  /** fields of the signed-in user's record, set before the session is seeded */
+  user?: Record<string, unknown>
   /** brings the screen into its main state */
   open: (page: Page) => Promise<void>
   knownGaps?: readonly KnownGap[]
 }
 
 const hallRows = (page: Page) => page.locator('.mission-item')
+
+// The fixtures' default user: a tier, an account bound, a wallet.
+const SIGNED_IN_PHONE = '13800000001'
 
 async function openCentre(page: Page): Promise<void> {
   await page.goto('/#/')
@@ -29,6 +34,31 @@ async function openCentre(page: Page): Promise<void> {
 async function openWork(page: Page, id: number, title: string): Promise<void> {
   await page.goto(`/?path=shopimg%E2%80%94detail&id=${String(id)}&qid=1002#/`)
   await expect(page.getByRole('heading', { name: title })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
+/** A wallet form at its own address, its toasts gone. */
+function walletForm(path: string, shows: string) {
+  return async (page: Page): Promise<void> => {
+    await page.goto(`/#/${path}`)
+    await expect(page.getByText(shows).first()).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+  }
+}
+
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function openWorkPublishing(page: Page): Promise<void> {
+  await page.goto('/#/shop-img')
+  await expect(page.getByRole('heading', { name: '标记生活' })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
+/** The publishing form at this address, its presets loaded. */
+const openForm = (address: string) => async (page: Page) => {
+  await page.goto(address)
+  await expect(page.getByRole('button', { name: '提 交' })).toBeVisible()
+  await expect(page.locator('.van-cell', { hasText: '发布类型' })).toContainText(/指定商家|货比三家/)
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
@@ -145,11 +175,150 @@ const screens: Screen[] = [
       await expect(page.getByText('没有更多了')).toBeVisible()
     },
   },
+  { name: 'the wallet recharge', signedIn: true, open: walletForm('recharge-mission-coin', '提示：充值用于支付实物商品') },
+  { name: 'the deposit recharge', signedIn: true, open: walletForm('recharge-deposit', '1、保证金最低金额为1000元') },
+  {
+    name: 'the income withdrawal with its fee hint',
+    signedIn: true,
+    user: { earning: 1000 },
+    open: async (page) => {
+      await walletForm('withdrawal-earning', '2、提现将有人工审核')(page)
+      await page.getByLabel('提现金额').fill('3')
+      await expect(page.getByText('手续费：0.09元，总计扣除：3.09元')).toBeVisible()
+    },
+  },
+  { name: 'the wallet withdrawal', signedIn: true, open: walletForm('withdrawal-mission-coin', '1、提现时间为工作日的早9:00~17:00') },
+  { name: 'the deposit refund', signedIn: true, open: walletForm('withdrawal-deposit', '保证金余额') },
+  {
+    name: 'the deposit refund with the binding prompt open',
+    signedIn: true,
+    user: { deposit: 100000, alipay: '' },
+    open: async (page) => {
+      await walletForm('withdrawal-deposit', '保证金余额')(page)
+      await page.getByRole('button', { name: '提\u00a0\u00a0\u00a0现' }).click()
+      await expect(page.getByRole('dialog', { name: '提现需绑定支付宝账号' })).toBeVisible()
+    },
+  },
+  { name: 'the Alipay binding, read-only', signedIn: true, open: walletForm('ailpay-account', '3、如后期需修改绑定的支付宝账号或姓名') },
+  {
+    name: 'the Alipay binding with its confirmation open',
+    signedIn: true,
+    user: { alipay: '', realName: '' },
+    open: async (page) => {
+      await walletForm('ailpay-account', '3、如后期需修改绑定的支付宝账号或姓名')(page)
+      await page.getByLabel('支付宝账号').fill('13900000000')
+      await page.getByLabel('真实姓名').fill('林晓')
+      await page.getByRole('button', { name: '绑\u00a0\u00a0\u00a0定' }).click()
+      await expect(page.getByRole('dialog', { name: '绑定信息' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the return page with its verdict',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/recharge-finish?out_trade_no=OR1&trade_no=2026')
+      await expect(page.getByRole('dialog', { name: '支付完成' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the mask page in WeChat',
+    signedIn: false,
+    open: async (page) => {
+      await page.addInitScript(() => Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40' }))
+      await page.goto('/#/paymask2')
+      await expect(page.getByText('以完成支付')).toBeVisible()
+    },
+  },
+  {
+    name: 'the mask page without a payment address',
+    signedIn: false,
+    open: async (page) => {
+      page.on('dialog', (alert) => void alert.dismiss())
+      await page.goto('/#/paymask2')
+      await expect(page.getByText('参数错误，请检查')).toBeVisible()
+    },
+  },
+  {
+    name: 'the shell\'s payment page outside the shell',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(`/#/alipay?title=${encodeURIComponent('钱包充值')}&amount=1&url=x`)
+      await expect(page.getByRole('heading', { name: '钱包充值' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the payment pair outside the shell',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(`/#/browser?title=${encodeURIComponent('钱包充值')}&amount=1&url=x`)
+      await expect(page.getByRole('heading', { name: '钱包充值' })).toBeVisible()
+    },
+  },
+  {
+    name: 'work publishing',
+    signedIn: true,
+    open: openWorkPublishing,
+  },
+  {
+    name: 'work publishing with two pictures',
+    signedIn: true,
+    open: async (page) => {
+      await openWorkPublishing(page)
+      await page.locator('.shop-img input[type=file]').setInputFiles(
+        ['ring.png', 'pearl.png'].map((name) => ({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })),
+      )
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(2)
+    },
+  },
+  {
+    name: 'work publishing with the type picker open',
+    signedIn: true,
+    open: async (page) => {
+      await openWorkPublishing(page)
+      await page.getByRole('button', { name: /发布类型/ }).click()
+      await expect(page.locator('.van-picker__title')).toHaveText('请选择发布类型')
+    },
+  },
+  {
+    name: 'the publishing form',
+    signedIn: true,
+    open: openForm('/#/create-mission?isBack=true'),
+  },
+  {
+    name: 'the publishing form republishing an order, with its pictures',
+    signedIn: true,
+    open: async (page) => {
+      await openForm('/#/create-mission?id=2993&isBack=true')(page)
+      await expect(page.locator('.create-mission__slot img')).toHaveCount(2)
+    },
+  },
+  ...(
+    [
+      ['type', '发布类型', '请选择发布类型'],
+      ['style', '定制款式', '请选择定制款式'],
+      ['gem', '镶嵌宝石', '请选择宝石类型'],
+      ['deadline', '发布截止时间', '请选择截止时间'],
+      ['shop', '选择指定商家', '选择指定商家'],
+    ] as const
+  ).map(
+    ([picker, cell, dialog]): Screen => ({
+      name: `the publishing form with its ${picker} picker open`,
+      signedIn: true,
+      open: async (page) => {
+        await openForm('/#/create-mission?isBack=true')(page)
+        await page.locator('.van-cell', { hasText: cell }).click()
+        await expect(page.getByRole('dialog', { name: dialog }).locator('.van-picker-column__item').first()).toBeVisible()
+        await expect(page.locator('.van-popup--bottom:visible')).toHaveCSS('transform', 'none')
+      },
+    }),
+  ),
 ]
 
 for (const screen of screens) {
   test(`axe: ${screen.name}`, async ({ page, signIn }) => {
-    if (screen.signedIn) await signIn(screen.phone)
+    const phone = screen.phone ?? SIGNED_IN_PHONE
+    if (screen.user) await demoApi.setUser(phone, screen.user)
+    if (screen.signedIn) await signIn(phone)
     await screen.open(page)
     await expectAccessible(page, screen.knownGaps)
   })

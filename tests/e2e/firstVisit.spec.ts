@@ -5,10 +5,15 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { clientFirstScreen, kb, recordFirstVisit, type FirstVisit } from './support/firstVisit'
 
-/** Bytes, 1 KB = 1000 bytes. */
-const BUDGET = {
-  signIn: { js: 110_000, css: 43_000 },
-  home: { js: 150_000 },
+/** One first visit and what it may download, in bytes (1 KB = 1000 bytes). */
+interface Visit {
+  title: string
+  address: string
+  /** the route it shows */
+  route: string
+  signedIn: boolean
+  js: number
+  css?: number
 }
 
 /** The upload code (the storage vendor's client, the shell task) loads when an upload starts, never on a first visit. */
@@ -18,6 +23,12 @@ function uploadCodeOf(visit: FirstVisit): string[] {
   return visit.files.map((file) => new URL(file.url).pathname).filter((path) => UPLOAD_CODE.test(path))
 }
 
+const VISITS: readonly Visit[] = [
+  { title: 'the signed-out sign-in screen', address: '/#/mobile-login', route: '/mobile-login', signedIn: false, js: 110_000, css: 43_000 },
+  { title: '"/" with tab 0 for a signed-in user', address: '/#/', route: '/', signedIn: true, js: 150_000 },
+  { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 140_000 },
+]
+
 function listing(visit: FirstVisit): string {
   return visit.files
     .filter((file) => file.kind !== 'other')
@@ -26,23 +37,18 @@ function listing(visit: FirstVisit): string {
 }
 
 test.describe('first-visit bytes', () => {
-  test('the signed-out sign-in screen needs at most 110 KB of JS and 43 KB of CSS', async ({ page }) => {
-    const visit = await recordFirstVisit(page, '/#/mobile-login', clientFirstScreen)
-    expect(await currentRoute(page)).toBe('/mobile-login')
-    console.log(`sign-in first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
-    expect.soft(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.js)
-    expect(visit.css, `CSS ${kb(visit.css)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.signIn.css)
-    expect(uploadCodeOf(visit)).toEqual([])
-  })
-
-  test('"/" with tab 0 for a signed-in user needs at most 150 KB of JS', async ({ page, signIn }) => {
-    await signIn()
-    const visit = await recordFirstVisit(page, '/#/', clientFirstScreen)
-    expect(await currentRoute(page)).toBe('/')
-    console.log(`"/" first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
-    expect(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(BUDGET.home.js)
-    expect(uploadCodeOf(visit)).toEqual([])
-  })
+  for (const entry of VISITS) {
+    const limits = `${String(kb(entry.js))} KB of JS${entry.css === undefined ? '' : ` and ${String(kb(entry.css))} KB of CSS`}`
+    test(`${entry.title} needs at most ${limits}`, async ({ page, signIn }) => {
+      if (entry.signedIn) await signIn()
+      const visit = await recordFirstVisit(page, entry.address, clientFirstScreen)
+      expect(await currentRoute(page)).toBe(entry.route)
+      console.log(`${entry.address} first visit: JS ${kb(visit.js)} KB, CSS ${kb(visit.css)} KB (gzip)`)
+      expect.soft(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(entry.js)
+      if (entry.css !== undefined) expect(visit.css, `CSS ${kb(visit.css)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(entry.css)
+      expect(uploadCodeOf(visit)).toEqual([])
+    })
+  }
 })
 
 const ENTRY = /\/assets\/main-[^/]*\.js$/

@@ -1,10 +1,12 @@
-// The payment roads against the stand-in, before any screen pays: from a page
-// of the built client, the provider's form is rebuilt and submitted, WeChat's
-// road goes through the page bridge and the mask page's address, and the
-// simulated shell's Alipay channel settles an order text.
+// The payment roads against the stand-in, beneath the screens that pay: from a
+// page of the built client, the provider's form is rebuilt and submitted,
+// WeChat's road goes through the page bridge to the mask page, which opens the
+// address it carries, and the simulated shell's Alipay channel settles an
+// order text.
 import type { Page } from '@playwright/test'
 import { endpointPath, RECHARGE_MISSION_COIN_URL } from '../../src/api'
 import type * as PaymentForm from '../../src/platform/alipay/paymentForm'
+import { decodeGoto, readGoto } from '../../src/platform/alipay/pageBridge'
 import type * as PageBridge from '../../src/platform/alipay/pageBridge'
 import { test, expect, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
@@ -79,6 +81,11 @@ test('WeChat\'s road: the mask page\'s address gives back the payment address, w
   await loadPageModule(page, 'src/platform/alipay/paymentForm.ts', '__paymentForm')
   await loadPageModule(page, 'src/platform/alipay/pageBridge.ts', '__pageBridge')
 
+  // The addresses the page passes through: the mask page, then what it opens.
+  const visited: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(frame.url())
+  })
   const address = await page.evaluate((html) => {
     const payment = window.__paymentForm.readPaymentForm(html)
     const address = payment ? window.__paymentForm.paymentAddress(payment) : ''
@@ -87,15 +94,11 @@ test('WeChat\'s road: the mask page\'s address gives back the payment address, w
   }, form)
   expect(address.startsWith(`${BUILT_STAND_IN_URL}/gateway/pay?`)).toBe(true)
 
-  await page.waitForURL((url) => url.origin === origin && url.hash.startsWith('#/paymask2?goto='))
-  const decoded = await page.evaluate(() => {
-    const { decodeGoto, readGoto } = window.__pageBridge
-    return decodeGoto(readGoto(window.location.href) ?? '')
-  })
-  expect(decoded).toBe(address)
-
   // Outside WeChat the mask page opens it: the fields arrive as a query.
-  await page.goto(address)
+  await page.waitForURL(address)
+  const mask = visited.find((url) => new URL(url).hash.startsWith('#/paymask2?goto='))
+  expect(mask && new URL(mask).origin).toBe(origin)
+  expect(decodeGoto(readGoto(mask ?? '') ?? '')).toBe(address)
   await expect(page.getByText('￥32.50')).toBeVisible()
   await page.getByRole('button', { name: '取消付款' }).click()
   await page.waitForURL((url) => url.origin === origin && url.hash.startsWith('#/recharge-finish?'))

@@ -92,7 +92,7 @@ test('the centre item on tab 3 opens work publishing; back shows the same frame 
   await centre(page).click()
   await expect.poll(() => currentRoute(page)).toBe('/shop-img')
   await expect(dialog(page)).toContainText(PROMPT)
-  await expect(page.getByText('ShopImg')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '标记生活' })).toBeVisible()
   await expect.poll(countRequests).toBe(3)
   expect(await transitions(page)).toContain('forward-enter-active')
   expect(await transitions(page)).not.toContain('back-enter-active')

@@ -2,8 +2,7 @@
 // ordering and is deleted by its publisher alone.
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { demoApi } from './support/demoApi'
-import { standInUrl } from './support/standIn'
+import { askAs, demoApi } from './support/demoApi'
 import { swipeAcross } from './support/touch'
 
 const DETAIL = '/shop-img/shopimg-detail'
@@ -24,17 +23,6 @@ const comments = (page: Page) => page.locator('.shop-item-chat')
 const comment = (page: Page, text: string) => comments(page).filter({ hasText: text })
 const commentDialog = (page: Page) => page.getByRole('dialog', { name: '说点什么' })
 const bodies = async (path: string) => (await demoApi.log(path)).map((entry) => entry.body)
-
-/** Asks the stand-in directly, as the signed-in user of this phone would. */
-async function askAs(phone: string, path: string, body: unknown): Promise<{ code: string; msg: string; data: unknown }> {
-  const { token } = await demoApi.session(phone)
-  const reply = await fetch(`${standInUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as { code: string; msg: string; data: unknown }
-}
 
 async function openShared(page: Page, id: number, qid: number, title: string): Promise<void> {
   await page.goto(shareLink(id, qid))
@@ -227,7 +215,9 @@ test.describe('"购买" hands the work to the order form', () => {
       await expect.poll(async () => (await currentRoute(page)).split('?')[0]).toBe('/create-mission')
       expect(queryOf(await currentRoute(page))).toEqual(work.query)
       await prompt.getByRole('button', { name: '取消' }).click()
-      await expect(page.getByText('CreateMission')).toBeVisible()
+      // The form takes the work's title and pictures over.
+      await expect(page.getByPlaceholder('珠宝购买、定制、设计、维修等')).toHaveValue(work.title)
+      await expect(page.locator('.create-mission__slot img')).not.toHaveCount(0)
 
       // Back from the order form: the kept work, not loaded again.
       await page.goBack()

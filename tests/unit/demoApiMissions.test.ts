@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
-import type { Envelope, MissionItem, RecordPage, SessionData } from '../../demo-api/types'
+import type { MissionItem, RecordPage } from '../../demo-api/types'
+import { standInCalls } from './support/standInCalls'
 
 let app: FastifyInstance
 
@@ -13,20 +14,8 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token ? { authorization: token } : {}) },
-    payload: JSON.stringify(body),
-  })
-  return res.json<Envelope<T>>()
-}
-
-async function token(): Promise<string> {
-  const session = await call<SessionData>('/__test/session', { phone: '13800000002' })
-  return session.data?.token ?? ''
-}
+const { call, signIn } = standInCalls(() => app)
+const token = () => signIn('13800000002')
 
 const body = (over: Record<string, unknown> = {}) => ({ pageNo: 1, pageSize: 10, typePropertyId: null, orderType: 0, deviceType: null, searchData: null, ...over })
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { alertDialog, closeDialog, confirmDialog } from '@/kit/dialog'
 
 // The kit's real dialog, loaded on the first call as in the app.
@@ -27,6 +27,12 @@ function naming(dialog: HTMLElement) {
     description: describedBy ? document.getElementById(describedBy)?.textContent : null,
   }
 }
+
+// The kit's dialog loads on the first one raised: loaded here once, so that a
+// busy machine's first compile does not time the first case out.
+beforeAll(async () => {
+  await Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog')])
+}, 30_000)
 
 afterEach(async () => {
   closeDialog()

@@ -225,6 +225,16 @@ describe('opening the preview from code', () => {
     expect(shell.tasks[0]?.url).toBe(imgFullPath('work/2.jpg'))
   })
 
+  it('a preview asked for without saving has no save button, and the next one has it again', async () => {
+    previewPictures(URLS, 1, { save: false })
+    await flushPromises()
+    expect(document.querySelector('.van-image-preview')).not.toBeNull()
+    expect(saveButton()).toBeUndefined()
+    previewPictures(URLS, 0)
+    await flushPromises()
+    expect(saveButton()).toBeDefined()
+  })
+
   it('an empty list opens nothing', async () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flushPromises()

@@ -63,6 +63,8 @@ afterEach(() => {
 })
 
 async function settle(): Promise<void> {
+  // What a tap leaves for after the next paint runs first, however busy the machine.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await new Promise((resolve) => setTimeout(resolve, 30))
   await flushPromises()
 }

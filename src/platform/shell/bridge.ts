@@ -182,7 +182,13 @@ export interface ShellCaptureOptions {
   format?: string
 }
 
-/** The device's main camera (pictures; video recording sits beside them). */
+/** Options of one video recording. */
+export interface ShellVideoCaptureOptions extends ShellCaptureOptions {
+  /** the longest recording in seconds; the camera stops by itself there */
+  maxDuration?: number
+}
+
+/** The device's main camera: pictures and videos. */
 export interface ShellCamera {
   /** picture resolutions, the camera's preferred first */
   supportedImageResolutions: string[]
@@ -190,6 +196,14 @@ export interface ShellCamera {
   supportedImageFormats: string[]
   /** Takes one picture; `success` with the path of its file, a cancel as a failure. */
   captureImage(options: ShellCaptureOptions, success: (path: string) => void, failure: (error: ShellError) => void): void
+  /** video resolutions, the camera's preferred first */
+  supportedVideoResolutions: string[]
+  /** video file formats, e.g. "mp4" */
+  supportedVideoFormats: string[]
+  /** Records one video; `success` with the path of its file once the recording ends, a cancel as a failure. */
+  startVideoCapture(options: ShellVideoCaptureOptions, success: (path: string) => void, failure: (error: ShellError) => void): void
+  /** Ends the running recording as if the user had stopped it; nothing when none runs. */
+  stopVideoCapture(): void
 }
 
 /** A local file as the shell's file system describes it. */
@@ -203,12 +217,25 @@ export interface ShellFile {
   type?: string
 }
 
-/** Local files (video information sits beside these). */
+/** What the shell knows of a video file. */
+export interface ShellVideoInfo {
+  /** seconds, with their fraction */
+  duration: number
+  /** px */
+  width?: number
+  height?: number
+  /** bytes */
+  size?: number
+}
+
+/** Local files and what the shell reads of them. */
 export interface ShellFiles {
   /** Resolves a path the camera or the gallery gave to a local file. */
   resolve(path: string, success: (file: ShellFile) => void, failure: (error: ShellError) => void): void
   /** Reads a local file as a data address ("data:image/jpeg;base64,…"). */
   readAsDataURL(file: ShellFile, success: (dataUrl: string) => void, failure: (error: ShellError) => void): void
+  /** The information of the video at a path the camera or the gallery gave; null when the shell has none. */
+  getVideoInfo(path: string, success: (info: ShellVideoInfo | null) => void, failure: (error: ShellError) => void): void
 }
 
 /** What a finished upload task reports. */
@@ -238,6 +265,29 @@ export interface ShellUploader {
   createUpload(url: string, options: ShellUploadOptions, onComplete: (upload: ShellUpload, status: number) => void): ShellUploadTask
 }
 
+// ---- Child web views ----
+
+/** Where a child web view sits: px from the top and from the bottom of the screen. */
+export interface ShellChildViewPlacement {
+  top: number
+  bottom: number
+}
+
+/** A web view of the shell over part of the screen, above the app's own. */
+export interface ShellChildView {
+  show(): void
+  /** Closes it for good. */
+  close(): void
+  /** "close": the child closed itself (its page, or the system, ended it). */
+  addEventListener(type: 'close', handler: () => void): void
+  removeEventListener(type: 'close', handler: () => void): void
+}
+
+export interface ShellWebviews {
+  /** A child web view on `url`, hidden until `show`. */
+  open(url: string, placement: ShellChildViewPlacement): ShellChildView
+}
+
 // ----
 
 export interface ShellBridge {
@@ -257,6 +307,8 @@ export interface ShellBridge {
   uploader: ShellUploader
   /** In-app payment channels. */
   payment: ShellPayment
+  /** Child web views over part of the screen. */
+  webviews: ShellWebviews
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
   /** Locks the screen to one orientation. */

@@ -1,10 +1,10 @@
 // Seeds and inspects this worker's stand-in through its "/__test" routes.
 import type { LoggedRequest } from '../../../demo-api/state'
 import type { ScriptEntry, UploadFailureEntry } from '../../../demo-api/testing'
-import type { SessionData } from '../../../demo-api/types'
+import type { SessionData, Work } from '../../../demo-api/types'
 import { standInUrl } from './standIn'
 
-export type { LoggedRequest, ScriptEntry, SessionData, UploadFailureEntry }
+export type { LoggedRequest, ScriptEntry, SessionData, UploadFailureEntry, Work }
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${standInUrl()}${path}`, {
@@ -44,4 +44,21 @@ export const uploads = (): Promise<LoggedRequest[]> => log('/upload')
 export const setUser = (phone: string, fields: Record<string, unknown>): Promise<void> =>
   call('POST', '/__test/user', { phone, fields })
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser }
+/** The works as stored, newest last, approved or waiting. */
+export const works = (): Promise<Work[]> => call('GET', '/__test/works')
+
+/** The platform approves the work. */
+export const approveWork = (id: number): Promise<void> => call('POST', '/__test/approve-work', { id })
+
+/** Asks the stand-in directly, as the signed-in user of this phone would. */
+export async function askAs(phone: string, path: string, body: unknown): Promise<{ code: string; msg: string; data: unknown }> {
+  const { token } = await session(phone)
+  const reply = await fetch(`${standInUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return (await reply.json()) as { code: string; msg: string; data: unknown }
+}
+
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork, askAs }

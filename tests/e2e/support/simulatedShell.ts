@@ -17,6 +17,8 @@ export interface SimulatedShellOptions {
   app?: SimulatedAppOptions
   /** camera and gallery picks; by default each gives drawn JPEGs that read in pick order */
   pictures?: SimulatedPicturesOptions
+  /** video recordings, video picks and their information; by default each gives the clip, 10 s long */
+  videos?: SimulatedVideosOptions
   /** upload tasks; by default each really POSTs its form and ends with the HTTP status */
   uploads?: SimulatedUploadOptions
   /** the payment channels and how a payment ends */
@@ -64,6 +66,24 @@ export interface SimulatedPicturesOptions {
   format?: 'jpg' | 'png'
 }
 
+export interface SimulatedVideosOptions {
+  /** the video every recording and pick gives, as base64 bytes and a MIME type; default a few bytes no player decodes */
+  clip?: { base64: string; type: string }
+  /** how a recording ends; default "ok" */
+  camera?: 'ok' | 'cancel' | 'fail'
+  /** a recording runs until `stopVideoCapture` */
+  recordUntilStopped?: boolean
+  /** how a gallery pick of a video ends; default "ok" */
+  gallery?: 'ok' | 'cancel' | 'fail'
+  /** what the video information says: seconds; "none": no information; "error": a failure instead; default 10 */
+  duration?: number | 'none' | 'error'
+  /** the size the information reports; default 180 × 320 */
+  width?: number
+  height?: number
+  /** the video cannot be read once its information is given */
+  unreadable?: boolean
+}
+
 export interface SimulatedUploadOptions {
   /** time before a started task sends, ms; default 0 */
   delayMs?: number
@@ -108,6 +128,8 @@ export interface SimulatedShellControl {
   /** a pass-through message with this payload */
   receivePush(payload: unknown): void
   resume(): void
+  /** every open child web view closes itself, as its page or the system would close it */
+  closeChildren(): void
 }
 
 declare global {
@@ -118,6 +140,9 @@ declare global {
 }
 
 export function installSimulatedShell(options: SimulatedShellOptions): void {
+  // Child web views (windows here) carry the shell's user agent but not this
+  // simulation, so that their shell events do not mix with the page's.
+  if (window.opener || window !== window.top) return
   const calls: ShellCall[] = []
   window.__shellCalls = calls
   const record = (name: string, ...args: unknown[]) => {
@@ -277,15 +302,60 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         .catch(() => fail({ code: -100, message: '网络错误' }))
     },
   }
+  // Child web views: windows of their own, since a child keeps a history of
+  // its own (a frame's moves would land in the page's history).
+  const children = new Set<{ closeItself(): void }>()
+  const webviews: NonNullable<Window['ornessaShell']>['webviews'] = {
+    open(url, placement) {
+      record('webviews.open', url, placement)
+      const closeHandlers = new Set<() => void>()
+      let view: Window | null = null
+      let open = true
+      const end = () => {
+        open = false
+        view?.close()
+        children.delete(entry)
+      }
+      const entry = {
+        closeItself() {
+          if (!open) return
+          record('child.closedItself', url)
+          end()
+          closeHandlers.forEach((handler) => handler())
+        },
+      }
+      children.add(entry)
+      return {
+        show() {
+          record('child.show', url)
+          if (open && !view) view = window.open(url, '_blank')
+        },
+        close() {
+          record('child.close', url)
+          if (open) end()
+        },
+        addEventListener(type, handler) {
+          record('child.addEventListener', type)
+          if (type === 'close') closeHandlers.add(handler)
+        },
+        removeEventListener(type, handler) {
+          record('child.removeEventListener', type)
+          closeHandlers.delete(handler)
+        },
+      }
+    },
+  }
   window.__shellControl = {
     pressBack: () => backHandler?.(),
     tapNotification: (payload) => pushHandlers.click.forEach((handler) => handler({ payload })),
     receivePush: (payload) => pushHandlers.receive.forEach((handler) => handler({ payload })),
     resume: () => document.dispatchEvent(new Event('shellresume')),
+    closeChildren: () => [...children].forEach((child) => child.closeItself()),
   }
-  // ---- Pictures: camera, gallery pick, local files, upload tasks ----
+  // ---- Pictures and videos: camera, gallery pick, local files, upload tasks ----
   // Picked pictures are drawn on a canvas, so they are real files of their
-  // type; they live under their local path until the page goes.
+  // type; videos are the scripted clip. They live under their local path
+  // until the page goes.
   interface LocalFile {
     name: string
     fullPath: string
@@ -340,11 +410,27 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       ),
     )
   }
+  const videos = options.videos ?? {}
+  let recorded = 0
+  const makeVideo = (): LocalFile => {
+    recorded += 1
+    const type = videos.clip?.type ?? 'video/mp4'
+    const bytes = videos.clip ? Uint8Array.from(atob(videos.clip.base64), (char) => char.charCodeAt(0)) : new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])
+    const extension = type.split('/')[1]?.split(';')[0] || 'mp4'
+    return {
+      name: `VID_${String(recorded).padStart(4, '0')}.${extension}`,
+      fullPath: '',
+      blob: new Blob([bytes], { type }),
+      unreadable: videos.unreadable ?? false,
+      readDelayMs: 20,
+    }
+  }
   const keep = (file: LocalFile, dir: string): string => {
     file.fullPath = `${dir}${file.name}`
     localFiles.set(file.fullPath, file)
     return file.fullPath
   }
+  let recording: (() => void) | null = null
   const camera: NonNullable<Window['ornessaShell']>['camera'] = {
     supportedImageResolutions: ['3264*2448', '1920*1080', '640*480'],
     supportedImageFormats: ['jpg', 'png'],
@@ -358,9 +444,37 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
         success(`_doc/camera/${file.name}`)
       })
     },
+    supportedVideoResolutions: ['1280*720', '1920*1080', '640*480'],
+    supportedVideoFormats: ['mp4', '3gp'],
+    startVideoCapture(captureOptions, success, failure) {
+      record('camera.startVideoCapture', captureOptions)
+      const outcome = videos.camera ?? 'ok'
+      if (outcome === 'cancel') return later(() => failure({ code: 11, message: '用户取消' }))
+      if (outcome === 'fail') return later(() => failure({ code: -1, message: '录像失败' }))
+      const finish = () => {
+        const file = makeVideo()
+        keep(file, `${DOC_DIR}camera/`)
+        success(`_doc/camera/${file.name}`)
+      }
+      if (videos.recordUntilStopped) recording = finish
+      else later(finish)
+    },
+    stopVideoCapture() {
+      record('camera.stopVideoCapture')
+      const finish = recording
+      recording = null
+      if (finish) later(finish)
+    },
   }
   const pickFromGallery: NonNullable<Window['ornessaShell']>['gallery']['pick'] = (pickOptions, success, failure) => {
     record('gallery.pick', pickOptions)
+    if (pickOptions.filter === 'video') {
+      const picked = videos.gallery ?? 'ok'
+      if (picked === 'cancel') return later(() => failure({ code: 12, message: '用户取消' }))
+      if (picked === 'fail') return later(() => failure({ code: -1, message: '读取相册失败' }))
+      const file = makeVideo()
+      return later(() => success([`file://${keep(file, GALLERY_DIR)}`]))
+    }
     const outcome = pictures.gallery ?? 'ok'
     if (outcome === 'cancel') return later(() => failure({ code: 12, message: '用户取消' }))
     if (outcome === 'fail') return later(() => failure({ code: -1, message: '读取相册失败' }))
@@ -384,6 +498,16 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       reader.onload = () => setTimeout(() => success(String(reader.result)), file.readDelayMs)
       reader.onerror = () => failure({ code: 14, message: '读取文件失败' })
       reader.readAsDataURL(file.blob)
+    },
+    getVideoInfo(path, success, failure) {
+      record('files.getVideoInfo', path)
+      const file = localFiles.get(fullPathOf(path))
+      const duration = videos.duration ?? 10
+      later(() => {
+        if (!file || duration === 'error') return failure({ code: 14, message: '获取视频信息失败' })
+        if (duration === 'none') return success(null)
+        success({ duration, width: videos.width ?? 180, height: videos.height ?? 320, size: file.blob.size })
+      })
     },
   }
   const uploader: NonNullable<Window['ornessaShell']>['uploader'] = {
@@ -436,6 +560,7 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
   window.ornessaShell = {
     ...lifecycle,
     payment,
+    webviews,
     device: options.device ?? { model: 'Mi 11', vendor: 'Xiaomi' },
     os: options.os ?? { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' },
     openURL(url: string, onFailure: () => void) {

@@ -26,6 +26,8 @@ export interface ScriptedShell {
   tap(payload: unknown): void
   receive(payload: unknown): void
   finishDownload(): void
+  /** every open child web view closes itself */
+  closeChildren(): void
 }
 
 export function scriptedShell(options: ScriptedShellOptions = {}, events: string[] = []): ScriptedShell {
@@ -35,6 +37,7 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
   const ids = options.clientIds ?? ['push-1']
   let reads = 0
   const heldDownloads: (() => void)[] = []
+  const childCloseHandlers = new Set<() => void>()
   const bridge: ShellBridge = {
     device: { model: 'Mi 11', vendor: 'Xiaomi' },
     os: { name: 'Android', version: '13' },
@@ -53,17 +56,22 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
     },
     gallery: {
       save: (path, ok) => ok(),
-      // Pictures are not what these tests are about: picks and captures are cancelled, files unreadable.
+      // Pictures and videos are not what these tests are about: picks and captures are cancelled, files unreadable.
       pick: (pickOptions, _ok, cancelled) => cancelled({ code: 12 }),
     },
     camera: {
       supportedImageResolutions: ['640*480'],
       supportedImageFormats: ['jpg'],
       captureImage: (captureOptions, _ok, cancelled) => cancelled({ code: 11 }),
+      supportedVideoResolutions: ['1280*720'],
+      supportedVideoFormats: ['mp4'],
+      startVideoCapture: (captureOptions, _ok, cancelled) => cancelled({ code: 11 }),
+      stopVideoCapture: () => {},
     },
     files: {
       resolve: (path, _ok, failed) => failed({ code: 14 }),
       readAsDataURL: (file, _ok, failed) => failed({ code: 14 }),
+      getVideoInfo: (path, _ok, failed) => failed({ code: 14 }),
     },
     uploader: {
       createUpload(url, _uploadOptions, onComplete) {
@@ -83,6 +91,23 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
         note('payment.request', channel.id, orderText)
         if ((options.payment ?? 'paid') === 'paid') ok({ resultStatus: '9000' })
         else fail({ code: -100, message: 'failed' })
+      },
+    },
+    webviews: {
+      open(url, placement) {
+        note('webviews.open', url, placement)
+        return {
+          show: () => note('child.show'),
+          close: () => note('child.close'),
+          addEventListener(type, handler) {
+            note('child.addEventListener', type)
+            childCloseHandlers.add(handler)
+          },
+          removeEventListener(type, handler) {
+            note('child.removeEventListener', type)
+            childCloseHandlers.delete(handler)
+          },
+        }
       },
     },
     lockOrientation: (orientation) => note('lockOrientation', orientation),
@@ -135,5 +160,6 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
     tap: (payload) => listeners.click?.forEach((handler) => handler({ payload })),
     receive: (payload) => listeners.receive?.forEach((handler) => handler({ payload })),
     finishDownload: () => heldDownloads.shift()?.(),
+    closeChildren: () => [...childCloseHandlers].forEach((handler) => handler()),
   }
 }

@@ -1,0 +1,85 @@
+// Withdrawals and the Alipay account they are paid to. A withdrawal is an
+// application the platform reviews: the amount leaves the balance at once and
+// waits in `moneyInReview`; the tier's fee leaves with it.
+import type { FastifyInstance } from 'fastify'
+import {
+  SET_ALIPAY_ACCOUNT_URL,
+  WITHDRAWAL_DEPOSIT_URL,
+  WITHDRAWAL_EARNING_URL,
+  WITHDRAWAL_MISSION_COIN_URL,
+  type Endpoint,
+  type SysUser,
+  type WithdrawalBody,
+} from '../../src/api'
+import { ErrorCode, fail, isRecord, loginFailed, ok, route, textField } from '../http'
+import { accountByToken, type Account, type DemoState } from '../state'
+import type { Envelope } from '../types'
+
+/** The smallest withdrawal: 1 yuan. */
+export const WITHDRAWAL_MINIMUM_FEN = 100
+
+export const NO_ALIPAY_MSG = '请先绑定支付宝账号'
+
+/** The fee of a withdrawal at the account's tier: its share, rounded up to whole fen. */
+export function withdrawalFee(state: DemoState, account: Account, amount: number): number {
+  const tier = state.tiers.find((t) => t.id === account.tierId) ?? state.tiers[0]
+  const percent = tier?.missionPaymentPercent ?? 0
+  // In hundredths of a percent, so that shares such as 0.5 % stay whole numbers.
+  const share = Math.round(percent * 100)
+  return Math.ceil((amount * share) / 10000)
+}
+
+function bound(account: Account): boolean {
+  return account.user.alipay.trim() !== ''
+}
+
+/** A positive whole amount of fen, as a JSON number. */
+function amountOf(body: unknown): number | undefined {
+  const amount = isRecord(body) ? body.amount : undefined
+  return typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 ? amount : undefined
+}
+
+function amountWithdrawal(app: FastifyInstance, state: DemoState, address: Endpoint<WithdrawalBody, SysUser>, balance: 'earning' | 'missionCoin'): void {
+  route(app, address, async (request): Promise<Envelope<SysUser>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const amount = amountOf(request.body)
+    if (amount === undefined) return fail(ErrorCode.param, '提现金额不正确')
+    if (amount < WITHDRAWAL_MINIMUM_FEN) return fail(ErrorCode.param, '提现金额最低1元')
+    if (!bound(account)) return fail(ErrorCode.param, NO_ALIPAY_MSG)
+    const fee = withdrawalFee(state, account, amount)
+    if (amount + fee > account.user[balance]) return fail(ErrorCode.param, '账户余额不足')
+    account.user[balance] -= amount + fee
+    account.user.moneyInReview += amount
+    return ok(structuredClone(account.user))
+  })
+}
+
+export function registerWallet(app: FastifyInstance, state: DemoState): void {
+  amountWithdrawal(app, state, WITHDRAWAL_EARNING_URL, 'earning')
+  amountWithdrawal(app, state, WITHDRAWAL_MISSION_COIN_URL, 'missionCoin')
+
+  route(app, WITHDRAWAL_DEPOSIT_URL, async (request): Promise<Envelope<SysUser>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    if (account.user.deposit <= 0) return fail(ErrorCode.param, '当前没有保证金')
+    if (!bound(account)) return fail(ErrorCode.param, NO_ALIPAY_MSG)
+    account.user.moneyInReview += account.user.deposit
+    account.user.deposit = 0
+    return ok(structuredClone(account.user))
+  })
+
+  // Once: afterwards only customer service changes it.
+  route(app, SET_ALIPAY_ACCOUNT_URL, async (request): Promise<Envelope<SysUser>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const alipay = textField(request.body, 'account')
+    const realName = textField(request.body, 'realName')
+    if (!alipay?.trim()) return fail(ErrorCode.param, '请输入支付宝账号')
+    if (!realName?.trim()) return fail(ErrorCode.param, '请输入真实姓名')
+    if (bound(account) || account.user.realName.trim() !== '') return fail(ErrorCode.param, '支付宝账号已绑定，如需修改请联系客服')
+    account.user.alipay = alipay
+    account.user.realName = realName
+    return ok(structuredClone(account.user))
+  })
+}

@@ -1,0 +1,63 @@
+// Binding the Alipay account that withdrawals are paid to: once, after the
+// user has confirmed what they typed; afterwards the screen only shows it.
+import { ref, type Ref } from 'vue'
+import { SET_ALIPAY_ACCOUNT_URL } from '@/api'
+import { httpPostWithLoading } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
+import { toastMsg } from '@/kit/toast'
+import { useUserStore } from '@/stores/user'
+import { takeUserRecord } from './userRecord'
+
+export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
+export const NAME_MISSING_TEXT = '请输入真实姓名'
+export const BOUND_TEXT = '绑定成功'
+export const CONFIRM_TITLE = '绑定信息'
+
+/** The confirmation's lines, shown as text. */
+export function bindingSummary(account: string, realName: string): string {
+  return `支付宝账号：${account}\n真实姓名：${realName}\n\n账号只能绑定一次，后续想要修改请联系客服，确认信息吗？`
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export interface AlipayAccountForm {
+  account: Ref<string>
+  realName: Ref<string>
+  /** decided when the screen is created, and set once binding succeeded */
+  readOnly: Ref<boolean>
+  busy: Ref<boolean>
+  bind(): Promise<void>
+}
+
+export function useAlipayAccount(): AlipayAccountForm {
+  const session = useUserStore()
+  const account = ref(text(session.user?.alipay))
+  const realName = ref(text(session.user?.realName))
+  // A name alone counts as bound too.
+  const readOnly = ref(account.value !== '' || realName.value !== '')
+  const busy = ref(false)
+
+  async function bind(): Promise<void> {
+    if (busy.value || readOnly.value) return
+    if (account.value.trim() === '') return toastMsg(ACCOUNT_MISSING_TEXT)
+    if (realName.value.trim() === '') return toastMsg(NAME_MISSING_TEXT)
+    busy.value = true
+    try {
+      // What the user confirms is what is sent, whatever they type meanwhile.
+      const body = { account: account.value, realName: realName.value }
+      const confirmed = await confirmDialog({ title: CONFIRM_TITLE, message: bindingSummary(body.account, body.realName), messageAlign: 'left' })
+      if (!confirmed) return
+      const reply = await httpPostWithLoading(SET_ALIPAY_ACCOUNT_URL, body)
+      if (!reply.success) return
+      toastMsg(BOUND_TEXT)
+      takeUserRecord(session, reply.data)
+      account.value = body.account
+      realName.value = body.realName
+      readOnly.value = true
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { account, realName, readOnly, busy, bind }
+}

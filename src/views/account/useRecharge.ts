@@ -1,0 +1,63 @@
+// The two recharge forms' press: the amount checks, the payment order for the
+// amount in fen, and its payment — the shell's Alipay channel inside the app,
+// the provider's form in any browser, WeChat's included.
+import { ref, type Ref } from 'vue'
+import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL } from '@/api'
+import { httpPostWithLoading } from '@/http/request'
+import { alertDialog } from '@/kit/dialog'
+import { toastShortMsg } from '@/kit/toast'
+import { isApp } from '@/platform/device'
+import { alipayForApp, alipayForBrowser } from '@/services/payment'
+import { useUserStore } from '@/stores/user'
+import { checkDepositRecharge, checkMissionCoinRecharge, type RechargeCheck } from './rechargeAmount'
+
+export const DEPOSIT_PAID_TEXT = '充值保证金成功'
+export const MISSION_COIN_PAID_TEXT = '充值钱包成功'
+
+export type RechargeKind = 'deposit' | 'missionCoin'
+
+const forms = {
+  deposit: { address: RECHARGE_DEPOSIT_URL, check: checkDepositRecharge, paidText: DEPOSIT_PAID_TEXT },
+  missionCoin: { address: RECHARGE_MISSION_COIN_URL, check: checkMissionCoinRecharge, paidText: MISSION_COIN_PAID_TEXT },
+} satisfies Record<RechargeKind, { address: typeof RECHARGE_DEPOSIT_URL; check: (text: string) => RechargeCheck; paidText: string }>
+
+export interface Recharge {
+  /** the typed yuan; kept after a payment */
+  text: Ref<string>
+  /** while the request or a shell payment runs; presses meanwhile are ignored */
+  busy: Ref<boolean>
+  recharge(): Promise<void>
+}
+
+export function useRecharge(kind: RechargeKind): Recharge {
+  const session = useUserStore()
+  const form = forms[kind]
+  const text = ref('')
+  const busy = ref(false)
+
+  async function recharge(): Promise<void> {
+    if (busy.value) return
+    const check = form.check(text.value)
+    if (!check.ok) {
+      if (check.message) toastShortMsg(check.message)
+      return
+    }
+    busy.value = true
+    try {
+      const reply = await httpPostWithLoading(form.address, { amount: check.amount })
+      if (!reply.success) return
+      if (isApp()) {
+        await alipayForApp(reply.data, () => {
+          void session.refreshUserInfo()
+          void alertDialog({ message: form.paidText })
+        })
+      } else {
+        alipayForBrowser(reply.data)
+      }
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { text, busy, recharge }
+}

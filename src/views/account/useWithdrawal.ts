@@ -1,0 +1,126 @@
+// The three withdrawal panels: income and wallet withdrawals of a typed amount
+// less the tier's fee, and the refund of the whole deposit. Each is an
+// application the platform reviews, paid to the bound Alipay account; the
+// server answers with the user's record, which takes the store's place.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useRouter, type Router } from 'vue-router'
+import { WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
+import { httpPostWithLoading } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
+import { toastMsg, toastShortMsg } from '@/kit/toast'
+import { useUserStore } from '@/stores/user'
+import { plainYuan } from '@/utils/format'
+import type { ApiReply, SysUser } from '@/api'
+import { takeUserRecord } from './userRecord'
+import { checkWithdrawal, withdrawalHint } from './withdrawalAmount'
+
+export const BINDING_PROMPT_TEXT = '提现需绑定支付宝账号'
+export const BINDING_CONFIRM_TEXT = '去绑定'
+export const SUBMITTED_TEXT = '提交成功，申请将在1个工作日审核完成'
+export const NO_DEPOSIT_TEXT = '当前没有保证金'
+
+export type WithdrawalKind = 'earning' | 'missionCoin'
+
+const addresses = { earning: WITHDRAWAL_EARNING_URL, missionCoin: WITHDRAWAL_MISSION_COIN_URL } as const
+
+/** "提现需绑定支付宝账号": "去绑定" opens the binding screen; cancel does nothing. */
+export async function askToBindAlipay(router: Router): Promise<void> {
+  if (await confirmDialog({ message: BINDING_PROMPT_TEXT, confirmButtonText: BINDING_CONFIRM_TEXT })) {
+    await router.push({ name: 'AlipayAccount' })
+  }
+}
+
+/** A withdrawal's reply: its record replaces the store's; a reply without one has the user loaded again. */
+export function useWithdrawalReply(): (reply: ApiReply<SysUser>) => boolean {
+  const session = useUserStore()
+  return (reply) => {
+    if (!reply.success) return false
+    toastMsg(SUBMITTED_TEXT)
+    takeUserRecord(session, reply.data)
+    return true
+  }
+}
+
+export interface AmountWithdrawal {
+  /** the typed yuan; kept after an application */
+  text: Ref<string>
+  tierName: ComputedRef<string>
+  /** the tier's fee share as the server sends it; "0" without a tier, as none is counted then */
+  feePercent: ComputedRef<string>
+  /** the balance in yuan, as the division gives it */
+  balance: ComputedRef<string>
+  /** the fee and the total, "账户余额不足", or empty */
+  hint: ComputedRef<string>
+  busy: Ref<boolean>
+  withdraw(): Promise<void>
+}
+
+/** The income (`earning`) or wallet (`missionCoin`) withdrawal. */
+export function useAmountWithdrawal(kind: WithdrawalKind): AmountWithdrawal {
+  const session = useUserStore()
+  const router = useRouter()
+  const settle = useWithdrawalReply()
+  const text = ref('')
+  const busy = ref(false)
+  const balanceFen = computed(() => session.user?.[kind])
+  const percent = computed(() => session.partner?.missionPaymentPercent)
+
+  async function withdraw(): Promise<void> {
+    if (busy.value) return
+    const check = checkWithdrawal(text.value, balanceFen.value, percent.value)
+    if (!check.ok) {
+      toastShortMsg(check.message)
+      return
+    }
+    busy.value = true
+    try {
+      if (!session.user?.alipay) await askToBindAlipay(router)
+      else settle(await httpPostWithLoading(addresses[kind], { amount: check.amount }))
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return {
+    text,
+    tierName: computed(() => (typeof session.partner?.name === 'string' ? session.partner.name : '')),
+    feePercent: computed(() => (typeof percent.value === 'number' && Number.isFinite(percent.value) ? String(percent.value) : '0')),
+    balance: computed(() => plainYuan(balanceFen.value)),
+    hint: computed(() => withdrawalHint(text.value, balanceFen.value, percent.value)),
+    busy,
+    withdraw,
+  }
+}
+
+export interface DepositWithdrawal {
+  /** the deposit in yuan, as the division gives it */
+  deposit: ComputedRef<string>
+  busy: Ref<boolean>
+  withdraw(): Promise<void>
+}
+
+/** The refund of the whole deposit: no amount, no confirmation. */
+export function useDepositWithdrawal(): DepositWithdrawal {
+  const session = useUserStore()
+  const router = useRouter()
+  const settle = useWithdrawalReply()
+  const busy = ref(false)
+
+  async function withdraw(): Promise<void> {
+    if (busy.value) return
+    const deposit = session.user?.deposit
+    if (typeof deposit !== 'number' || !(deposit > 0)) {
+      toastMsg(NO_DEPOSIT_TEXT)
+      return
+    }
+    busy.value = true
+    try {
+      if (!session.user?.alipay) await askToBindAlipay(router)
+      else settle(await httpPostWithLoading(WITHDRAWAL_DEPOSIT_URL, {}))
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { deposit: computed(() => plainYuan(session.user?.deposit)), busy, withdraw }
+}

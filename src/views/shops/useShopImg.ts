@@ -1,0 +1,197 @@
+// Work publishing: the form, the media type with its limit, the checks and the
+// publishing sequence (one upload batch, then the work with the batch key).
+import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
+import { PIC, VIDEO } from '@/config/definitions'
+import { httpPost } from '@/http/request'
+import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
+import { createFileContentArrayFromFileArray, uploadToQiniu, uploadToQiniuVideo, type PickedImage } from '@/services/upload'
+
+/** The picker's entries, in its order. */
+export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
+  { id: PIC, name: '图片' },
+  { id: VIDEO, name: '视频' },
+]
+
+/** Most entries of the picked list per media type. */
+export const MEDIA_LIMITS: Readonly<Record<WorkType, number>> = { [PIC]: 6, [VIDEO]: 1 }
+
+/** "提交" is busy this long from every press it takes, whatever follows. */
+export const BUSY_MS = 3000
+
+/** Fewest characters of a title, counted in UTF-16 units as the server counts them. */
+export const TITLE_MIN_LENGTH = 8
+
+export const CREATED_TEXT = '创建成功，请等待平台审核通过'
+export const UPLOAD_FAILED_TEXT: Readonly<Record<WorkType, string>> = {
+  [PIC]: '图片上传失败，请重试',
+  [VIDEO]: '视频上传失败，请重试',
+}
+
+export interface WorkDraft {
+  title: string
+  content: string
+  picked: readonly PickedImage[]
+}
+
+/** The first failing check's message, in their order; null when the draft may go. The price is not checked. */
+export function firstProblem(draft: WorkDraft): string | null {
+  if (draft.title === '') return '请输入标题内容'
+  if (draft.title.length < TITLE_MIN_LENGTH) return '标题字数需8个字以上'
+  if (draft.content === '') return '请输入发布内容'
+  if (draft.picked.length === 0) return '至少上传1张图片哦'
+  return null
+}
+
+export interface ShopImgForm {
+  title: Ref<string>
+  /** the price field's text */
+  priceText: Ref<string>
+  /** false until the price field is first changed */
+  priceTouched: Ref<boolean>
+  content: Ref<string>
+  type: Ref<WorkType>
+  typeName: ComputedRef<string>
+  picked: Ref<PickedImage[]>
+  maximum: ComputedRef<number>
+  /** more may be added */
+  hasRoom: ComputedRef<boolean>
+  busy: Ref<boolean>
+  pickerShown: Ref<boolean>
+  setPrice(text: string): void
+  /** The picker's confirm: sets the type and empties the list, the same type too. */
+  chooseType(type: WorkType): void
+  /** A slot or card delivered an entry; kept while the list has room, dropped otherwise. */
+  add(entry: PickedImage): void
+  remove(index: number): void
+  /** The kit's preview of the picked pictures at one of them, without saving. */
+  preview(index: number): void
+  submit(): void
+}
+
+/** Call in the screen's setup; every visit starts a fresh form. */
+export function useShopImg(): ShopImgForm {
+  const router = useRouter()
+  const title = ref('')
+  const priceText = ref('')
+  const priceTouched = ref(false)
+  const content = ref('')
+  const type = ref<WorkType>(PIC)
+  // Entries hold files; they are replaced, never changed in place.
+  const picked = shallowRef<PickedImage[]>([])
+  const busy = ref(false)
+  const pickerShown = ref(false)
+  const maximum = computed(() => MEDIA_LIMITS[type.value])
+  const hasRoom = computed(() => picked.value.length < maximum.value)
+  const typeName = computed(() => MEDIA_TYPES.find((media) => media.id === type.value)?.name ?? '')
+
+  // From the upload until its outcome; the loading toast keeps taps out, this the keyboard.
+  let sending = false
+  let busyTimer: ReturnType<typeof setTimeout> | undefined
+  let onShow = true
+  onDeactivated(() => {
+    onShow = false
+  })
+  onActivated(() => {
+    onShow = true
+  })
+  onBeforeUnmount(() => {
+    onShow = false
+    clearTimeout(busyTimer)
+  })
+
+  function setPrice(text: string): void {
+    priceText.value = text
+    priceTouched.value = true
+  }
+
+  function chooseType(chosen: WorkType): void {
+    type.value = chosen
+    picked.value = []
+    pickerShown.value = false
+  }
+
+  function add(entry: PickedImage): void {
+    if (picked.value.length < maximum.value) picked.value = [...picked.value, entry]
+  }
+
+  function remove(index: number): void {
+    picked.value = picked.value.filter((_, at) => at !== index)
+  }
+
+  function preview(index: number): void {
+    const images = createFileContentArrayFromFileArray(picked.value)
+    if (images.length === 0) return
+    showImagePreview({ images, startPosition: Math.min(Math.max(index, 0), images.length - 1) })
+  }
+
+  async function publish(body: Omit<ShopImgSubmit, 'key'>, key: string | undefined): Promise<void> {
+    if (!key) {
+      sending = false
+      toastFail(UPLOAD_FAILED_TEXT[body.type])
+      return
+    }
+    const reply = await httpPost(SHOP_IMG_URL, { ...body, key })
+    // A reply that is not JSON is answered silently: the screen's own toast must not stay up.
+    hideLoadingIfShown()
+    sending = false
+    if (!reply.success) return
+    toastSuccess(CREATED_TEXT)
+    if (onShow) router.back()
+  }
+
+  function submit(): void {
+    if (busy.value || sending) return
+    busy.value = true
+    busyTimer = setTimeout(() => {
+      busy.value = false
+    }, BUSY_MS)
+
+    const entries = [...picked.value]
+    const problem = firstProblem({ title: title.value, content: content.value, picked: entries })
+    if (problem) {
+      toastMsg(problem)
+      return
+    }
+    const body: Omit<ShopImgSubmit, 'key'> = {
+      title: title.value,
+      content: content.value,
+      price: priceTouched.value ? priceText.value : null,
+      type: type.value,
+    }
+    sending = true
+    showLoading()
+    const upload = body.type === VIDEO ? uploadToQiniuVideo : uploadToQiniu
+    upload(
+      entries,
+      (key) => void publish(body, key),
+      () => {
+        sending = false
+        toastFail(UPLOAD_FAILED_TEXT[body.type])
+      },
+    )
+  }
+
+  return {
+    title,
+    priceText,
+    priceTouched,
+    content,
+    type,
+    typeName,
+    picked,
+    maximum,
+    hasRoom,
+    busy,
+    pickerShown,
+    setPrice,
+    chooseType,
+    add,
+    remove,
+    preview,
+    submit,
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { PickedImage, UploadFailed, UploadFinished } from '@/services/upload'
+
+const calls = vi.hoisted(() => ({
+  events: [] as string[],
+  uploads: [] as { kind: 'pictures' | 'video'; entries: readonly PickedImage[]; finish: UploadFinished; fail: UploadFailed }[],
+  posts: [] as { body: unknown; answer: (reply: { success: boolean }) => void }[],
+}))
+
+vi.mock('vue-router', () => ({ useRouter: () => ({ back: () => calls.events.push('back') }) }))
+vi.mock('@/kit/toast', () => ({
+  showLoading: () => calls.events.push('showLoading'),
+  hideLoadingIfShown: () => calls.events.push('hideLoadingIfShown'),
+  toastMsg: (text: string) => calls.events.push(`msg ${text}`),
+  toastFail: (text: string) => calls.events.push(`fail ${text}`),
+  toastSuccess: (text: string) => calls.events.push(`success ${text}`),
+}))
+vi.mock('@/services/upload', () => ({
+  uploadToQiniu: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'pictures', entries, finish, fail }),
+  uploadToQiniuVideo: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'video', entries, finish, fail }),
+  createFileContentArrayFromFileArray: (entries: readonly PickedImage[]) => entries.map((entry) => entry.content),
+}))
+vi.mock('@/http/request', () => ({
+  httpPost: (_address: unknown, body: unknown) => new Promise((answer) => calls.posts.push({ body, answer })),
+}))
+
+const { BUSY_MS, firstProblem, useShopImg } = await import('@/views/shops/useShopImg')
+type Form = ReturnType<typeof useShopImg>
+
+const picture = (n: number): PickedImage => ({ file: new File([String(n)], `${n}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${n}` })
+
+function openForm(): Form {
+  let form: Form | undefined
+  mount(defineComponent({ setup: () => ((form = useShopImg()), () => h('div')) }))
+  return form as Form
+}
+
+function readyForm(): Form {
+  const form = openForm()
+  form.title.value = '复古珍珠耳环改款'
+  form.content.value = '外婆的珍珠耳环'
+  form.add(picture(1))
+  form.add(picture(2))
+  return form
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  calls.events = []
+  calls.uploads = []
+  calls.posts = []
+  vi.useRealTimers()
+})
+
+describe('the checks, in their order', () => {
+  const draft = { title: '复古珍珠耳环改款', content: '正文', picked: [picture(1)] }
+  it.each([
+    ['an empty title', { title: '' }, '请输入标题内容'],
+    ['seven Chinese characters', { title: '复古珍珠耳环改' }, '标题字数需8个字以上'],
+    ['eight Chinese characters pass', { title: '复古珍珠耳环改款' }, null],
+    ['an emoji counts two: 6 characters and one emoji pass', { title: '复古珍珠耳环😀' }, null],
+    ['5 characters and one emoji are 7', { title: '复古珍珠耳😀' }, '标题字数需8个字以上'],
+    ['an empty text', { content: '' }, '请输入发布内容'],
+    ['no picture, for a video too', { picked: [] }, '至少上传1张图片哦'],
+    ['the title before the text', { title: '短', content: '' }, '标题字数需8个字以上'],
+  ])('%s', (_case, change, problem) => {
+    expect(firstProblem({ ...draft, ...change })).toBe(problem)
+  })
+})
+
+describe('the media type and the list', () => {
+  it('a list of six pictures takes no seventh; "视频" empties it and takes one', () => {
+    const form = openForm()
+    for (let n = 1; n <= 7; n += 1) form.add(picture(n))
+    expect(form.picked.value.map((entry) => entry.content)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `data:image/jpeg;base64,${n}`))
+    expect(form.hasRoom.value).toBe(false)
+
+    form.chooseType(17)
+    expect([form.picked.value, form.maximum.value, form.typeName.value]).toEqual([[], 1, '视频'])
+    form.add(picture(8))
+    form.add(picture(9))
+    expect(form.picked.value).toHaveLength(1)
+
+    // The same type confirmed again empties the list too.
+    form.chooseType(17)
+    expect(form.picked.value).toEqual([])
+    form.chooseType(16)
+    expect([form.maximum.value, form.hasRoom.value, form.typeName.value]).toEqual([6, true, '图片'])
+  })
+
+  it('a cleared entry leaves the others in order', () => {
+    const form = openForm()
+    for (const n of [1, 2, 3]) form.add(picture(n))
+    form.remove(1)
+    expect(form.picked.value.map((entry) => entry.content)).toEqual(['data:image/jpeg;base64,1', 'data:image/jpeg;base64,3'])
+  })
+})
+
+describe('"提交"', () => {
+  it('is busy for 3000 ms from a press that only showed a check message; presses meanwhile do nothing', () => {
+    const form = openForm()
+    form.submit()
+    expect(calls.events).toEqual(['msg 请输入标题内容'])
+    form.title.value = '复古珍珠耳环改'
+    vi.advanceTimersByTime(BUSY_MS - 1)
+    form.submit()
+    expect(calls.events).toEqual(['msg 请输入标题内容'])
+    expect(form.busy.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(form.busy.value).toBe(false)
+    form.submit()
+    expect(calls.events).toEqual(['msg 请输入标题内容', 'msg 标题字数需8个字以上'])
+  })
+
+  it.each([
+    ['never touched: null', [], null],
+    ['typed: its text', ['1999'], '1999'],
+    ['typed and cleared: an empty text', ['1999', ''], ''],
+  ])('sends the price %s', async (_case, typed, price) => {
+    const form = readyForm()
+    for (const text of typed) form.setPrice(text)
+    form.submit()
+    expect(calls.events).toEqual(['showLoading'])
+    expect(calls.uploads.map((upload) => [upload.kind, upload.entries.length])).toEqual([['pictures', 2]])
+    calls.uploads[0]?.finish('batch-1', [])
+    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
+    expect(calls.posts[0]?.body).toEqual({ title: '复古珍珠耳环改款', content: '外婆的珍珠耳环', price, type: 16, key: 'batch-1' })
+  })
+
+  it('on success: the loading toast cleared if it still shows, the success toast, back', async () => {
+    const form = readyForm()
+    form.submit()
+    calls.uploads[0]?.finish('batch-1', [])
+    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
+    calls.posts[0]?.answer({ success: true })
+    await vi.waitFor(() => expect(calls.events).toContain('back'))
+    expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown', 'success 创建成功，请等待平台审核通过', 'back'])
+  })
+
+  it('after a failed or unreadable reply: the loading toast cleared if it still shows, the form kept, presses taken again', async () => {
+    const form = readyForm()
+    form.submit()
+    calls.uploads[0]?.finish('batch-1', [])
+    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
+    // From the upload until the outcome presses are ignored, the 3 s over or not.
+    vi.advanceTimersByTime(BUSY_MS)
+    form.submit()
+    expect(calls.uploads).toHaveLength(1)
+    calls.posts[0]?.answer({ success: false })
+    await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown']))
+    expect(form.picked.value).toHaveLength(2)
+    form.submit()
+    expect(calls.uploads).toHaveLength(2)
+  })
+
+  it.each([
+    [16, 'pictures', '图片上传失败，请重试'],
+    [17, 'video', '视频上传失败，请重试'],
+  ] as const)('a failed upload of type %s shows its message and posts nothing', (type, kind, message) => {
+    const form = readyForm()
+    form.chooseType(type)
+    form.add(picture(3))
+    form.submit()
+    expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind])
+    calls.uploads[0]?.fail()
+    expect(calls.events).toEqual(['showLoading', `fail ${message}`])
+    expect(calls.posts).toEqual([])
+    expect(form.picked.value).toHaveLength(1)
+  })
+})
