@@ -65,7 +65,7 @@ describe('the route map', () => {
       /\b(?:openScreen|screenLocation|screenHref)\(\s*'(\w+)'/g,
       /\b(?:push|replace|resolve)\(\s*\{\s*name:\s*'(\w+)'/g,
       /\breturn\s*\{\s*name:\s*'(\w+)'/g,
-      /\.name\s*===?\s*'(\w+)'/g,
+      /\b(?:route|to|from|currentRoute\.value)\.name\s*===?\s*'(\w+)'/g,
     ]
     const used = new Map<string, string>()
     for (const file of sourceFiles('src')) {
