@@ -58,7 +58,7 @@ export function createAppRouter(): Router {
     const [loaded] = await Promise.all([loadScreenCode(to), wait])
     if (loaded) return true
     // The page reloads at the target: this navigation never ends.
-    if (reloadAt(to, router.resolve(to).href)) return new Promise<never>(() => {})
+    if (reloadAt(router.resolve(to).href)) return new Promise<never>(() => {})
     return false
   }
 

@@ -9,81 +9,93 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
+/** The query keys a screen reads, as a type only: nothing of them is kept at run time. */
+interface Reads<Key extends string> {
+  readonly keys?: Key
+}
+
+const NO_KEYS = {}
+
+/** `reads<'id' | 'title'>()`: the screen reads the query keys `id` and `title`. */
+function reads<Key extends string>(): Reads<Key> {
+  return NO_KEYS
+}
+
 export interface ScreenRoute {
   name: string
   path: string
   component: Lazy
-  /** the query keys the screen reads */
-  query: readonly string[]
+  /** the query keys the screen reads; none when left out */
+  query?: Reads<string>
 }
 
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
 const loginPlaceholder: Lazy = () => import('@/views/login/LoginPlaceholder.vue')
 
-// The sign-in screens, the tab frame and the balance pages share their keys.
-const SIGN_IN_KEYS = ['redirect'] as const
-const SHOP_KEYS = ['id', 'name', 'address', 'zhuTi', 'img', 'isBack'] as const
-const BALANCE_KEYS = ['selectedTab', 'id', 'name'] as const
-const PAYMENT_KEYS = ['title', 'url', 'amount'] as const
+// Keys that several screens read alike.
+type SignInKeys = 'redirect'
+type ShopKeys = 'id' | 'name' | 'address' | 'zhuTi' | 'img' | 'isBack'
+type BalanceKeys = 'selectedTab' | 'id' | 'name'
+type PaymentKeys = 'title' | 'url' | 'amount'
 
 export const routeTable = [
-  { name: 'MobileLogin', path: '/mobile-login', component: () => import('@/views/login/MobileLogin.vue'), query: SIGN_IN_KEYS },
-  { name: 'ThirdLogin', path: '/third-login', component: () => import('@/views/login/MobileLogin.vue'), query: SIGN_IN_KEYS },
-  { name: 'Register', path: '/register', component: loginPlaceholder, query: [] },
-  { name: 'Test', path: '/test', component: loginPlaceholder, query: [] },
-  { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue'), query: ['searchData'] },
-  { name: 'Home', path: '/Home', component: notBuilt, query: ['searchData'] },
-  { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue'), query: ['id', 'isBack', 'missionType', 'shopId', 'shopName', 'shopImgId', 'price', 'title'] },
-  { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue'), query: [] },
-  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt, query: ['id', 'isAliveSecond'] },
-  { name: 'MyMission', path: '/my-mission', component: notBuilt, query: [] },
-  { name: 'FinishMission', path: '/finish-mission', component: notBuilt, query: ['id', 'isAlive'] },
-  { name: 'MissionReview', path: '/mission-review', component: notBuilt, query: ['id', 'missionId', 'isAcceptUser'] },
-  { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt, query: ['id', 'title'] },
-  { name: 'QRCode', path: '/qrcode', component: notBuilt, query: [] },
-  { name: 'Complaint', path: '/complaint', component: notBuilt, query: ['id'] },
-  { name: 'Advice', path: '/advice', component: notBuilt, query: [] },
-  { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: () => import('@/views/account/RechargeMissionCoin.vue'), query: [] },
-  { name: 'RechargeDeposit', path: '/recharge-deposit', component: () => import('@/views/account/RechargeDeposit.vue'), query: [] },
-  { name: 'Alipay', path: '/alipay', component: () => import('@/views/account/Alipay.vue'), query: PAYMENT_KEYS },
-  { name: 'Browser', path: '/browser', component: () => import('@/views/account/Browser.vue'), query: PAYMENT_KEYS },
-  { name: 'BrowserPayFinish', path: '/recharge-finish', component: () => import('@/views/account/BrowserPayFinish.vue'), query: ['out_trade_no', 'trade_no'] },
-  { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: () => import('@/views/account/WithdrawalEarning.vue'), query: [] },
-  { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: () => import('@/views/account/WithdrawalDeposit.vue'), query: [] },
-  { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: () => import('@/views/account/WithdrawalMissionCoin.vue'), query: [] },
-  { name: 'AlipayAccount', path: '/ailpay-account', component: () => import('@/views/account/AlipayAccount.vue'), query: [] },
-  { name: 'Partner', path: '/partner', component: notBuilt, query: [] },
-  { name: 'Subordinate', path: '/subordinate', component: notBuilt, query: [] },
-  { name: 'Fans', path: '/fans', component: notBuilt, query: ['id'] },
-  { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue'), query: SHOP_KEYS },
-  { name: 'Question', path: '/question', component: notBuilt, query: [] },
-  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt, query: ['id', 'title'] },
-  { name: 'HtmlPage', path: '/html-page', component: notBuilt, query: ['isApplyCreditCardPage'] },
-  { name: 'CreditCard', path: '/credit-card', component: notBuilt, query: [] },
-  { name: 'CurrencyDetail', path: '/currency-detail', component: notBuilt, query: [] },
-  { name: 'GoldPrice', path: '/goldprice', component: notBuilt, query: [] },
-  { name: 'Liketest', path: '/liketest', component: notBuilt, query: [] },
-  { name: 'BrandItem', path: '/branditem', component: notBuilt, query: [] },
-  { name: 'FreeQuota', path: '/freequota', component: notBuilt, query: [] },
-  { name: 'CreateShop', path: '/createshop', component: notBuilt, query: ['shopDetail'] },
-  { name: 'ListShop', path: '/listshop', component: notBuilt, query: [] },
-  { name: 'ShopImg', path: '/shop-img', component: () => import('@/views/shops/ShopImg.vue'), query: [] },
-  { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue'), query: ['id', 'qid', 'isBack'] },
-  { name: 'ModifyPerson', path: '/modify—person', component: notBuilt, query: [] },
-  { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt, query: ['id'] },
-  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt, query: ['id'] },
-  { name: 'ShopMy', path: '/shop-my', component: notBuilt, query: BALANCE_KEYS },
-  { name: 'ShouRu', path: '/shouru', component: notBuilt, query: BALANCE_KEYS },
-  { name: 'BaoZhengJin', path: '/baozhengjin', component: notBuilt, query: BALANCE_KEYS },
-  { name: 'OrnessaBi', path: '/ornessabi', component: notBuilt, query: BALANCE_KEYS },
-  { name: 'ShopDetail', path: '/shopdetail', component: notBuilt, query: [] },
-  { name: 'FaXian', path: '/faxian', component: notBuilt, query: [] },
-  { name: 'Message', path: '/message', component: notBuilt, query: [] },
-  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt, query: ['shopItemId', 'shopUserId', 'itemTitle'] },
-  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt, query: ['id', 'name', 'address', 'img'] },
-  { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue'), query: ['goto'] },
-  { name: 'BarCode', path: '/barcode', component: notBuilt, query: [] },
-  { name: 'Search', path: '/search', component: notBuilt, query: [] },
+  { name: 'MobileLogin', path: '/mobile-login', component: () => import('@/views/login/MobileLogin.vue'), query: reads<SignInKeys>() },
+  { name: 'ThirdLogin', path: '/third-login', component: () => import('@/views/login/MobileLogin.vue'), query: reads<SignInKeys>() },
+  { name: 'Register', path: '/register', component: loginPlaceholder },
+  { name: 'Test', path: '/test', component: loginPlaceholder },
+  { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue'), query: reads<'searchData'>() },
+  { name: 'Home', path: '/Home', component: notBuilt, query: reads<'searchData'>() },
+  { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue'), query: reads<'id' | 'isBack' | 'missionType' | 'shopId' | 'shopName' | 'shopImgId' | 'price' | 'title'>() },
+  { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue') },
+  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt, query: reads<'id' | 'isAliveSecond'>() },
+  { name: 'MyMission', path: '/my-mission', component: notBuilt },
+  { name: 'FinishMission', path: '/finish-mission', component: notBuilt, query: reads<'id' | 'isAlive'>() },
+  { name: 'MissionReview', path: '/mission-review', component: notBuilt, query: reads<'id' | 'missionId' | 'isAcceptUser'>() },
+  { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt, query: reads<'id' | 'title'>() },
+  { name: 'QRCode', path: '/qrcode', component: notBuilt },
+  { name: 'Complaint', path: '/complaint', component: notBuilt, query: reads<'id'>() },
+  { name: 'Advice', path: '/advice', component: notBuilt },
+  { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: () => import('@/views/account/RechargeMissionCoin.vue') },
+  { name: 'RechargeDeposit', path: '/recharge-deposit', component: () => import('@/views/account/RechargeDeposit.vue') },
+  { name: 'Alipay', path: '/alipay', component: () => import('@/views/account/Alipay.vue'), query: reads<PaymentKeys>() },
+  { name: 'Browser', path: '/browser', component: () => import('@/views/account/Browser.vue'), query: reads<PaymentKeys>() },
+  { name: 'BrowserPayFinish', path: '/recharge-finish', component: () => import('@/views/account/BrowserPayFinish.vue'), query: reads<'out_trade_no' | 'trade_no'>() },
+  { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: () => import('@/views/account/WithdrawalEarning.vue') },
+  { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: () => import('@/views/account/WithdrawalDeposit.vue') },
+  { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: () => import('@/views/account/WithdrawalMissionCoin.vue') },
+  { name: 'AlipayAccount', path: '/ailpay-account', component: () => import('@/views/account/AlipayAccount.vue') },
+  { name: 'Partner', path: '/partner', component: notBuilt },
+  { name: 'Subordinate', path: '/subordinate', component: notBuilt },
+  { name: 'Fans', path: '/fans', component: notBuilt, query: reads<'id'>() },
+  { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue'), query: reads<ShopKeys>() },
+  { name: 'Question', path: '/question', component: notBuilt },
+  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt, query: reads<'id' | 'title'>() },
+  { name: 'HtmlPage', path: '/html-page', component: notBuilt, query: reads<'isApplyCreditCardPage'>() },
+  { name: 'CreditCard', path: '/credit-card', component: notBuilt },
+  { name: 'CurrencyDetail', path: '/currency-detail', component: notBuilt },
+  { name: 'GoldPrice', path: '/goldprice', component: notBuilt },
+  { name: 'Liketest', path: '/liketest', component: notBuilt },
+  { name: 'BrandItem', path: '/branditem', component: notBuilt },
+  { name: 'FreeQuota', path: '/freequota', component: notBuilt },
+  { name: 'CreateShop', path: '/createshop', component: notBuilt, query: reads<'shopDetail'>() },
+  { name: 'ListShop', path: '/listshop', component: notBuilt },
+  { name: 'ShopImg', path: '/shop-img', component: () => import('@/views/shops/ShopImg.vue') },
+  { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue'), query: reads<'id' | 'qid' | 'isBack'>() },
+  { name: 'ModifyPerson', path: '/modify—person', component: notBuilt },
+  { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt, query: reads<'id'>() },
+  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt, query: reads<'id'>() },
+  { name: 'ShopMy', path: '/shop-my', component: notBuilt, query: reads<BalanceKeys>() },
+  { name: 'ShouRu', path: '/shouru', component: notBuilt, query: reads<BalanceKeys>() },
+  { name: 'BaoZhengJin', path: '/baozhengjin', component: notBuilt, query: reads<BalanceKeys>() },
+  { name: 'OrnessaBi', path: '/ornessabi', component: notBuilt, query: reads<BalanceKeys>() },
+  { name: 'ShopDetail', path: '/shopdetail', component: notBuilt },
+  { name: 'FaXian', path: '/faxian', component: notBuilt },
+  { name: 'Message', path: '/message', component: notBuilt },
+  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt, query: reads<'shopItemId' | 'shopUserId' | 'itemTitle'>() },
+  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt, query: reads<'id' | 'name' | 'address' | 'img'>() },
+  { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue'), query: reads<'goto'>() },
+  { name: 'BarCode', path: '/barcode', component: notBuilt },
+  { name: 'Search', path: '/search', component: notBuilt },
 ] as const satisfies readonly ScreenRoute[]
 
 type TableRoute = (typeof routeTable)[number]
@@ -92,7 +104,7 @@ type TableRoute = (typeof routeTable)[number]
 export type RouteName = TableRoute['name']
 
 /** The query keys a screen reads. */
-export type QueryKey<Name extends RouteName> = Extract<TableRoute, { name: Name }>['query'][number]
+export type QueryKey<Name extends RouteName> = Extract<TableRoute, { name: Name }> extends { query: Reads<infer Key> } ? Key : never
 
 const byName = new Map<string, TableRoute>(routeTable.map((route) => [route.name, route]))
 

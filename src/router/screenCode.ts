@@ -12,14 +12,9 @@ const RELOAD_KEY = 'ornessa.screenReload'
 
 type Loader = () => Promise<unknown>
 
+// Every screen of the table is a loader until the router swaps in what it loaded.
 function isLoader(component: unknown): component is Loader {
-  // The router's own test of a component that is not loaded yet.
-  return (
-    typeof component === 'function' &&
-    !('displayName' in component) &&
-    !('props' in component) &&
-    !('__vccOpts' in component)
-  )
+  return typeof component === 'function'
 }
 
 /** Fetches the code of every screen the target shows; false when a fetch failed. */
@@ -47,19 +42,14 @@ export function pageAddress(href: string): string {
   return `${origin}${pathname}${search}${href.slice(href.indexOf('#'))}`
 }
 
-interface RouterHistoryState {
-  current?: unknown
-  position?: unknown
-}
-
 /**
  * Reloads the page at the target, once per address. A move through history
  * is already at its address; a push is written as a new entry after the
- * current one (in the router's own entry format, so back returns here).
+ * current one, so back returns here (the router fills the entry in on load).
  * Returns false when this address was tried already: the caller tells the
  * user (`screenLoadFailed`), once any loading toast is gone.
  */
-export function reloadAt(to: RouteLocationNormalized, href: string): boolean {
+export function reloadAt(href: string): boolean {
   const address = pageAddress(href)
   const store = storage()
   if (!store || store.getItem(RELOAD_KEY) === address) {
@@ -67,16 +57,7 @@ export function reloadAt(to: RouteLocationNormalized, href: string): boolean {
     return false
   }
   store.setItem(RELOAD_KEY, address)
-  if (window.location.href !== address) {
-    const state = (window.history.state ?? {}) as RouterHistoryState
-    const position = typeof state.position === 'number' ? state.position : window.history.length - 1
-    window.history.replaceState({ ...state, forward: to.fullPath }, '')
-    window.history.pushState(
-      { back: typeof state.current === 'string' ? state.current : null, current: to.fullPath, forward: null, replaced: false, position: position + 1, scroll: null },
-      '',
-      address,
-    )
-  }
+  if (window.location.href !== address) window.history.pushState(null, '', address)
   window.location.reload()
   return true
 }

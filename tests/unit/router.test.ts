@@ -97,7 +97,6 @@ describe('the route map', () => {
   it('screenHref writes the address after "#", also before the router exists', () => {
     expect(screenHref('MissionDetail', { id: 7 })).toBe('#/mission-detail?id=7')
     expect(screenHref('GoldPrice')).toBe('#/goldprice')
-    expect(routeTable.find((route) => route.name === 'CreateMission')?.query).toContain('isBack')
   })
 
   it('openScreen pushes by name; true and false travel as texts, undefined keys stay out', async () => {
@@ -212,35 +211,33 @@ describe("a screen's code that cannot be fetched", () => {
   })
 
   it('reloads once at the target, written as a new history entry after the current one', () => {
-    const to = target('/mission-detail?id=3', null)
-    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(true)
+    const length = window.history.length
+    expect(reloadAt('#/mission-detail?id=3')).toBe(true)
     expect(reload).toHaveBeenCalledTimes(1)
     expect(window.location.hash).toBe('#/mission-detail?id=3')
-    expect(window.history.state).toMatchObject({ back: '/accept-mission', current: '/mission-detail?id=3', position: 4 })
+    expect(window.history.length).toBe(length + 1)
     expect(toasts.shown).toEqual([])
   })
 
   it('a move through history is at its address already: only the reload', () => {
     window.history.replaceState({ current: '/goldprice', position: 2 }, '', '/#/goldprice')
     const length = window.history.length
-    expect(reloadAt(target('/goldprice', null), '#/goldprice')).toBe(true)
+    expect(reloadAt('#/goldprice')).toBe(true)
     expect(window.history.length).toBe(length)
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it('failing again at the same address after the reload does not reload again', () => {
-    const to = target('/mission-detail?id=3', null)
-    reloadAt(to, '#/mission-detail?id=3')
+    reloadAt('#/mission-detail?id=3')
     // The page after the reload fails the same way.
-    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(false)
+    expect(reloadAt('#/mission-detail?id=3')).toBe(false)
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it('once a screen showed, a later failure may reload again', () => {
-    const to = target('/mission-detail?id=3', null)
-    reloadAt(to, '#/mission-detail?id=3')
+    reloadAt('#/mission-detail?id=3')
     screenShown()
-    expect(reloadAt(to, '#/mission-detail?id=3')).toBe(true)
+    expect(reloadAt('#/mission-detail?id=3')).toBe(true)
     expect(reload).toHaveBeenCalledTimes(2)
   })
 })
