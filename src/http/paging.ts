@@ -20,6 +20,11 @@ export interface PagedListOptions {
   finishedText?: boolean
   /** the loading toast on load-more requests (default false) */
   loadMoreWithLoading?: boolean
+  /**
+   * The page the first load asks for (default 1). A server may answer a page
+   * before 1 as page 1; the pages after it still follow the one asked.
+   */
+  firstPage?: number
 }
 
 export interface PagedList<Row> {
@@ -31,7 +36,7 @@ export interface PagedList<Row> {
   /** bound to List v-model:error */
   error: Ref<boolean>
   finished: Ref<boolean>
-  /** the page number last received; 0 before the first */
+  /** the page last asked for and received; the next load asks for the one after it */
   pageNo: Ref<number>
   errorText: string
   finishedText: string
@@ -65,7 +70,7 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
   const refreshing = ref(false)
   const error = ref(false)
   const finished = ref(false)
-  const pageNo = ref(0)
+  const pageNo = ref((options.firstPage ?? 1) - 1)
   // Each refresh or new filter starts a new generation; older replies are dropped.
   let generation = 0
 
@@ -75,7 +80,8 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
     const page = reply.success ? readPage<Row>(reply.data, asked) : null
     if (page) {
       rows.value = page.number === 1 ? [...page.rows] : [...rows.value, ...page.rows]
-      pageNo.value = page.number
+      // The next page follows the one asked, whatever number the reply gave it.
+      pageNo.value = asked
       finished.value = page.number >= page.pages || page.rows.length === 0
       error.value = false
     } else {
