@@ -79,7 +79,6 @@ export interface Partner {
   endText: ComputedRef<string | null>
   /** while a purchase runs; presses meanwhile are ignored */
   busy: Ref<boolean>
-  load(): Promise<void>
   buy(tier: PartnerTier, isYear: boolean): Promise<void>
 }
 
@@ -139,7 +138,6 @@ export function usePartner(): Partner {
     levelText: computed(() => `会员级别: ${session.partner?.name ?? ''}`),
     endText: computed(() => (session.partner?.endTime ? `有效期: ${session.partner.endTime}` : null)),
     busy,
-    load,
     buy,
   }
 }
