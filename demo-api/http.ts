@@ -2,7 +2,7 @@
 // area uses on untrusted bodies.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpointPath, type Endpoint } from '../src/api'
-import type { Envelope } from './types'
+import type { Envelope, RecordPage } from './types'
 
 export const SUCCESS = 'SUCCESS'
 
@@ -61,3 +61,13 @@ export function intField(body: unknown, key: string): number | undefined {
 export const isMobile = (value: string | undefined): value is string =>
   value !== undefined && /^\d{11}$/.test(value)
 
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 50
+
+/** The page a `PageQuery` body asks for; a page before 1 is answered as page 1. */
+export function recordPage<Row>(rows: readonly Row[], body: unknown): RecordPage<Row> {
+  const current = Math.max(1, intField(body, 'pageNo') ?? 1)
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intField(body, 'pageSize') ?? DEFAULT_PAGE_SIZE))
+  return { current, pages: Math.ceil(rows.length / size), records: rows.slice((current - 1) * size, current * size) }
+}

@@ -7,6 +7,8 @@ import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
 import { registerImages } from './areas/images'
+import { registerLedger } from './areas/ledger'
+import { registerMembership } from './areas/membership'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
@@ -88,6 +90,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
   registerWallet(app, state)
+  registerLedger(app, state)
+  registerMembership(app, state, { isClientOrigin })
   registerShops(app, state)
   registerFollows(app, state)
   registerStorage(app, state)

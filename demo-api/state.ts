@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto'
 import * as accountSeed from './seed/account'
 import type { Payment } from './areas/payment'
 import * as catalogueSeed from './seed/catalogue'
+import * as ledgerSeed from './seed/ledger'
 import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
-import type { Acceptance, Agency, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
+import type { Acceptance, Agency, CurrencyChange, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
   user: SysUser
@@ -103,6 +104,10 @@ export interface DemoState {
   follows: Follow[]
   /** out_trade_no → the payments asked for, pending or done */
   payments: Map<string, Payment>
+  /** user id → the user's balance changes, newest first */
+  ledgers: Map<number, CurrencyChange[]>
+  /** "userId:tierId" of each free month card given, one per user and tier */
+  freeMonthCards: Set<string>
   nextUserId: number
   /** comment ids are never reused, also after a deletion */
   nextCommentId: number
@@ -131,6 +136,13 @@ export function createState(): DemoState {
     if (id !== undefined) unreadNotices.set(id, count)
   }
 
+  const ledgers = new Map<number, CurrencyChange[]>()
+  for (const [phone, changes] of Object.entries(ledgerSeed.ledgers)) {
+    const id = idOfPhone(phone)
+    // Newest first; changes of the same moment in the reverse of their booking.
+    if (id !== undefined) ledgers.set(id, structuredClone([...changes]).reverse().sort((a, b) => b.createTime.localeCompare(a.createTime)))
+  }
+
   return {
     accounts,
     wechatTies,
@@ -145,6 +157,8 @@ export function createState(): DemoState {
     acceptances: structuredClone([...missionSeed.acceptances]),
     follows: structuredClone([...accountSeed.follows]),
     payments: new Map(),
+    ledgers,
+    freeMonthCards: new Set(),
     nextUserId: Math.max(...accounts.keys()) + 1,
     nextCommentId: Math.max(9000, ...shopSeed.works.flatMap((work) => work.chatList.map((chat) => chat.id))) + 1,
     nextWorkId: Math.max(2000, ...shopSeed.works.map((work) => work.id)) + 1,

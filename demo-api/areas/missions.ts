@@ -2,16 +2,13 @@
 // with its steps for publishing it again.
 import type { FastifyInstance } from 'fastify'
 import { MISSION_DETAIL_URL, MISSION_LIST_URL, MISSION_STEP_URL, type ExplainStep, type MissionRecord } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, recordPage, route, textField } from '../http'
 import { dateTimeText, MISSION_STATUS } from '../seed/missions'
 import { accountByToken, type DemoState } from '../state'
 import type { Envelope, Mission, MissionItem, RecordPage } from '../types'
 
 /** What the hall's sort index asks for. */
 export const HallOrder = { newest: 0, withPictures: 1, withoutPictures: 2, byDeadline: 3 } as const
-
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 50
 
 function hallRow(mission: Mission): MissionItem {
   return {
@@ -82,14 +79,8 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   route(app, MISSION_LIST_URL, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
     const body = isRecord(request.body) ? request.body : {}
-    const current = Math.max(1, intField(body, 'pageNo') ?? 1)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intField(body, 'pageSize') ?? DEFAULT_PAGE_SIZE))
-    const rows = hallOrders(state, body)
-    return ok({
-      current,
-      pages: Math.ceil(rows.length / size),
-      records: rows.slice((current - 1) * size, current * size).map(hallRow),
-    })
+    const page = recordPage(hallOrders(state, body), body)
+    return ok({ ...page, records: page.records.map(hallRow) })
   })
 
   // Republishing reads the caller's own order, whatever its state.

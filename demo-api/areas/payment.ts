@@ -9,6 +9,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { escapeMarkup } from '../markup'
+import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
+import { bookChanges } from './ledger'
 import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope } from '../types'
 
@@ -296,6 +298,8 @@ interface Recharge {
   /** fen */
   minimum: number
   minimumMsg: string
+  /** the ledger's reason */
+  reason: number
 }
 
 function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSetup, address: typeof RECHARGE_DEPOSIT_URL, recharge: Recharge): void {
@@ -311,6 +315,7 @@ function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSet
       subject: recharge.subject,
       settle: (payer) => {
         payer.user[recharge.purpose] += amount
+        bookChanges(state, payer, { reasonPropertyId: recharge.reason, typePropertyId: BALANCE[recharge.purpose], record: amount })
       },
     })
   })
@@ -318,11 +323,12 @@ function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSet
 
 export function registerPayment(app: FastifyInstance, state: DemoState, setup: PaymentSetup): void {
   registerProviderPages(app, state)
-  rechargeRoute(app, state, setup, RECHARGE_MISSION_COIN_URL, { purpose: 'missionCoin', subject: 'Ornessa 钱包充值', minimum: 1, minimumMsg: '充值金额不正确' })
+  rechargeRoute(app, state, setup, RECHARGE_MISSION_COIN_URL, { purpose: 'missionCoin', subject: 'Ornessa 钱包充值', minimum: 1, minimumMsg: '充值金额不正确', reason: LEDGER_REASON.RECHARGE_MISSION_COIN })
   rechargeRoute(app, state, setup, RECHARGE_DEPOSIT_URL, {
     purpose: 'deposit',
     subject: 'Ornessa 保证金充值',
     minimum: DEPOSIT_MINIMUM_FEN,
     minimumMsg: '保证金最低金额为1000元',
+    reason: LEDGER_REASON.RECHARGE_CASH_DEPOSIT,
   })
 }

@@ -12,7 +12,9 @@ import {
   type WithdrawalBody,
 } from '../../src/api'
 import { ErrorCode, fail, isRecord, loginFailed, ok, route, textField } from '../http'
+import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
 import { accountByToken, type Account, type DemoState } from '../state'
+import { bookChanges } from './ledger'
 import type { Envelope } from '../types'
 
 /** The smallest withdrawal: 1 yuan. */
@@ -39,7 +41,14 @@ function amountOf(body: unknown): number | undefined {
   return typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 ? amount : undefined
 }
 
+/** The ledger's reasons of a withdrawal and of its fee. */
+const WITHDRAWAL_REASONS = {
+  earning: { amount: LEDGER_REASON.WITHDRAWAL_EARNING, fee: LEDGER_REASON.WITHDRAWAL_EARNING_FEE },
+  missionCoin: { amount: LEDGER_REASON.WITHDRAWAL_MISSION_COIN, fee: LEDGER_REASON.WITHDRAWAL_MISSION_COIN_FEE },
+} as const
+
 function amountWithdrawal(app: FastifyInstance, state: DemoState, address: Endpoint<WithdrawalBody, SysUser>, balance: 'earning' | 'missionCoin'): void {
+  const reasons = WITHDRAWAL_REASONS[balance]
   route(app, address, async (request): Promise<Envelope<SysUser>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
@@ -51,6 +60,13 @@ function amountWithdrawal(app: FastifyInstance, state: DemoState, address: Endpo
     if (amount + fee > account.user[balance]) return fail(ErrorCode.param, '账户余额不足')
     account.user[balance] -= amount + fee
     account.user.moneyInReview += amount
+    bookChanges(
+      state,
+      account,
+      { reasonPropertyId: reasons.amount, typePropertyId: BALANCE[balance], record: -amount },
+      { reasonPropertyId: reasons.fee, typePropertyId: BALANCE[balance], record: -fee },
+      { reasonPropertyId: reasons.amount, typePropertyId: BALANCE.inReview, record: amount },
+    )
     return ok(structuredClone(account.user))
   })
 }
@@ -64,8 +80,15 @@ export function registerWallet(app: FastifyInstance, state: DemoState): void {
     if (!account) return loginFailed()
     if (account.user.deposit <= 0) return fail(ErrorCode.param, '当前没有保证金')
     if (!bound(account)) return fail(ErrorCode.param, NO_ALIPAY_MSG)
-    account.user.moneyInReview += account.user.deposit
+    const amount = account.user.deposit
+    account.user.moneyInReview += amount
     account.user.deposit = 0
+    bookChanges(
+      state,
+      account,
+      { reasonPropertyId: LEDGER_REASON.WITHDRAWAL_CASH_DEPOSIT, typePropertyId: BALANCE.deposit, record: -amount },
+      { reasonPropertyId: LEDGER_REASON.WITHDRAWAL_CASH_DEPOSIT, typePropertyId: BALANCE.inReview, record: amount },
+    )
     return ok(structuredClone(account.user))
   })
 

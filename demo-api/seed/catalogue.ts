@@ -5,6 +5,36 @@ import type { MissionRule, Property } from '../types'
 /** Id of the entry whose value is the price of one hour of top placement, fen. */
 export const TOP_PRICE_PROPERTY_ID = 55
 
+/**
+ * The balances a ledger row names (`typePropertyId`). Payments through Alipay
+ * are booked on `alipay`; money on its way out in a withdrawal waits on
+ * `inReview`, whose rows the ledger never shows.
+ */
+export const BALANCE = { missionCoin: 25, earning: 26, deposit: 27, alipay: 33, inReview: 41 } as const
+
+/** Why a balance changed (`reasonPropertyId`), by the server's names. */
+export const LEDGER_REASON = {
+  FINISH_MISSION: 38,
+  BE_PARTNER: 39,
+  PUBLISH_MISSION: 40,
+  RECHARGE_MISSION_COIN: 42,
+  RECHARGE_CASH_DEPOSIT: 43,
+  WITHDRAWAL_EARNING: 44,
+  OLD_PARTNER_REFUND: 45,
+  WITHDRAWAL_MISSION_COIN: 46,
+  EARNING_BY_SUBORDINATE_RECHARGE_MISSION_COIN: 50,
+  WITHDRAWAL_MISSION_COIN_FEE: 51,
+  WITHDRAWAL_EARNING_FEE: 52,
+  EARNING_BY_SUBORDINATE_WITHDRAWAL_EARNING: 53,
+  WITHDRAWAL_CASH_DEPOSIT: 54,
+  PUBLISH_MISSION_REVIEW_REJECT: 59,
+  PUBLISHED_MISSION_ADD_COUNT: 60,
+  PUBLISHED_MISSION_CHANGE_PRICE: 61,
+  OFF_MISSION: 62,
+  TOP_MISSION: 63,
+  PUBLISH_MISSION_OVER_DEADLINE: 67,
+} as const
+
 const entry = (id: number, type: number, name: string, value: string | null = null): Property => ({ id, type, name, value })
 
 export const properties: readonly Property[] = [
@@ -85,6 +115,16 @@ export const properties: readonly Property[] = [
   // work media
   entry(16, 14, '图片'),
   entry(17, 14, '视频'),
+
+  // 15: balances, named by the ledger
+  entry(BALANCE.missionCoin, 15, '钱包'),
+  entry(BALANCE.earning, 15, '定单收入'),
+  entry(BALANCE.deposit, 15, '保证金'),
+  entry(BALANCE.alipay, 15, '支付宝'),
+  entry(BALANCE.inReview, 15, '提现审核中'),
+
+  // 16: reasons of balance changes, by the server's names; the client titles them itself
+  ...Object.entries(LEDGER_REASON).map(([name, id]) => entry(id, 16, name)),
 
   // 0: settings without a group
   entry(TOP_PRICE_PROPERTY_ID, 0, '置顶单价（分/小时）', '500'),

@@ -8,8 +8,9 @@ export const DEFAULT_TIER_ID = 1
 
 export const tiers: readonly PartnerTier[] = [
   { id: 1, name: '普通会员', level: 0, pricePercent: 20, feePercent: 10, minFeePrice: 500, missionPaymentPercent: 5, adHour: 0, mouthPrice: 0, yearPrice: 0 },
-  { id: 2, name: '白银会员', level: 1, pricePercent: 18, feePercent: 8, minFeePrice: 400, missionPaymentPercent: 4, adHour: 1, mouthPrice: 2900, yearPrice: 29900 },
-  { id: 3, name: '黄金会员', level: 2, pricePercent: 15, feePercent: 6, minFeePrice: 300, missionPaymentPercent: 3, adHour: 2, mouthPrice: 5900, yearPrice: 59900 },
+  { id: 2, name: '白银会员', level: 1, pricePercent: 18, feePercent: 8, minFeePrice: 400, missionPaymentPercent: 4, adHour: 1, mouthPrice: 1990, yearPrice: 19900 },
+  // Its month card is free for a limited time, once per user.
+  { id: 3, name: '黄金会员', level: 2, pricePercent: 15, feePercent: 6, minFeePrice: 300, missionPaymentPercent: 3, adHour: 2, mouthPrice: 0, yearPrice: 59900 },
   { id: 4, name: '钻石会员', level: 3, pricePercent: 10, feePercent: 5, minFeePrice: 200, missionPaymentPercent: 2, adHour: 4, mouthPrice: 9900, yearPrice: 99900 },
 ]
 

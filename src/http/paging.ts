@@ -66,12 +66,16 @@ export interface ListOptions<Row> {
 export interface PagedListOptions<Row> extends ListOptions<Row> {
   /** the loading toast on load-more requests (default false) */
   loadMoreWithLoading?: boolean
-  /** the page number of the first request (default 1; the ledger starts at 0) */
-  startPage?: number
+  /**
+   * The page the first load asks for (default 1; the ledger's is 0). A server
+   * may answer a page before 1 as page 1; the pages after it still follow the
+   * one asked.
+   */
+  firstPage?: number
 }
 
 export interface PagedList<Row> extends ListSource<Row> {
-  /** the page number last received; `startPage` - 1 before the first */
+  /** the page last asked for and received; the next load asks for the one after it */
   pageNo: Ref<number>
   /** A new search text or filter: page 1, optionally with the loading toast. */
   reload(options?: Partial<PageRequestOptions>): Promise<void>
@@ -215,8 +219,7 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
   const state = listState(options)
   const { rows, refreshing, error, finished } = state
   const requests = listRequests(state)
-  const startPage = options.startPage ?? 1
-  const pageNo = ref(startPage - 1)
+  const pageNo = ref((options.firstPage ?? 1) - 1)
 
   const fetchPage = (asked: number, withLoading: boolean) => async (isCurrent: () => boolean) => {
     const reply = await request({ pageNo: asked, pageSize: PAGE_SIZE }, { withLoading })
@@ -224,7 +227,8 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
     const page = reply.success ? readPage<Row>(reply.data, asked) : null
     if (page) {
       rows.value = page.number === 1 ? [...page.rows] : [...rows.value, ...page.rows]
-      pageNo.value = page.number
+      // The next page follows the one asked, whatever number the reply gave it.
+      pageNo.value = asked
       finished.value = page.number >= page.pages || page.rows.length === 0
       error.value = false
     } else {

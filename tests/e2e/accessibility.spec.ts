@@ -312,6 +312,60 @@ const screens: Screen[] = [
       },
     }),
   ),
+  {
+    name: 'the deposit page',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/baozhengjin')
+      await expect(page.getByRole('tab', { name: '充值保证金' })).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByLabel('充值金额')).toBeVisible()
+    },
+  },
+  {
+    name: 'the order-income page on its ledger',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/shouru?selectedTab=2')
+      await expect(page.locator('.currency-detail__row')).not.toHaveCount(0)
+      await expect(page.locator('.van-list__loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'the order-income page on its withdrawal',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/shouru')
+      await expect(page.getByText('2、提现将有人工审核')).toBeVisible()
+    },
+  },
+  { name: 'the wallet page', signedIn: true, open: walletForm('ornessabi', '1、提现时间为工作日的早9:00~17:00') },
+  {
+    name: 'the ledger alone',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/currency-detail')
+      await expect(page.locator('.currency-detail__row')).not.toHaveCount(0)
+      await expect(page.locator('.van-list__loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'the membership page',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/partner')
+      await expect(page.getByText('成为会员，享受不同服务费权益：')).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'the membership page with the purchase question open',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/partner')
+      await page.locator('.partner__offer', { hasText: '钻石会员' }).getByRole('button', { name: '购买' }).first().click()
+      await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确认购买<钻石会员>吗？')
+    },
+  },
 ]
 
 for (const screen of screens) {

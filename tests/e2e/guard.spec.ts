@@ -77,7 +77,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('GoldPrice')).toBeVisible()
     await expect(page.locator('.van-toast').getByText('请求失败（状态码 500）')).toBeVisible()
     await page.evaluate(() => (window.location.hash = '#/shouru?track=a1'))
-    await expect(page.getByText('ShouRu')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '定单收入' })).toBeVisible()
     const properties = await demoApi.log('/sys-property/properties')
     expect(properties).toHaveLength(2)
     // The rules loaded the first time and are not asked again.

@@ -29,31 +29,31 @@ test.beforeEach(async ({ page, signIn }) => {
 test('after a reload deep in history, back and forward still move back and forward', async ({ page }) => {
   await page.goto('/#/goldprice')
   await expect(notBuilt(page, 'GoldPrice')).toBeVisible()
-  await open(page, '/shouru', 'ShouRu')
-  await open(page, '/ornessabi', 'OrnessaBi')
-  await open(page, '/baozhengjin', 'BaoZhengJin')
+  await open(page, '/credit-card', 'CreditCard')
+  await open(page, '/liketest', 'Liketest')
+  await open(page, '/freequota', 'FreeQuota')
 
   await page.reload()
-  await expect(notBuilt(page, 'BaoZhengJin')).toBeVisible()
+  await expect(notBuilt(page, 'FreeQuota')).toBeVisible()
   await expectOneScreen(page)
   expect(await transitions(page)).toEqual([])
 
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/ornessabi')
-  await expect(notBuilt(page, 'OrnessaBi')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/liketest')
+  await expect(notBuilt(page, 'Liketest')).toBeVisible()
   expect(await transitions(page)).toContain('back-enter-active')
   expect(await transitions(page)).not.toContain('forward-enter-active')
   await expectOneScreen(page)
 
   await page.goBack()
-  await expect(notBuilt(page, 'ShouRu')).toBeVisible()
+  await expect(notBuilt(page, 'CreditCard')).toBeVisible()
   await expectOneScreen(page)
 
   // Forward again: the screen left on back is made anew, by a forward move.
   await forgetTransitions(page)
   await page.goForward()
-  await expect.poll(() => currentRoute(page)).toBe('/ornessabi')
-  await expect(notBuilt(page, 'OrnessaBi')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('/liketest')
+  await expect(notBuilt(page, 'Liketest')).toBeVisible()
   expect(await transitions(page)).toContain('forward-enter-active')
   expect(await transitions(page)).not.toContain('back-enter-active')
 })
@@ -69,7 +69,7 @@ test('go(-2) returns to the kept screen two entries down and drops the ones betw
 
   await open(page, '/goldprice', 'GoldPrice')
   await screens(page).last().evaluate((el) => el.setAttribute('data-first', 'yes'))
-  await open(page, '/shouru', 'ShouRu')
+  await open(page, '/credit-card', 'CreditCard')
   await forgetTransitions(page)
 
   await page.evaluate(() => history.go(-2))

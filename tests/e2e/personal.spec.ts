@@ -116,7 +116,7 @@ test('back from the wallet refreshes the user and the counters side by side; bac
   await openCentre(page)
   await counter(page, '我的钱包(元)').click()
   await expect.poll(() => currentRoute(page)).toBe(`/ornessabi?id=${MERCHANT.id}&name=${MERCHANT.nickname}&selectedTab=2`)
-  await expect(page.getByText('OrnessaBi')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '钱包提现' })).toBeVisible()
 
   // Meanwhile the wallet changed; the refresh answers late, the counters do not wait for it.
   await demoApi.setUser(MERCHANT.phone, { missionCoin: 123450 })

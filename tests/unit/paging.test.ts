@@ -16,11 +16,12 @@ function fakeServer(total: number) {
     })
   const pages = Math.max(1, Math.ceil(total / 10))
   const answer = (entry: (typeof pending)[number]) => {
-    const { pageNo } = entry.page
-    if (failPages.has(pageNo)) {
-      failPages.delete(pageNo)
+    if (failPages.has(entry.page.pageNo)) {
+      failPages.delete(entry.page.pageNo)
       return entry.resolve({ success: false })
     }
+    // Page 0 is answered as page 1, as the ledger's server does.
+    const pageNo = Math.max(1, entry.page.pageNo)
     const records = Array.from({ length: Math.max(0, Math.min(10, total - (pageNo - 1) * 10)) }, (_, i) => ({ id: (pageNo - 1) * 10 + i + 1 }))
     entry.resolve({ success: true, code: 'SUCCESS', msg: '', data: { current: pageNo, pages, records } })
   }
@@ -136,6 +137,35 @@ describe('paging rule', () => {
     expect(list.pageNo.value).toBe(1)
   })
 
+  describe('starting at page 0, which the server answers as page 1', () => {
+    it('then asks the page after the last one asked: 0, 1, 2; page 1 replaces page 0', async () => {
+      const server = fakeServer(25)
+      const list = usePagedList(server.request, { firstPage: 0 })
+      await loadAndAnswer(list, server)
+      expect(list.rows.value).toHaveLength(10)
+      await loadAndAnswer(list, server)
+      expect(list.rows.value).toHaveLength(10)
+      await loadAndAnswer(list, server)
+      expect(server.asked.map((p) => p.pageNo)).toEqual([0, 1, 2])
+      expect(list.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    })
+
+    it('a failed page 0 is asked again; a refresh asks page 1', async () => {
+      const server = fakeServer(25)
+      server.failPages.add(0)
+      const list = usePagedList(server.request, { firstPage: 0 })
+      await loadAndAnswer(list, server)
+      expect(list.error.value).toBe(true)
+      list.error.value = false
+      await loadAndAnswer(list, server)
+      const refreshing = list.refresh()
+      await server.next()
+      await refreshing
+      await loadAndAnswer(list, server)
+      expect(server.asked.map((p) => p.pageNo)).toEqual([0, 0, 1, 2])
+    })
+  })
+
   it('turns the finished text off on request', () => {
     expect(usePagedList(fakeServer(0).request, { finishedText: false }).finishedText.value).toBe('')
     expect(usePagedList(fakeServer(0).request).finishedText.value).toBe('没有更多了')
@@ -194,14 +224,6 @@ describe('one request at a time', () => {
     expect(list.finishedText.value).toBe('没有更多了')
   })
 
-  it('the first page of a list that starts at 0 is page 0', async () => {
-    const server = fakeServer(25)
-    const list = usePagedList(server.request, { startPage: 0, finishedText: false })
-    await loadAndAnswer(list, server)
-    await loadAndAnswer(list, server)
-    expect(server.asked.map((page) => page.pageNo)).toEqual([0, 1])
-    expect(list.finishedText.value).toBe('')
-  })
 })
 
 describe('row updates', () => {
