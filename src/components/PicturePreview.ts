@@ -1,12 +1,73 @@
-// The picture preview of the work detail, the order detail, the brand gallery
-// and the forms' picked pictures, opened from code. One preview serves the
-// page, as the kit's own does; it renders into a container of its own and
-// shows itself on the body.
-import { createApp, reactive, h } from 'vue'
+// The full-screen picture preview of the work detail, the order detail, the
+// brand gallery and the forms' picked pictures: the kit's preview, whose own
+// cover holds, inside the app shell, the "保存图片" button that saves the
+// picture on show, following every swipe, unless the opener asks for the
+// preview alone. One preview serves the page, as the kit's own does; it
+// renders into a container of its own and shows itself on the body.
+import { createApp, defineComponent, h, reactive, ref, watch, type PropType } from 'vue'
+import { ImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import './picturePreview.css'
+import { isApp } from '@/platform/device'
 import { imgFullPath } from '@/utils/format'
-import PicturePreview from './PicturePreview.vue'
+import { savePicture } from '@/services/savePicture'
+import { showLoading } from '@/kit/toast'
 
-export { SAVE_BUTTON_TEXT } from './picturePreviewText'
+export const SAVE_BUTTON_TEXT = '保存图片'
+
+/** The preview as a component: `show` (with `update:show`), the full picture addresses, the start. */
+export const PicturePreview = defineComponent({
+  name: 'PicturePreview',
+  props: {
+    show: { type: Boolean, required: true },
+    images: { type: Array as PropType<readonly string[]>, required: true },
+    startPosition: { type: Number, default: 0 },
+    /** the save button inside the shell */
+    save: { type: Boolean, default: true },
+  },
+  emits: { 'update:show': (show: boolean) => typeof show === 'boolean' },
+  setup(props, { emit }) {
+    const index = ref(props.startPosition)
+    // Each opening starts at its own picture.
+    watch(
+      () => props.show,
+      (shown) => {
+        if (shown) index.value = props.startPosition
+      },
+    )
+    const inShell = isApp()
+    let saving = false
+
+    /** Saves the picture on show; ignored while a save runs. */
+    function onDownloadImg(event: Event): void {
+      // The preview must not take the press as a tap on the picture.
+      event.stopPropagation()
+      const url = props.images[index.value]
+      if (saving || url === undefined) return
+      saving = true
+      showLoading('保存中...')
+      void savePicture(url).finally(() => {
+        saving = false
+      })
+    }
+
+    return () =>
+      h(
+        ImagePreview,
+        {
+          show: props.show,
+          images: [...props.images],
+          startPosition: props.startPosition,
+          teleport: 'body',
+          'onUpdate:show': (show: boolean) => emit('update:show', show),
+          onChange: (shown: number) => (index.value = shown),
+        },
+        inShell && props.save && props.show
+          ? { cover: () => h('button', { type: 'button', class: 'picture-preview__save', onClick: onDownloadImg }, SAVE_BUTTON_TEXT) }
+          : {},
+      )
+  },
+})
 
 interface PreviewState {
   show: boolean
@@ -25,16 +86,7 @@ let state: PreviewState | null = null
 function previewState(): PreviewState {
   if (!state) {
     const created = reactive<PreviewState>({ show: false, images: [], startPosition: 0, save: true })
-    createApp({
-      render: () =>
-        h(PicturePreview, {
-          show: created.show,
-          images: created.images,
-          startPosition: created.startPosition,
-          save: created.save,
-          'onUpdate:show': (show: boolean) => (created.show = show),
-        }),
-    }).mount(document.createElement('div'))
+    createApp(() => h(PicturePreview, { ...created, 'onUpdate:show': (show: boolean) => (created.show = show) })).mount(document.createElement('div'))
     state = created
   }
   return state

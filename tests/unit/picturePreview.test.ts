@@ -23,7 +23,7 @@ vi.mock('@/platform/device', async (original) => ({
 }))
 
 const { previewPictures, previewStoredPictures, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
-const PicturePreview = (await import('@/components/PicturePreview.vue')).default
+const { PicturePreview } = await import('@/components/PicturePreview')
 const { savePicture } = await import('@/services/savePicture')
 const { imgFullPath } = await import('@/utils/format')
 

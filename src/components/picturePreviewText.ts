@@ -1,1 +1,0 @@
-export const SAVE_BUTTON_TEXT = '保存图片'
