@@ -54,7 +54,6 @@ export function screenLocation<Name extends RouteName>(name: Name, query?: Scree
 
 /** The address of a screen after "#", for the `href` of a link that opens it. */
 export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>): string {
-  if (appRouter) return appRouter.resolve(screenLocation(name, query)).href
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(textQuery(query) ?? {})) search.append(key, value === null ? '' : String(value))
   const text = search.toString()

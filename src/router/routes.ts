@@ -1,32 +1,18 @@
 // The route table. Route names are part of the server contract (home banners
 // name the route to open), so they stay exactly as they are. Each screen's
 // code loads when it is first shown; screens still to come show `NotBuilt`.
-// Each route lists the query keys its screen reads: `openScreen` takes only
-// those, and the route names and keys are types taken from this table. Paths
-// with an em dash also answer to their percent-encoded form, which is how
-// browsers hand such an address back after a reload.
+// Beside it, the query keys each screen reads (`ScreenQueries`, types only):
+// `openScreen` takes only those, and the route names are types taken from the
+// table. Paths with an em dash also answer to their percent-encoded form,
+// which is how browsers hand such an address back after a reload.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
-
-/** The query keys a screen reads, as a type only: nothing of them is kept at run time. */
-interface Reads<Key extends string> {
-  readonly keys?: Key
-}
-
-const NO_KEYS = {}
-
-/** `reads<'id' | 'title'>()`: the screen reads the query keys `id` and `title`. */
-function reads<Key extends string>(): Reads<Key> {
-  return NO_KEYS
-}
 
 export interface ScreenRoute {
   name: string
   path: string
   component: Lazy
-  /** the query keys the screen reads; none when left out */
-  query?: Reads<string>
 }
 
 const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
@@ -38,62 +24,97 @@ type ShopKeys = 'id' | 'name' | 'address' | 'zhuTi' | 'img' | 'isBack'
 type BalanceKeys = 'selectedTab' | 'id' | 'name'
 type PaymentKeys = 'title' | 'url' | 'amount'
 
+/**
+ * The query keys each screen reads (a screen not named reads none). Types only:
+ * `openScreen` takes these keys and no others.
+ */
+export interface ScreenQueries {
+  MobileLogin: SignInKeys
+  ThirdLogin: SignInKeys
+  TabPage: 'searchData'
+  Home: 'searchData'
+  CreateMission: 'id' | 'isBack' | 'missionType' | 'shopId' | 'shopName' | 'shopImgId' | 'price' | 'title'
+  MissionDetail: 'id' | 'isAliveSecond'
+  FinishMission: 'id' | 'isAlive'
+  MissionReview: 'id' | 'missionId' | 'isAcceptUser'
+  MyNeedReview: 'id' | 'title'
+  Complaint: 'id'
+  Alipay: PaymentKeys
+  Browser: PaymentKeys
+  BrowserPayFinish: 'out_trade_no' | 'trade_no'
+  Fans: 'id'
+  Shop: ShopKeys
+  QuestionDetail: 'id' | 'title'
+  HtmlPage: 'isApplyCreditCardPage'
+  CreateShop: 'shopDetail'
+  ShopImgDetail: 'id' | 'qid' | 'isBack'
+  MyMissionAccept: 'id'
+  MyMissionPublish: 'id'
+  ShopMy: BalanceKeys
+  ShouRu: BalanceKeys
+  BaoZhengJin: BalanceKeys
+  OrnessaBi: BalanceKeys
+  QRCodeShopItem: 'shopItemId' | 'shopUserId' | 'itemTitle'
+  QRCodeShop: 'id' | 'name' | 'address' | 'img'
+  PayMask2: 'goto'
+}
+
 export const routeTable = [
-  { name: 'MobileLogin', path: '/mobile-login', component: () => import('@/views/login/MobileLogin.vue'), query: reads<SignInKeys>() },
-  { name: 'ThirdLogin', path: '/third-login', component: () => import('@/views/login/MobileLogin.vue'), query: reads<SignInKeys>() },
+  { name: 'MobileLogin', path: '/mobile-login', component: () => import('@/views/login/MobileLogin.vue') },
+  { name: 'ThirdLogin', path: '/third-login', component: () => import('@/views/login/MobileLogin.vue') },
   { name: 'Register', path: '/register', component: loginPlaceholder },
   { name: 'Test', path: '/test', component: loginPlaceholder },
-  { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue'), query: reads<'searchData'>() },
-  { name: 'Home', path: '/Home', component: notBuilt, query: reads<'searchData'>() },
-  { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue'), query: reads<'id' | 'isBack' | 'missionType' | 'shopId' | 'shopName' | 'shopImgId' | 'price' | 'title'>() },
+  { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue') },
+  { name: 'Home', path: '/Home', component: notBuilt },
+  { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue') },
   { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue') },
-  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt, query: reads<'id' | 'isAliveSecond'>() },
+  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt },
   { name: 'MyMission', path: '/my-mission', component: notBuilt },
-  { name: 'FinishMission', path: '/finish-mission', component: notBuilt, query: reads<'id' | 'isAlive'>() },
-  { name: 'MissionReview', path: '/mission-review', component: notBuilt, query: reads<'id' | 'missionId' | 'isAcceptUser'>() },
-  { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt, query: reads<'id' | 'title'>() },
+  { name: 'FinishMission', path: '/finish-mission', component: notBuilt },
+  { name: 'MissionReview', path: '/mission-review', component: notBuilt },
+  { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt },
   { name: 'QRCode', path: '/qrcode', component: notBuilt },
-  { name: 'Complaint', path: '/complaint', component: notBuilt, query: reads<'id'>() },
+  { name: 'Complaint', path: '/complaint', component: notBuilt },
   { name: 'Advice', path: '/advice', component: notBuilt },
   { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: () => import('@/views/account/RechargeMissionCoin.vue') },
   { name: 'RechargeDeposit', path: '/recharge-deposit', component: () => import('@/views/account/RechargeDeposit.vue') },
-  { name: 'Alipay', path: '/alipay', component: () => import('@/views/account/Alipay.vue'), query: reads<PaymentKeys>() },
-  { name: 'Browser', path: '/browser', component: () => import('@/views/account/Browser.vue'), query: reads<PaymentKeys>() },
-  { name: 'BrowserPayFinish', path: '/recharge-finish', component: () => import('@/views/account/BrowserPayFinish.vue'), query: reads<'out_trade_no' | 'trade_no'>() },
+  { name: 'Alipay', path: '/alipay', component: () => import('@/views/account/Alipay.vue') },
+  { name: 'Browser', path: '/browser', component: () => import('@/views/account/Browser.vue') },
+  { name: 'BrowserPayFinish', path: '/recharge-finish', component: () => import('@/views/account/BrowserPayFinish.vue') },
   { name: 'WithdrawalEarning', path: '/withdrawal-earning', component: () => import('@/views/account/WithdrawalEarning.vue') },
   { name: 'WithdrawalDeposit', path: '/withdrawal-deposit', component: () => import('@/views/account/WithdrawalDeposit.vue') },
   { name: 'WithdrawalMissionCoin', path: '/withdrawal-mission-coin', component: () => import('@/views/account/WithdrawalMissionCoin.vue') },
   { name: 'AlipayAccount', path: '/ailpay-account', component: () => import('@/views/account/AlipayAccount.vue') },
   { name: 'Partner', path: '/partner', component: () => import('@/views/account/Partner.vue') },
   { name: 'Subordinate', path: '/subordinate', component: notBuilt },
-  { name: 'Fans', path: '/fans', component: notBuilt, query: reads<'id'>() },
-  { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue'), query: reads<ShopKeys>() },
+  { name: 'Fans', path: '/fans', component: notBuilt },
+  { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue') },
   { name: 'Question', path: '/question', component: notBuilt },
-  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt, query: reads<'id' | 'title'>() },
-  { name: 'HtmlPage', path: '/html-page', component: notBuilt, query: reads<'isApplyCreditCardPage'>() },
+  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt },
+  { name: 'HtmlPage', path: '/html-page', component: notBuilt },
   { name: 'CreditCard', path: '/credit-card', component: notBuilt },
   { name: 'CurrencyDetail', path: '/currency-detail', component: () => import('@/views/account/CurrencyDetail.vue') },
   { name: 'GoldPrice', path: '/goldprice', component: notBuilt },
   { name: 'Liketest', path: '/liketest', component: notBuilt },
   { name: 'BrandItem', path: '/branditem', component: notBuilt },
   { name: 'FreeQuota', path: '/freequota', component: notBuilt },
-  { name: 'CreateShop', path: '/createshop', component: notBuilt, query: reads<'shopDetail'>() },
+  { name: 'CreateShop', path: '/createshop', component: notBuilt },
   { name: 'ListShop', path: '/listshop', component: notBuilt },
   { name: 'ShopImg', path: '/shop-img', component: () => import('@/views/shops/ShopImg.vue') },
-  { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue'), query: reads<'id' | 'qid' | 'isBack'>() },
+  { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
   { name: 'ModifyPerson', path: '/modify—person', component: notBuilt },
-  { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt, query: reads<'id'>() },
-  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt, query: reads<'id'>() },
-  { name: 'ShopMy', path: '/shop-my', component: notBuilt, query: reads<BalanceKeys>() },
-  { name: 'ShouRu', path: '/shouru', component: () => import('@/views/account/ShouRu.vue'), query: reads<BalanceKeys>() },
-  { name: 'BaoZhengJin', path: '/baozhengjin', component: () => import('@/views/account/BaoZhengJin.vue'), query: reads<BalanceKeys>() },
-  { name: 'OrnessaBi', path: '/ornessabi', component: () => import('@/views/account/OrnessaBi.vue'), query: reads<BalanceKeys>() },
+  { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt },
+  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt },
+  { name: 'ShopMy', path: '/shop-my', component: notBuilt },
+  { name: 'ShouRu', path: '/shouru', component: () => import('@/views/account/ShouRu.vue') },
+  { name: 'BaoZhengJin', path: '/baozhengjin', component: () => import('@/views/account/BaoZhengJin.vue') },
+  { name: 'OrnessaBi', path: '/ornessabi', component: () => import('@/views/account/OrnessaBi.vue') },
   { name: 'ShopDetail', path: '/shopdetail', component: notBuilt },
   { name: 'FaXian', path: '/faxian', component: notBuilt },
   { name: 'Message', path: '/message', component: notBuilt },
-  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt, query: reads<'shopItemId' | 'shopUserId' | 'itemTitle'>() },
-  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt, query: reads<'id' | 'name' | 'address' | 'img'>() },
-  { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue'), query: reads<'goto'>() },
+  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt },
+  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt },
+  { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue') },
   { name: 'BarCode', path: '/barcode', component: notBuilt },
   { name: 'Search', path: '/search', component: notBuilt },
 ] as const satisfies readonly ScreenRoute[]
@@ -103,8 +124,13 @@ type TableRoute = (typeof routeTable)[number]
 /** The name of a screen's route. */
 export type RouteName = TableRoute['name']
 
+// Every screen named in `ScreenQueries` is a route of the table: a name that
+// is not fails the type check here.
+type OnlyTrue<T extends true> = T
+export type QueriesNameRoutes = OnlyTrue<[Exclude<keyof ScreenQueries, RouteName>] extends [never] ? true : false>
+
 /** The query keys a screen reads. */
-export type QueryKey<Name extends RouteName> = Extract<TableRoute, { name: Name }> extends { query: Reads<infer Key> } ? Key : never
+export type QueryKey<Name extends RouteName> = Name extends keyof ScreenQueries ? ScreenQueries[Name] : never
 
 const byName = new Map<string, TableRoute>(routeTable.map((route) => [route.name, route]))
 
