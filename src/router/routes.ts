@@ -132,16 +132,14 @@ export type QueriesNameRoutes = OnlyTrue<[Exclude<keyof ScreenQueries, RouteName
 /** The query keys a screen reads. */
 export type QueryKey<Name extends RouteName> = Name extends keyof ScreenQueries ? ScreenQueries[Name] : never
 
-const byName = new Map<string, TableRoute>(routeTable.map((route) => [route.name, route]))
-
 /** Whether a text (a home banner's route, say) names a route of the table. */
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && byName.has(name)
+  return routeTable.some((route) => route.name === name)
 }
 
 /** The path of a route. */
 export function routePath(name: RouteName): string {
-  return (byName.get(name) as TableRoute).path
+  return (routeTable.find((route) => route.name === name) as TableRoute).path
 }
 
 /** The path a browser hands back after a reload: an em dash percent-encoded. */

@@ -10,22 +10,14 @@ export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后�
 // Holds the address of the last reload, for the page load that follows it.
 const RELOAD_KEY = 'ornessa.screenReload'
 
-type Loader = () => Promise<unknown>
-
-// Every screen of the table is a loader until the router swaps in what it loaded.
-function isLoader(component: unknown): component is Loader {
-  return typeof component === 'function'
-}
-
 /** Fetches the code of every screen the target shows; false when a fetch failed. */
-export async function loadScreenCode(to: RouteLocationNormalized): Promise<boolean> {
-  const loaders = to.matched.flatMap((record) => Object.values(record.components ?? {})).filter(isLoader)
-  try {
-    await Promise.all(loaders.map((load) => load()))
-    return true
-  } catch {
-    return false
-  }
+export function loadScreenCode(to: RouteLocationNormalized): Promise<boolean> {
+  // Every screen of the table is a loader until the router swaps in what it loaded.
+  const loads = to.matched.flatMap((record) => Object.values(record.components ?? {}).map((component) => typeof component === 'function' && (component as () => Promise<unknown>)()))
+  return Promise.all(loads).then(
+    () => true,
+    () => false,
+  )
 }
 
 function storage(): Storage | null {
@@ -36,12 +28,6 @@ function storage(): Storage | null {
   }
 }
 
-/** The full page address of a route: the page's own address with the route after "#". */
-export function pageAddress(href: string): string {
-  const { origin, pathname, search } = window.location
-  return `${origin}${pathname}${search}${href.slice(href.indexOf('#'))}`
-}
-
 /**
  * Reloads the page at the target, once per address. A move through history
  * is already at its address; a push is written as a new entry after the
@@ -50,7 +36,8 @@ export function pageAddress(href: string): string {
  * user (`screenLoadFailed`), once any loading toast is gone.
  */
 export function reloadAt(href: string): boolean {
-  const address = pageAddress(href)
+  // The page's own address with the route after "#".
+  const address = new URL(href, window.location.href).href
   const store = storage()
   if (!store || store.getItem(RELOAD_KEY) === address) {
     store?.removeItem(RELOAD_KEY)

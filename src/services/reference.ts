@@ -127,11 +127,9 @@ export function loadNecessaryData(): Promise<void> {
   if (configuration.propertyList.length === 0) loads.push(configuration.loadProperty())
   if (configuration.missionRuleList.length === 0) loads.push(configuration.loadMissionRule())
   if (loads.length === 0) return Promise.resolve()
-  const loading = Promise.all(loads).then(() => undefined)
-  loadingNecessaryData = loading
-  const settled = (): void => {
-    if (loadingNecessaryData === loading) loadingNecessaryData = null
-  }
-  loading.then(settled, settled)
-  return loading
+  // No second load starts while this one runs, so its end may clear the slot.
+  loadingNecessaryData = Promise.all(loads)
+    .finally(() => (loadingNecessaryData = null))
+    .then(() => undefined)
+  return loadingNecessaryData
 }
