@@ -37,14 +37,12 @@ export function setAppRouter(router: Router): void {
   appRouter = router
 }
 
-function textQuery(query: Record<string, QueryValue> | undefined): LocationQueryRaw | undefined {
-  if (!query) return undefined
-  const result: LocationQueryRaw = {}
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined) continue
-    result[key] = typeof value === 'boolean' ? String(value) : value
-  }
-  return result
+function textQuery(query: Record<string, QueryValue> = {}): LocationQueryRaw {
+  return Object.fromEntries(
+    Object.entries(query)
+      .filter((entry): entry is [string, Exclude<QueryValue, undefined>] => entry[1] !== undefined)
+      .map(([key, value]) => [key, typeof value === 'boolean' ? String(value) : value]),
+  )
 }
 
 /** The navigation to a screen, for guards that turn a navigation and for `RouterLink`. */
@@ -54,9 +52,7 @@ export function screenLocation<Name extends RouteName>(name: Name, query?: Scree
 
 /** The address of a screen after "#", for the `href` of a link that opens it. */
 export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>): string {
-  const search = new URLSearchParams()
-  for (const [key, value] of Object.entries(textQuery(query) ?? {})) search.append(key, value === null ? '' : String(value))
-  const text = search.toString()
+  const text = new URLSearchParams(Object.entries(textQuery(query)).map(([key, value]) => [key, String(value ?? '')])).toString()
   return `#${routePath(name)}${text ? `?${text}` : ''}`
 }
 
