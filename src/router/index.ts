@@ -9,7 +9,7 @@ import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { screenLocation, setAppRouter } from './navigation'
 import { openToAll, routes, whiteList } from './routes'
-import { loadScreenCode, reloadAt, screenLoadFailed, screenShown } from './screenCode'
+import { loadScreenCode, reloadAt, screenLoadFailed } from './screenCode'
 import { shareLinkDestination } from './shareLink'
 
 export { isRouteName, type QueryKey, type RouteName } from './routes'
@@ -99,10 +99,6 @@ export function createAppRouter(): Router {
     // shows from its first moment to its end.
     const waiting = screenReady(to, loadNecessaryData())
     return passWhen(await (necessaryDataMissing() ? withLoadingToast(waiting) : waiting), to)
-  })
-
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) screenShown()
   })
 
   // A guard or a screen's entry hook that throws: the navigation stops, and the user hears of it.

@@ -5,17 +5,23 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { toastMsg } from '@/kit/toast'
 
-export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
 
 // Holds the address of the last reload, for the page load that follows it.
-const RELOAD_KEY = 'ornessa.screenReload'
+const RELOAD_KEY = 'screenReload'
 
-/** Fetches the code of every screen the target shows; false when a fetch failed. */
+/**
+ * Fetches the code of every screen the target shows; false when a fetch
+ * failed. Once it is there, a later failure at its address may reload again.
+ */
 export function loadScreenCode(to: RouteLocationNormalized): Promise<boolean> {
   // Every screen of the table is a loader until the router swaps in what it loaded.
   const loads = to.matched.flatMap((record) => Object.values(record.components ?? {}).map((component) => typeof component === 'function' && (component as () => Promise<unknown>)()))
   return Promise.all(loads).then(
-    () => true,
+    () => {
+      storage()?.removeItem(RELOAD_KEY)
+      return true
+    },
     () => false,
   )
 }
@@ -52,9 +58,4 @@ export function reloadAt(href: string): boolean {
 /** Tells the user that the screen could not be opened. */
 export function screenLoadFailed(): void {
   toastMsg(SCREEN_LOAD_FAILED_TEXT)
-}
-
-/** A screen showed: a later failure at its address may reload again. */
-export function screenShown(): void {
-  storage()?.removeItem(RELOAD_KEY)
 }

@@ -3,10 +3,8 @@
 
 /** Whether the text is an absolute http: or https: address. */
 export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || text.trim() === '') return false
   try {
-    const { protocol } = new URL(text.trim())
-    return protocol === 'http:' || protocol === 'https:'
+    return typeof text === 'string' && /^https?:$/.test(new URL(text.trim()).protocol)
   } catch {
     return false
   }

@@ -56,7 +56,7 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await openHall(page, signIn)
   const { loads } = await dropDetailCode(page, 1)
   await rows(page).first().click()
-  await expect(page.locator('.van-toast').getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('页面加载失败，请检查网络')).toBeVisible()
   expect(await loadMark(page)).toBe(0)
   await expect(page.getByText('MissionDetail')).toBeHidden()
   // No second reload.

@@ -42,7 +42,7 @@ vi.mock('@/kit/toast', async (original) => ({
 
 const { createAppRouter, isRouteName, openScreen, screenHref } = await import('@/router')
 const { routeTable, routes } = await import('@/router/routes')
-const { loadScreenCode, reloadAt, screenShown } = await import('@/router/screenCode')
+const { loadScreenCode, reloadAt } = await import('@/router/screenCode')
 const { setAppRouter } = await import('@/router/navigation')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
@@ -234,9 +234,9 @@ describe("a screen's code that cannot be fetched", () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it('once a screen showed, a later failure may reload again', () => {
+  it('once its code is there, a later failure at the address may reload again', async () => {
     reloadAt('#/mission-detail?id=3')
-    screenShown()
+    expect(await loadScreenCode(target('/mission-detail?id=3', async () => ({})))).toBe(true)
     expect(reloadAt('#/mission-detail?id=3')).toBe(true)
     expect(reload).toHaveBeenCalledTimes(2)
   })
