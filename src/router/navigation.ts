@@ -63,7 +63,7 @@ export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQue
  * awaited.
  */
 export async function openScreen<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>, options: OpenOptions = {}): Promise<boolean> {
-  if (!appRouter) throw new Error(`openScreen('${name}') before the router exists`)
+  if (!appRouter) throw new Error('openScreen before the router')
   const location = screenLocation(name, query, options)
   try {
     const failure = await (options.replace ? appRouter.replace(location) : appRouter.push(location))

@@ -32,7 +32,7 @@ export function installErrorReporting(app: App): void {
   window.addEventListener('error', (event) => {
     // Events without an error object are not ours to tell: resource and
     // cross-origin script errors, the browser's ResizeObserver notices.
-    if (event.error !== undefined && event.error !== null) reportError(event.error)
+    if (event.error) reportError(event.error)
   })
   window.addEventListener('unhandledrejection', (event) => {
     reportError(event.reason)
