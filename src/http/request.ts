@@ -9,20 +9,14 @@ import type { ApiReply } from '@/api'
 
 export const REQUEST_TIMEOUT = 60000
 
-/** The words of a request that got no usable reply. */
-export const TRANSPORT_FAILURE_TEXT = {
-  offline: '网络连接失败，请检查网络',
-  timeout: '请求超时，请稍后重试',
-  status: (status: number): string => `请求失败（状态码 ${status}）`,
-} as const
+const OFFLINE_TEXT = '网络连接失败，请检查网络'
 
-/** The toast of a transport failure: no connection, a time-out, or an HTTP status outside 2xx. */
+/** The toast of a transport failure: no connection, a time-out, or an HTTP status outside 2xx (with its number). */
 export function transportFailureText(error: unknown): string {
-  const failure = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; response?: { status?: unknown } }
-  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return TRANSPORT_FAILURE_TEXT.timeout
+  const failure = (error ?? {}) as { code?: unknown; response?: { status?: unknown } }
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return '请求超时，请稍后重试'
   const status = failure.response?.status
-  if (typeof status === 'number' && status > 0) return TRANSPORT_FAILURE_TEXT.status(status)
-  return TRANSPORT_FAILURE_TEXT.offline
+  return typeof status === 'number' && status > 0 ? `请求失败（状态码 ${status}）` : OFFLINE_TEXT
 }
 
 /** What the layer needs of the session; installed once the store exists. */
@@ -61,7 +55,7 @@ export function installRequestLayer(): void {
     .catch(() => {
       // A failed load fails the requests waiting for it; the next one loads it again.
       if (client === created) client = null
-      throw new Error(TRANSPORT_FAILURE_TEXT.offline)
+      throw new Error(OFFLINE_TEXT)
     })
   // Nobody may be waiting yet when the load fails.
   created.catch(() => {})
