@@ -16,7 +16,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/register', name: 'Register', component: loginPlaceholder },
   { path: '/test', name: 'Test', component: loginPlaceholder },
   { path: '/', name: 'TabPage', component: () => import('@/views/tab/TabPage.vue') },
-  { path: '/Home', name: 'Home', component: notBuilt },
+  { path: '/Home', name: 'Home', component: () => import('@/views/shops/Home.vue') },
   { path: '/create-mission', name: 'CreateMission', component: () => import('@/views/orders/CreateMission.vue') },
   { path: '/accept-mission', name: 'AcceptMission', component: () => import('@/views/orders/AcceptMission.vue') },
   { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
