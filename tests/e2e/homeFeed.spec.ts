@@ -1,29 +1,22 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { afterNextPaint, dismissPrompt, DOWNLOAD_PROMPT as PROMPT, promptDialog as dialog } from './support/downloadPrompt'
 import { pullDown } from './support/touch'
 
 const HOME = '/home/data'
 const FEED = '/shop-img/clist'
 const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
-const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
 const firstPage = { pageNo: 1, pageSize: 10, searchData: '' }
 
 const scroller = (page: Page) => page.locator('.home')
 const cards = (page: Page) => page.locator('.work-card')
 const card = (page: Page, title: string) => page.getByRole('article', { name: title, exact: true })
 const columns = (page: Page) => page.locator('.home__column')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const likeButton = (target: Locator) => target.locator('.work-card__like')
 const tags = (page: Page) => page.locator('.home__tag')
 const bodies = async (path: string) => (await demoApi.log(path)).map((entry) => entry.body)
-
-async function dismissPrompt(page: Page): Promise<void> {
-  await expect(dialog(page)).toContainText(PROMPT)
-  await dialog(page).getByRole('button', { name: '取消' }).click()
-  await expect(dialog(page)).toBeHidden()
-}
 
 /** "/" with the feed shown and the opening prompt answered. */
 async function openFeed(page: Page, address = '/#/'): Promise<void> {
@@ -34,11 +27,6 @@ async function openFeed(page: Page, address = '/#/'): Promise<void> {
 
 async function toEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** Resolves once the work a tap leaves for after the next paint has run. */
-async function afterNextPaint(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
 test.beforeEach(async ({ signIn }) => {
@@ -220,6 +208,37 @@ test('"/?searchData=…" fills the field and goes with every page; tag 0 stays s
     { ...firstPage, searchData: '18K' },
     { ...firstPage, pageNo: 2, searchData: '18K' },
   ])
+})
+
+test('another tab and back creates the feed anew: the address\'s keyword again, tag 0, everything asked again', async ({ page }) => {
+  await openFeed(page, '/#/?searchData=18K')
+  await tags(page).nth(20).click()
+  await expect(cards(page)).toHaveCount(4)
+  const tab = (label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label })
+  await tab('定单').click()
+  await dismissPrompt(page)
+  await tab('发现').click()
+  // The frame's prompt and the feed's opening one: one dialog, the kit keeps one.
+  await dismissPrompt(page)
+  await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('18K')
+  await expect(tags(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(10)
+  expect(await bodies(HOME)).toEqual([{}, {}])
+  expect(await bodies(FEED)).toEqual([
+    { ...firstPage, searchData: '18K' },
+    { ...firstPage, searchData: '翡翠' },
+    { ...firstPage, searchData: '18K' },
+  ])
+  await afterNextPaint(page)
+  await expect(dialog(page)).toBeHidden()
+})
+
+test('the banners move on by themselves and show no dots', async ({ page }) => {
+  await openFeed(page)
+  const track = page.locator('.home__swipe .van-swipe__track')
+  const start = await track.getAttribute('style')
+  await expect(track).not.toHaveAttribute('style', start ?? '', { timeout: 5000 })
+  await expect(page.locator('.home__swipe .van-swipe__indicators')).toHaveCount(0)
 })
 
 test('pulling down asks for page 1 again and closes its indicator at once; the banners stay', async ({ page }) => {
