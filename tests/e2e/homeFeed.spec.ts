@@ -241,6 +241,15 @@ test('the banners move on by themselves and show no dots', async ({ page }) => {
   await expect(page.locator('.home__swipe .van-swipe__indicators')).toHaveCount(0)
 })
 
+test('"/Home" is the same screen alone, without the tab frame', async ({ page }) => {
+  await page.goto('/#/Home?searchData=珍珠')
+  await dismissPrompt(page)
+  await expect(cards(page)).toHaveCount(4)
+  await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('珍珠')
+  await expect(page.locator('.tab-page__bar')).toHaveCount(0)
+  expect(await bodies(FEED)).toEqual([{ ...firstPage, searchData: '珍珠' }])
+})
+
 test('pulling down asks for page 1 again and closes its indicator at once; the banners stay', async ({ page }) => {
   await openFeed(page)
   await toEnd(page)
