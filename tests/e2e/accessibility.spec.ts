@@ -41,9 +41,9 @@ async function openFeed(page: Page): Promise<void> {
 const SIGNED_IN_PHONE = '13800000001'
 
 async function openCentre(page: Page): Promise<void> {
-  await page.goto('/#/')
+  await openFeed(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+  await dismissPrompt(page)
   await expect(page.getByRole('button', { name: /我的粉丝/ })).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
 }

@@ -9,6 +9,7 @@ import { httpPost, httpPostWithLoading } from '@/http/request'
 import { shareLinkDestination } from '@/router/shareLink'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useHtmlPageStore } from '@/stores/htmlPage'
+import { useUserStore } from '@/stores/user'
 import { queryText, sameId } from '@/utils/query'
 import { useWorkColumns } from './columns'
 import { useLike } from './useLike'
@@ -148,10 +149,14 @@ export function useHome(): HomeFeed {
     list.setRows(next)
   }
 
-  // The opening.
-  void loadHome()
-  void list.reload()
-  downloadPrompt()
+  // The opening. Without a session it asks nothing: on the way to sign-in the
+  // guard selects tab 0 while the frame is still shown, which creates the feed
+  // once more just before the frame goes.
+  if (useUserStore().isLogin) {
+    void loadHome()
+    void list.reload()
+    downloadPrompt()
+  }
 
   return {
     home,
