@@ -1,7 +1,7 @@
 // The discover feed (tab 0): the home data with its banners, the tag bar and
 // the shuffled two-column feed of works with likes. Every creation is an
 // opening: the home data and page 1 side by side, the keyword from the address.
-import { ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import { BannerKind, HOME_DATA_URL, SHOP_DETAIL_LIST_URL } from '@/api'
 import { usePagedList, type PagedList } from '@/http/paging'
@@ -81,6 +81,26 @@ export function bannerAction(banner: unknown, knowsRoute: (name: string) => bool
   return knowsRoute(html) ? { kind: 'open', to: { name: html } } : null
 }
 
+/** A shown work with the key it is drawn under. */
+export interface KeyedWork {
+  work: ShopImgItem
+  key: string
+}
+
+/**
+ * Keys for the shown works: the id, and for a work that comes again (pages
+ * shifted by works published meanwhile) or one without an id, a key of its own.
+ */
+export function keyedWorks(works: readonly ShopImgItem[]): KeyedWork[] {
+  const seen = new Map<string, number>()
+  return works.map((work, index) => {
+    const base = typeof work.id === 'number' ? String(work.id) : `#${String(index)}`
+    const count = seen.get(base) ?? 0
+    seen.set(base, count + 1)
+    return { work, key: count ? `${base}~${String(count)}` : base }
+  })
+}
+
 /** A work with a new `userList`, so that the list redraws it. */
 function likedCopy(work: ShopImgItem): ShopImgItem {
   return { ...work, userList: Array.isArray(work.userList) ? [...work.userList] : [] }
@@ -92,8 +112,9 @@ export interface HomeFeed {
   keyword: Ref<string>
   selectedTag: Ref<number>
   list: PagedList<ShopImgItem>
-  left: ComputedRef<ShopImgItem[]>
-  right: ComputedRef<ShopImgItem[]>
+  /** the two columns: even positions of the whole list left, odd right */
+  left: ComputedRef<KeyedWork[]>
+  right: ComputedRef<KeyedWork[]>
   isLiked(work: ShopImgItem): boolean
   likeCount(work: ShopImgItem): number
   /** a tap on a tag, the selected one too: its keyword, page 1 */
@@ -126,7 +147,8 @@ export function useHome(): HomeFeed {
     // The keyword as it is when the page is asked for.
     shuffledPage(await httpPost(SHOP_DETAIL_LIST_URL, { ...page, searchData: keyword.value })),
   )
-  const { left, right } = useWorkColumns(() => list.rows.value)
+  const keyed = computed(() => keyedWorks(list.rows.value))
+  const { left, right } = useWorkColumns(() => keyed.value)
 
   async function loadHome(): Promise<void> {
     const reply = await httpPostWithLoading(HOME_DATA_URL)
