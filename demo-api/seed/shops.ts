@@ -204,7 +204,8 @@ export const works: readonly Work[] = [
     createTime: '2025-04-20 15:30:00',
     approved: false,
   }, 2),
-  // The rest of the discover feed: three pages of approved works.
+  // The rest of the discover feed: three pages of approved works. The merchant's
+  // page and the customer's keep the works above.
   work({
     id: 2011,
     userId: 1004,
@@ -227,7 +228,7 @@ export const works: readonly Work[] = [
   }, 2),
   work({
     id: 2013,
-    userId: 1002,
+    userId: 1004,
     type: WORK_TYPE.video,
     title: '红宝石戒指起版到镶嵌的一天',
     price: 12800,
@@ -268,7 +269,7 @@ export const works: readonly Work[] = [
   }, 3),
   work({
     id: 2017,
-    userId: 1002,
+    userId: 1005,
     type: WORK_TYPE.pictures,
     title: '一克拉钻石耳钉经典四爪款',
     price: 8800,
@@ -288,7 +289,7 @@ export const works: readonly Work[] = [
   }, 2),
   work({
     id: 2019,
-    userId: 1002,
+    userId: 1004,
     type: WORK_TYPE.pictures,
     title: '斯里兰卡蓝宝石耳环气质款',
     price: 6600,
@@ -318,7 +319,7 @@ export const works: readonly Work[] = [
   }, 2),
   work({
     id: 2022,
-    userId: 1002,
+    userId: 1005,
     type: WORK_TYPE.pictures,
     title: '海蓝宝石吊坠清透高级感',
     price: 4200,
@@ -338,7 +339,7 @@ export const works: readonly Work[] = [
   }, 1),
   work({
     id: 2024,
-    userId: 1001,
+    userId: 1003,
     type: WORK_TYPE.pictures,
     title: '妈妈的翡翠戒面改成了吊坠',
     price: 0,
@@ -358,7 +359,7 @@ export const works: readonly Work[] = [
   }, 2),
   work({
     id: 2026,
-    userId: 1002,
+    userId: 1004,
     type: WORK_TYPE.pictures,
     title: '祖母绿项链18K金轻奢款式',
     price: 7600,

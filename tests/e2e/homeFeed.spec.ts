@@ -12,7 +12,8 @@ const firstPage = { pageNo: 1, pageSize: 10, searchData: '' }
 
 const scroller = (page: Page) => page.locator('.home')
 const cards = (page: Page) => page.locator('.work-card')
-const card = (page: Page, title: string) => page.getByRole('article', { name: title, exact: true })
+// Inside the feed: a screen moving out may still show a card of the same work.
+const card = (page: Page, title: string) => page.locator('.home').getByRole('article', { name: title, exact: true })
 const columns = (page: Page) => page.locator('.home__column')
 const likeButton = (target: Locator) => target.locator('.work-card__like')
 const tags = (page: Page) => page.locator('.home__tag')
@@ -130,18 +131,20 @@ test('a like and an unlike send their bodies and the heart follows; a failed lik
 })
 
 test("the publisher's head opens the shop page with its keys, and likes nothing", async ({ page }) => {
-  await openFeed(page)
-  const work = card(page, '海蓝宝石吊坠清透高级感')
+  // The merchant's work, the one publisher with a head picture: a full address, handed on as it is.
+  await page.goto('/#/?searchData=莫桑钻')
+  await dismissPrompt(page)
+  const work = card(page, '莫桑钻满天星锁骨项链定制款')
   await work.locator('.work-card__head').click()
   await expect
     .poll(() => currentRoute(page))
     .toBe('/shop?id=1002&name=周记珠宝工坊&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=https://img.ornessa.example/head/1002.jpg&isBack=true')
-  await expect(page.locator('.not-built__name')).toHaveText('Shop')
+  await expect(page.getByRole('heading', { name: '周记珠宝工坊的日记' })).toBeVisible()
   expect(await bodies(LIKE)).toEqual([])
   expect(await bodies(UNLIKE)).toEqual([])
   // One step: back is the feed again.
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect.poll(() => currentRoute(page)).toBe('/?searchData=莫桑钻')
   await expect(work).toBeVisible()
 })
 
@@ -156,7 +159,7 @@ test('a work opens its detail; back restores the scroll and asks nothing', async
   const shown = await cards(page).count()
   const asked = (await bodies(FEED)).length
   await work.getByRole('button', { name: '祖母绿项链18K金轻奢款式' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/shopimg—detail?id=2026&qid=1002&isBack=true')
+  await expect.poll(() => currentRoute(page)).toBe('/shopimg—detail?id=2026&qid=1004&isBack=true')
 
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/')
