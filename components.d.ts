@@ -51,5 +51,6 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VideoCard: typeof import('./src/components/VideoCard.vue')['default']
     VideoPlayer: typeof import('./src/components/VideoPlayer.vue')['default']
+    WorkCover: typeof import('./src/components/WorkCover.vue')['default']
   }
 }
