@@ -19,6 +19,9 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/#/')
   await expect(page.locator('.tab-page__bar')).toBeVisible()
   await expect.poll(refreshes).toBe(1)
+  // The feed's home data ends its loading toast, and would take a toast of the test with it.
+  await expect(page.locator('.work-card').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
 }
 
 const control = {
