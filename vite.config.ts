@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
         signedIn: [
           { route: '/' },
           { tab: 0 },
+          // the kit's dialog, which tab 0's download prompt raises as it opens
+          { folder: 'node_modules/vant/es/dialog' },
           // the request library (src/http/request.ts), which the guard's first requests wait for
           { folder: 'node_modules/axios' },
         ],

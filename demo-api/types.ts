@@ -4,7 +4,7 @@
 // typed here.
 import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { CurrencyChange, FollowEntry, FollowLists, PartnerInfo, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
+export type { Banner, CurrencyChange, FollowEntry, FollowLists, HomeData, HomeNotice, PartnerInfo, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number

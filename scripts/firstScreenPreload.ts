@@ -45,9 +45,10 @@ function chunksOf(bundle: Rollup.OutputBundle): Chunk[] {
   return Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk')
 }
 
-function containing(chunks: Chunk[], target: ScreenTarget): Chunk | undefined {
-  if (target.folder) return chunks.find((chunk) => chunk.moduleIds.some((id) => id.startsWith(`${target.path}/`)))
-  return chunks.find((chunk) => chunk.moduleIds.includes(target.path))
+/** The chunk of a module; for a folder, every chunk holding some of its modules (a library may be split). */
+function containing(chunks: Chunk[], target: ScreenTarget): Chunk[] {
+  if (target.folder) return chunks.filter((chunk) => chunk.moduleIds.some((id) => id.startsWith(`${target.path}/`)))
+  return chunks.filter((chunk) => chunk.moduleIds.includes(target.path)).slice(0, 1)
 }
 
 /** The chunk files and stylesheets that the modules need beyond what the entry already loads. */
@@ -84,9 +85,9 @@ export function preloadFiles(bundle: Rollup.OutputBundle, entry: Chunk, targets:
     })
   }
   for (const target of targets) {
-    const chunk = containing(chunks, target)
-    if (!chunk) throw new Error(`first-screen preload: ${target.label} (${target.path}) is in no chunk of the build`)
-    add(chunk)
+    const found = containing(chunks, target)
+    if (found.length === 0) throw new Error(`first-screen preload: ${target.label} (${target.path}) is in no chunk of the build`)
+    found.forEach(add)
   }
   return files
 }

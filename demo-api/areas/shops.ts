@@ -1,9 +1,11 @@
-// Shops and works: "/shop/detail" (a user's page), "/shop-master", "/shop-img",
-// "/shop-item-zan", "/shop-item-chat" and the reply forms of a work.
+// Shops and works: "/home/data", "/shop/detail" (a user's page), "/shop-master",
+// "/shop-img", "/shop-item-zan", "/shop-item-chat" and the reply forms of a work.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
+  HOME_DATA_URL,
   LIST_SHOP_URL,
   SHOP_DELETE_URL,
+  SHOP_DETAIL_LIST_URL,
   SHOP_IMG_DELETE,
   SHOP_IMG_DETAIL,
   SHOP_IMG_URL,
@@ -16,11 +18,11 @@ import {
   type ListPage,
   type PublicShop,
 } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, ok, recordPage, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
-import { WORK_TYPE } from '../seed/shops'
+import { homeBanners, homeNotices, WORK_TYPE } from '../seed/shops'
 import { accountByToken, type Account, type DemoState } from '../state'
-import type { Envelope, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
+import type { Envelope, HomeData, RecordPage, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, Work } from '../types'
 import { storedUnderBatch } from './storage'
 
 // The reply forms are the client's own records.
@@ -144,6 +146,15 @@ function shopPage(rows: PublicShop[], pageNo: number, size: number): ListPage<Pu
   return { pageNum: pageNo, pages: Math.ceil(rows.length / size), list: rows.slice((pageNo - 1) * size, pageNo * size) }
 }
 
+/** The works of the discover feed: approved ones whose title or text holds the keyword, newest first. */
+export function feedWorks(state: DemoState, searchData: string): Work[] {
+  const keyword = searchData.trim().toLowerCase()
+  return state.works
+    .filter((work) => work.approved)
+    .filter((work) => !keyword || work.title.toLowerCase().includes(keyword) || work.content.toLowerCase().includes(keyword))
+    .sort(newestFirst)
+}
+
 /** The body is the user's id, bare; a text of digits is read too. */
 export function bareId(body: unknown): number | undefined {
   const n = typeof body === 'string' && body.trim() !== '' ? Number(body) : body
@@ -202,6 +213,18 @@ function publishWork(state: DemoState, userId: number, body: unknown): Envelope<
 }
 
 export function registerShops(app: FastifyInstance, state: DemoState): void {
+  route(app, HOME_DATA_URL, async (request): Promise<Envelope<HomeData>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    return ok({ bannerList: structuredClone([...homeBanners]), noticeList: structuredClone([...homeNotices]) })
+  })
+
+  route(app, SHOP_DETAIL_LIST_URL, async (request): Promise<Envelope<RecordPage<WorkRow>>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const body = isRecord(request.body) ? request.body : {}
+    const page = recordPage(feedWorks(state, textField(body, 'searchData') ?? ''), body)
+    return ok({ ...page, records: page.records.map((work) => workRow(state, work)) })
+  })
+
   route(app, SHOP_IMG_URL, async (request): Promise<Envelope<null>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()

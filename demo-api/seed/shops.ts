@@ -1,6 +1,6 @@
 // Shops, shop applications and works present at every reset. Picture keys are
 // storage keys, served by the stand-in's picture route.
-import type { ShopMaster, Work } from '../types'
+import type { Banner, HomeNotice, ShopMaster, Work } from '../types'
 
 export const SHOP_STATUS = { reviewing: 110, approved: 111, rejected: 112, expired: 113 } as const
 export const SHOP_SUBJECT = { personal: 120, company: 121 } as const
@@ -204,4 +204,199 @@ export const works: readonly Work[] = [
     createTime: '2025-04-20 15:30:00',
     approved: false,
   }, 2),
+  // The rest of the discover feed: three pages of approved works. The merchant's
+  // page and the customer's keep the works above.
+  work({
+    id: 2011,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '糯冰种翡翠手镯圆条款57圈口',
+    price: 28800,
+    content: '糯冰种底子，水头足，圆条57圈口，定制款可按手围挑选，附鉴定证书。',
+    userList: [1001, 1005],
+    createTime: '2025-04-22 09:40:00',
+  }, 3),
+  work({
+    id: 2012,
+    userId: 1005,
+    type: WORK_TYPE.pictures,
+    title: 'Akoya海水珍珠项链七毫米',
+    price: 3980,
+    content: '日本Akoya海水珍珠7-7.5毫米，极光强，18K金扣头，送礼自戴都合适。',
+    userList: [],
+    createTime: '2025-04-23 14:25:00',
+  }, 2),
+  work({
+    id: 2013,
+    userId: 1004,
+    type: WORK_TYPE.video,
+    title: '红宝石戒指起版到镶嵌的一天',
+    price: 12800,
+    content: '缅甸鸽血红宝石1.2克拉，从手工起版、铸造到微镶，完整记录一枚戒指的诞生。',
+    sampleImgList: ['video/work-2013.mp4'],
+    userList: [1001, 1003, 1004],
+    createTime: '2025-04-24 20:10:00',
+  }),
+  work({
+    id: 2014,
+    userId: 1006,
+    type: WORK_TYPE.pictures,
+    title: '手工錾刻银手镯缠枝莲纹样',
+    price: 860,
+    content: '足银999，手工錾刻缠枝莲，开口可调，做旧工艺，古朴大气。',
+    userList: [1002],
+    createTime: '2025-04-25 10:05:00',
+  }, 3),
+  work({
+    id: 2015,
+    userId: 1003,
+    type: WORK_TYPE.pictures,
+    title: '第一次定制的结婚对戒分享',
+    price: 0,
+    content: '在平台找商家定制的铂金对戒，内圈刻了纪念日，师傅很耐心，推荐！',
+    userList: [1001],
+    createTime: '2025-04-26 22:30:00',
+  }, 2),
+  work({
+    id: 2016,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '翡翠蛋面18K金钻石戒指',
+    price: 19800,
+    content: '冰种阳绿翡翠蛋面，18K白金群镶南非钻石，戒圈可改。',
+    userList: [],
+    createTime: '2025-04-27 11:00:00',
+  }, 3),
+  work({
+    id: 2017,
+    userId: 1005,
+    type: WORK_TYPE.pictures,
+    title: '一克拉钻石耳钉经典四爪款',
+    price: 8800,
+    content: '两颗0.5克拉钻石，D色VVS净度，18K白金四爪，经典百搭。',
+    userList: [1004],
+    createTime: '2025-04-28 16:45:00',
+  }, 2),
+  work({
+    id: 2018,
+    userId: 1005,
+    type: WORK_TYPE.pictures,
+    title: '巴洛克珍珠胸针复古小众设计',
+    price: 1280,
+    content: '大颗巴洛克珍珠配黄铜镀金枝叶，小众复古，可作胸针或吊坠。',
+    userList: [1001, 1002, 1004],
+    createTime: '2025-04-29 13:15:00',
+  }, 2),
+  work({
+    id: 2019,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '斯里兰卡蓝宝石耳环气质款',
+    price: 6600,
+    content: '一对矢车菊蓝宝石各0.8克拉，18K金镶嵌，气质优雅。',
+    userList: [],
+    createTime: '2025-04-30 09:20:00',
+  }, 3),
+  work({
+    id: 2020,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '碧玺手链糖果色多宝串珠',
+    price: 2380,
+    content: '天然碧玺多色串珠，配14K包金隔珠，轻奢百搭。',
+    userList: [1005],
+    createTime: '2025-05-01 15:00:00',
+  }, 2),
+  work({
+    id: 2021,
+    userId: 1006,
+    type: WORK_TYPE.pictures,
+    title: '蜜蜡老料平安无事牌挂件',
+    price: 3200,
+    content: '波罗的海蜜蜡老料，满蜜无纹，手工雕刻平安无事牌。',
+    userList: [],
+    createTime: '2025-05-02 10:30:00',
+  }, 2),
+  work({
+    id: 2022,
+    userId: 1005,
+    type: WORK_TYPE.pictures,
+    title: '海蓝宝石吊坠清透高级感',
+    price: 4200,
+    content: '巴西海蓝宝石5克拉，净度高，18K白金简约包镶，高级感十足。',
+    userList: [1001, 1003],
+    createTime: '2025-05-03 18:00:00',
+  }, 3),
+  work({
+    id: 2023,
+    userId: 1005,
+    type: WORK_TYPE.pictures,
+    title: '天然淡水珍珠耳钉日常通勤',
+    price: 199,
+    content: '8毫米正圆淡水珍珠，S925银针，时尚简约，日常通勤。',
+    userList: [],
+    createTime: '2025-05-04 08:50:00',
+  }, 1),
+  work({
+    id: 2024,
+    userId: 1003,
+    type: WORK_TYPE.pictures,
+    title: '妈妈的翡翠戒面改成了吊坠',
+    price: 0,
+    content: '家里传下来的翡翠戒面，请翠玉轩改成吊坠，配了18K金链子，很喜欢。',
+    userList: [1004],
+    createTime: '2025-05-05 21:40:00',
+  }, 2),
+  work({
+    id: 2025,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '和田玉白玉籽料手串经典款',
+    price: 6800,
+    content: '和田玉白玉籽料10毫米手串，油润细腻，经典款式。',
+    userList: [],
+    createTime: '2025-05-06 12:00:00',
+  }, 2),
+  work({
+    id: 2026,
+    userId: 1004,
+    type: WORK_TYPE.pictures,
+    title: '祖母绿项链18K金轻奢款式',
+    price: 7600,
+    content: '哥伦比亚祖母绿水滴形1克拉，18K黄金链，轻奢时尚。',
+    userList: [1001],
+    createTime: '2025-05-07 17:30:00',
+  }, 2),
+]
+
+/** Banner kinds of the home data. */
+export const BANNER_KIND = { route: 230, html: 231 } as const
+
+// Share links point at the web client; their keys, not the host, choose the screen.
+const SHARE_BASE = 'https://m.ornessa.example/#/'
+const shareQuery = (keys: Record<string, string>) =>
+  Object.entries(keys)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')
+
+/** The home banners, in the order shown; one of each kind of target. */
+export const homeBanners: readonly Banner[] = [
+  // a work's share link: the em dash of its path arrives percent-encoded
+  { img: 'banner/work-2001.jpg', refType: BANNER_KIND.route, html: `${SHARE_BASE}?${shareQuery({ uuid: 'b1f0c2', path: 'shopimg—detail', id: '2001', qid: '1002' })}` },
+  {
+    img: 'banner/shop-1002.jpg',
+    refType: BANNER_KIND.route,
+    html: `${SHARE_BASE}?${shareQuery({ uuid: 'b2a9d4', path: 'shop', id: '1002', name: '周记珠宝工坊', address: '深圳市罗湖区水贝一路珠宝大厦8楼', img: 'https://img.ornessa.example/head/1002.jpg' })}`,
+  },
+  { img: 'banner/advice.jpg', refType: BANNER_KIND.route, html: 'Advice' },
+  { img: 'banner/recharge.jpg', refType: BANNER_KIND.route, html: 'RechargeMissionCoin' },
+  { img: 'banner/spring.jpg', refType: BANNER_KIND.html, html: '<h2>春季定制节</h2><p>即日起至5月31日，平台定制订单服务费八折。</p>' },
+  { img: 'banner/activity.jpg', refType: BANNER_KIND.html, html: 'https://www.ornessa.example/activity/spring' },
+  { img: 'banner/empty.jpg', refType: BANNER_KIND.route, html: '' },
+  { img: 'missing/banner.jpg', refType: 232, html: 'Advice' },
+]
+
+export const homeNotices: readonly HomeNotice[] = [
+  { text: '五一期间定制订单照常发货', refType: BANNER_KIND.html, html: '<p>五一期间平台正常运营，定制订单照常发货。</p>' },
+  { text: '新用户首单服务费全免', refType: BANNER_KIND.route, html: 'Partner' },
 ]

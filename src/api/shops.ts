@@ -2,9 +2,9 @@
 // server uses in them, and the endpoints of shops, works, likes, comments,
 // follows and share posters.
 import type { PIC, VIDEO } from '../config/definitions'
-import { endpoint } from './endpoint'
+import { endpoint, type NoBody } from './endpoint'
 import type { ShopMissionItem } from './orders'
-import type { ListPage } from './reply'
+import type { ListPage, PageQuery, RecordPage } from './reply'
 
 /** Review state of a shop application; set by the platform, sent back unchanged. */
 export const ShopStatus = {
@@ -261,8 +261,45 @@ export interface FollowBody {
   followResult: boolean
 }
 
+/** Banner kinds: what a banner's `html` holds. */
+export const BannerKind = {
+  /** a share link of a work or a shop, or a route name */
+  ROUTE: 230,
+  /** HTML text, or a web address beginning "http", for the HTML page */
+  HTML: 231,
+} as const
+
+/** A banner of the discover feed; other kinds and an empty `html` are inert. */
+export interface Banner {
+  /** storage key of the picture */
+  img: string
+  refType: number
+  /** the target; its meaning depends on `refType` */
+  html: string
+}
+
+/** A notice of the home data; no screen shows them yet. */
+export interface HomeNotice {
+  text: string
+  refType: number
+  html: string
+}
+
+/** The reply data of the home data request. */
+export interface HomeData {
+  /** in the order shown */
+  bannerList: Banner[]
+  noticeList: HomeNotice[]
+}
+
+/** One page of the discover feed. */
+export interface WorkListBody extends PageQuery {
+  /** the keyword; "" for none */
+  searchData: string
+}
+
 export const SHOP_URL = endpoint<ShopDiaryBody, ShopDiary>('/shop/detail')
-export const HOME_DATA_URL = endpoint<unknown, unknown>('/home/data')
+export const HOME_DATA_URL = endpoint<NoBody, HomeData>('/home/data')
 export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
 export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
 /** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
@@ -275,7 +312,8 @@ export const SHOP_IMG_DETAIL = endpoint<WorkIdBody, ShopImgItemDetail>('/shop-im
 /** Only `success` is read. */
 export const SHOP_IMG_DELETE = endpoint<WorkIdBody, null>('/shop-img/shopimg-delete')
 export const UPDATE_SHOPMASTER_URL = endpoint<unknown, unknown>('/shop-master/updateshop')
-export const SHOP_DETAIL_LIST_URL = endpoint<unknown, unknown>('/shop-img/clist')
+/** The discover feed: approved works, newest first. */
+export const SHOP_DETAIL_LIST_URL = endpoint<WorkListBody, RecordPage<ShopImgItem>>('/shop-img/clist')
 /** Only `success` is read. */
 export const SHOP_REPLAY_URL = endpoint<ShopReplayBody, null>('/shop-item-chat/add-chat')
 /** Only `success` is read. */

@@ -65,7 +65,7 @@ export const routeTable = [
   { name: 'Register', path: '/register', component: loginPlaceholder },
   { name: 'Test', path: '/test', component: loginPlaceholder },
   { name: 'TabPage', path: '/', component: () => import('@/views/tab/TabPage.vue') },
-  { name: 'Home', path: '/Home', component: notBuilt },
+  { name: 'Home', path: '/Home', component: () => import('@/views/shops/Home.vue') },
   { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue') },
   { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue') },
   { name: 'MissionDetail', path: '/mission-detail', component: notBuilt },

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { expectAccessible, type KnownGap } from './support/axe'
+import { dismissPrompt } from './support/downloadPrompt'
 
 interface Screen {
   name: string
@@ -18,14 +19,22 @@ interface Screen {
 }
 
 const hallRows = (page: Page) => page.locator('.mission-item')
+const feedCards = (page: Page) => page.locator('.work-card')
+
+/** "/" with tab 0's feed shown and its opening prompt answered. */
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/#/')
+  await dismissPrompt(page)
+  await expect(feedCards(page)).toHaveCount(10)
+}
 
 // The fixtures' default user: a tier, an account bound, a wallet.
 const SIGNED_IN_PHONE = '13800000001'
 
 async function openCentre(page: Page): Promise<void> {
-  await page.goto('/#/')
+  await openFeed(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+  await dismissPrompt(page)
   await expect(page.getByRole('button', { name: /我的粉丝/ })).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
 }
@@ -80,11 +89,20 @@ const screens: Screen[] = [
     },
   },
   {
-    name: '"/"',
+    name: '"/" with the feed',
+    signedIn: true,
+    open: async (page) => {
+      await openFeed(page)
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: '"/" with the opening download prompt open',
     signedIn: true,
     open: async (page) => {
       await page.goto('/#/')
-      await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
+      await expect(feedCards(page)).toHaveCount(10)
       await expect(page.locator('.van-toast')).toBeHidden()
     },
   },
@@ -92,9 +110,9 @@ const screens: Screen[] = [
     name: 'the hall',
     signedIn: true,
     open: async (page) => {
-      await page.goto('/#/')
+      await openFeed(page)
       await page.getByRole('tab', { name: '定单' }).click()
-      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+      await dismissPrompt(page)
       await expect(hallRows(page)).toHaveCount(10)
       await expect(page.locator('.van-toast')).toBeHidden()
     },
@@ -103,7 +121,7 @@ const screens: Screen[] = [
     name: 'the hall with the download prompt open',
     signedIn: true,
     open: async (page) => {
-      await page.goto('/#/')
+      await openFeed(page)
       await page.getByRole('tab', { name: '定单' }).click()
       await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
       await expect(hallRows(page)).toHaveCount(10)

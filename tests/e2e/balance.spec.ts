@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { CURRENCY_DETAIL_URL, endpointPath, WITHDRAWAL_EARNING_URL } from '../../src/api'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { pullDown } from './support/touch'
 
 const CUSTOMER = '13800000001'
@@ -32,6 +33,8 @@ const MERCHANT_LINES = [
 test('"定单收入(元)" opens the withdrawal tab with the ledger already asked for', async ({ page, signIn }) => {
   await signIn(CUSTOMER)
   await page.goto('/#/')
+  // The feed offers the app as it opens, the tab frame on the change.
+  await dismissPrompt(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
   await page.getByRole('button', { name: /定单收入\(元\)/ }).click()

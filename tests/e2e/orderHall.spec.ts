@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { pullDown } from './support/touch'
 
 const LIST = '/core-mission/clist'
@@ -169,10 +170,10 @@ test('coming back from an order keeps the scroll offset and loads nothing', asyn
 test('tab 1 of the tab frame is the hall', async ({ page, signIn }) => {
   await signIn()
   await page.goto('/#/')
+  // In a browser the feed offers the app as it opens, and the tab frame on the change.
+  await dismissPrompt(page)
   await page.locator('.van-tabbar-item', { hasText: '定单' }).click()
-  // In a browser the tab frame offers the app first.
-  await page.getByRole('button', { name: '取消' }).click()
-  await expect(page.locator('.van-dialog')).toBeHidden()
+  await dismissPrompt(page)
   await expect(rows(page)).toHaveCount(10)
   expect(await bodies()).toEqual([firstPage])
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 
 const SUM = '/core-login-auth/no-auth/sumdata'
 const REFRESH = '/core-login-auth/refresh'
@@ -15,9 +16,10 @@ const counter = (page: Page, label: string) => centre(page).getByRole('button', 
 const shortcut = (page: Page, label: string) => centre(page).locator('.personal__shortcut', { hasText: label })
 const sent = async (path: string) => (await demoApi.log(path)).length
 
-/** Opens tab 4 from "/" in a browser, answering the download prompt. */
+/** Opens tab 4 from "/" in a browser, answering the feed's and the tab change's download prompts. */
 async function openCentre(page: Page): Promise<void> {
   await page.goto('/#/')
+  await dismissPrompt(page)
   await selectTab(page, '我的')
   await expect(centre(page)).toBeVisible()
   await expect.poll(() => sent(SUM)).toBe(1)
@@ -25,9 +27,7 @@ async function openCentre(page: Page): Promise<void> {
 
 async function selectTab(page: Page, label: string): Promise<void> {
   await page.locator('.tab-page__bar').getByRole('tab', { name: label }).click()
-  await expect(dialog(page)).toContainText('下载OrnessaAPP版本可快速定制珠宝，是否下载？')
-  await dialog(page).getByRole('button', { name: '取消' }).click()
-  await expect(dialog(page)).toBeHidden()
+  await dismissPrompt(page)
 }
 
 test.beforeEach(async ({ signIn }) => {
@@ -82,6 +82,7 @@ test('edge-case counts: never abbreviated in the row, "99+" on a badge, nothing 
     reply: { code: 'SUCCESS', data: { fans: 150, follows: -1, isrunning: 0, zhidingsum: 100, qiangdansum: 99, uploadsum: 0, waittingsum: -3 } },
   })
   await page.goto('/#/')
+  await dismissPrompt(page)
   await selectTab(page, '我的')
   await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('150')
   await expect(counter(page, '我的关注').locator('.personal__counter-value')).toHaveText('0')

@@ -19,6 +19,9 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/#/')
   await expect(page.locator('.tab-page__bar')).toBeVisible()
   await expect.poll(refreshes).toBe(1)
+  // The feed's home data ends its loading toast, and would take a toast of the test with it.
+  await expect(page.locator('.work-card').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
 }
 
 const control = {
@@ -100,6 +103,8 @@ test.describe('inside the shell, signed in', () => {
     await openHome(page)
     await page.evaluate(() => (window.location.hash = '#/goldprice'))
     await expect.poll(() => currentRoute(page)).toBe('/goldprice')
+    // The address changes first; the router is there once the screen shows.
+    await expect(page.locator('.not-built__name')).toHaveText('GoldPrice')
     await control.pressBack(page)
     await expect.poll(() => currentRoute(page)).toBe('/')
     const exits = async () => callNames(await shellCalls()).filter((name) => /^(nativeUI\.toast|push\.clear|clearStorage|runtime\.quit)/.test(name))

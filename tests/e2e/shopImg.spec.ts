@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { VIDEO_CLIP } from './support/videoClip'
 
 const TOKENS = '/qiniu/kodo/create-token'
@@ -32,9 +33,10 @@ const textField = (page: Page) => page.getByPlaceholder('请输入发布内容(�
 const pictureSlots = (page: Page) => screen(page).getByRole('img', { name: '已添加的图片' })
 const sent = async (path: string) => (await demoApi.log(path)).length
 
-/** "/" in a browser, then the centre item, answering its download prompt. */
+/** "/" in a browser (answering the feed's opening prompt), then the centre item, answering its download prompt. */
 async function openFromCentre(page: Page): Promise<void> {
   await page.goto('/#/')
+  await dismissPrompt(page)
   await page.locator('.tab-page__centre').click()
   await expect(page.getByRole('heading', { name: '标记生活' })).toBeVisible()
   const prompt = page.getByRole('dialog', { name: '提示' })
@@ -226,6 +228,7 @@ test.describe('in a browser', () => {
 
   test('the centre item\'s twin, "上传发布" in the personal centre, opens the same screen', async ({ page }) => {
     await page.goto('/#/')
+    await dismissPrompt(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
     await page.getByRole('button', { name: '上传发布' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { push } from './support/navigation'
 import { BUILT_STAND_IN_URL } from './support/standIn'
 import { pullDown } from './support/touch'
@@ -31,10 +32,12 @@ const line = (subject: string | null, fans: number, follows: number) =>
   `${subject === null ? '' : `${subject}${NBSP2}|${NBSP2}`}粉丝:(${String(fans)})${NBSP2}|${NBSP2}关注:(${String(follows)})`
 
 /** A visitor arrives as a feed card sends them: name, address, head and isBack. */
-async function openAsVisitor(page: Page, signIn: () => Promise<void>): Promise<void> {
+async function openAsVisitor(page: Page, signIn: () => Promise<void>, { inShell = false } = {}): Promise<void> {
   await signIn()
   await page.goto('/#/')
   await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+  // In a browser the feed offers the app as it opens.
+  if (!inShell) await dismissPrompt(page)
   const query = new URLSearchParams({ id: String(MERCHANT.id), name: MERCHANT.name, address: MERCHANT.address, img: 'shop/head-1002.jpg', isBack: 'true' })
   await push(page, `/shop?${query.toString()}`)
   await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 5, 1))
@@ -162,6 +165,7 @@ test("one's own page from a share link: no follow button, the head as given, bac
 test('"我的日记" of the personal centre opens one\'s own page, and its back arrow the discover tab', async ({ page, signIn }) => {
   await signIn(MERCHANT_PHONE)
   await page.goto('/#/')
+  await dismissPrompt(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await page.getByRole('button', { name: '我的日记' }).click()
@@ -178,6 +182,7 @@ test('"我的日记" of the personal centre opens one\'s own page, and its back 
 test('opened without isBack from another tab, the back arrow selects the discover tab; a storage-key head comes from the CDN as it is', async ({ page, signIn }) => {
   await signIn()
   await page.goto('/#/')
+  await dismissPrompt(page)
   await page.getByRole('tab', { name: '消息' }).click()
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('tab', { name: '消息' })).toHaveClass(/van-tabbar-item--active/)
@@ -214,7 +219,7 @@ test.describe('inside the app shell', () => {
   test.use({ inShell: true })
 
   test('a cell opens the work with no prompt', async ({ page, signIn }) => {
-    await openAsVisitor(page, signIn)
+    await openAsVisitor(page, signIn, { inShell: true })
     await work(page, WORKS[0] ?? '').getByRole('button', { name: WORKS[0] }).click()
     await expect.poll(() => currentRoute(page)).toBe(`/shopimg—detail?id=2004&qid=${String(MERCHANT.id)}&isBack=true`)
     await expect(page.getByRole('heading', { name: WORKS[0] })).toBeVisible()

@@ -1,34 +1,23 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { afterNextPaint as afterTapWork, dismissPrompt, DOWNLOAD_PROMPT as PROMPT, promptDialog as dialog } from './support/downloadPrompt'
 import { BUILT_STAND_IN_URL } from './support/standIn'
 import { recordTransitions, transitions } from './support/transitions'
 
 const COUNT_PATH = '/social-notice/clist3'
-const PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
 
 const bar = (page: Page) => page.locator('.tab-page__bar')
 const item = (page: Page, label: string) => bar(page).getByRole('tab', { name: label })
 const centre = (page: Page) => page.locator('.tab-page__centre')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const countRequests = async () => (await demoApi.log(COUNT_PATH)).length
 
-async function openFrame(page: Page): Promise<void> {
+/** "/" on tab 0; in a browser the feed's opening prompt is answered, so the bar can be tapped. */
+async function openFrame(page: Page, { inShell = false } = {}): Promise<void> {
   await page.goto('/#/')
   await expect(item(page, '发现')).toHaveClass(/van-tabbar-item--active/)
+  if (!inShell) await dismissPrompt(page)
   await expect.poll(countRequests).toBe(1)
-}
-
-/** Resolves once the work a tap leaves for after the next paint has run. */
-async function afterTapWork(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-}
-
-/** Answers the download prompt with "取消" so the bar can be tapped again. */
-async function dismissPrompt(page: Page): Promise<void> {
-  await expect(dialog(page)).toContainText(PROMPT)
-  await dialog(page).getByRole('button', { name: '取消' }).click()
-  await expect(dialog(page)).toBeHidden()
 }
 
 test.beforeEach(async ({ page, signIn }) => {
@@ -172,7 +161,7 @@ test.describe('inside the shell', () => {
   test.use({ inShell: true })
 
   test('tab changes raise no prompt', async ({ page }) => {
-    await openFrame(page)
+    await openFrame(page, { inShell: true })
     await item(page, '定单').click()
     await item(page, '我的').click()
     await expect(item(page, '我的')).toHaveClass(/van-tabbar-item--active/)

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { askAs, demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { swipeAcross } from './support/touch'
 
 const DETAIL = '/shop-img/shopimg-detail'
@@ -34,6 +35,8 @@ async function openShared(page: Page, id: number, qid: number, title: string): P
 async function openFromHome(page: Page, id: number, title: string): Promise<void> {
   await page.goto('/#/')
   await expect(page.getByRole('tab', { name: '发现' })).toBeVisible()
+  // In a browser the feed offers the app as it opens.
+  await dismissPrompt(page)
   await page.evaluate((work) => (window.location.hash = `#/shopimg—detail?id=${String(work)}&isBack=true`), id)
   await expect(page.getByRole('heading', { name: title })).toBeVisible()
 }

@@ -6,7 +6,7 @@ import type { TabIndex } from '@/stores/tabbar'
 const notBuilt = () => import('@/views/NotBuilt.vue')
 
 export const tabScreens: Record<TabIndex, Component> = {
-  0: defineAsyncComponent(notBuilt),
+  0: defineAsyncComponent(() => import('@/views/shops/Home.vue')),
   1: defineAsyncComponent(() => import('@/views/orders/AcceptMission.vue')),
   3: defineAsyncComponent(notBuilt),
   4: defineAsyncComponent(() => import('@/views/account/Personal.vue')),

@@ -1,0 +1,231 @@
+// The discover feed (tab 0): the home data with its banners, the tag bar and
+// the shuffled two-column feed of works with likes. Every creation is an
+// opening: the home data and page 1 side by side, the keyword from the address.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
+import { BannerKind, HOME_DATA_URL, SHOP_DETAIL_LIST_URL } from '@/api'
+import { usePagedList, type PagedList } from '@/http/paging'
+import { httpPost, httpPostWithLoading } from '@/http/request'
+import { shareLinkDestination } from '@/router/shareLink'
+import { downloadPrompt } from '@/services/downloadPrompt'
+import { useHtmlPageStore } from '@/stores/htmlPage'
+import { useUserStore } from '@/stores/user'
+import { queryText, sameId } from '@/utils/query'
+import { useWorkColumns } from './columns'
+import { useLike } from './useLike'
+import type { ApiReply, Banner, HomeData, HomeNotice, PageQuery, RecordPage, ShopImgItem } from '@/api'
+
+/** The tag bar in its order; each text is the keyword its tag sends, but tag 0 sends none. */
+export const HOME_TAGS: readonly string[] = [
+  '热门推荐', '高级感', '轻奢', '百搭', '小众', '经典', '天然', '时尚', '气质', '天女',
+  '翡翠', '钻石', '红宝石', '蓝宝石', '耳钉', '耳环', '手链', '项链', '戒指', '珍珠',
+  '翡翠', '钻石', '红宝石', '蓝宝石', '海蓝宝石', '碧玺', '蜜蜡',
+]
+
+/** The keyword a tag sends, chosen by index: texts stand twice in the bar. */
+export function tagKeyword(index: number): string {
+  return index === 0 ? '' : (HOME_TAGS[index] ?? '')
+}
+
+/** A new list in a uniformly random order (Fisher–Yates); the given one is left as it is. */
+export function shuffled<T>(rows: readonly T[], random: () => number = Math.random): T[] {
+  const result = [...rows]
+  for (let i = result.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1))
+    const kept = result[i] as T
+    result[i] = result[j] as T
+    result[j] = kept
+  }
+  return result
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A feed page with its works in an order of their own, before the list sees
+ * it: earlier pages keep their places, and pages never mix. Entries that are
+ * not records are left out.
+ */
+export function shuffledPage(reply: ApiReply<RecordPage<ShopImgItem>>, random?: () => number): ApiReply<RecordPage<ShopImgItem>> {
+  if (!reply.success || !isRecord(reply.data) || !Array.isArray(reply.data.records)) return reply
+  const records = (reply.data.records as unknown[]).filter(isRecord) as unknown as ShopImgItem[]
+  return { ...reply, data: { ...reply.data, records: shuffled(records, random) } }
+}
+
+/** The home data as the screen shows it: without a usable banner list, no banners. */
+export function readHomeData(data: unknown): HomeData {
+  const field = (key: 'bannerList' | 'noticeList'): unknown[] => {
+    const value = isRecord(data) ? data[key] : undefined
+    return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : []
+  }
+  return { bannerList: field('bannerList') as unknown as Banner[], noticeList: field('noticeList') as unknown as HomeNotice[] }
+}
+
+/** What a banner tap does: hand its HTML to the HTML page, open a screen, or nothing. */
+export type BannerAction = { kind: 'html'; html: string } | { kind: 'open'; to: RouteLocationRaw } | null
+
+/**
+ * The action of a banner. Kind 231: the HTML page. Kind 230: a share link's
+ * work or shop, else the route the whole text names, when the route table
+ * has it. Other kinds, an empty target and a malformed banner: nothing.
+ */
+export function bannerAction(banner: unknown, knowsRoute: (name: string) => boolean): BannerAction {
+  if (!isRecord(banner) || typeof banner.html !== 'string' || banner.html === '') return null
+  const { html, refType } = banner
+  if (sameId(refType, BannerKind.HTML)) return { kind: 'html', html }
+  if (!sameId(refType, BannerKind.ROUTE)) return null
+  const destination = shareLinkDestination(html)
+  if (destination) return { kind: 'open', to: destination }
+  return knowsRoute(html) ? { kind: 'open', to: { name: html } } : null
+}
+
+/** A shown work with the key it is drawn under. */
+export interface KeyedWork {
+  work: ShopImgItem
+  key: string
+}
+
+/**
+ * Keys for the shown works: the id, and for a work that comes again (pages
+ * shifted by works published meanwhile) or one without an id, a key of its own.
+ */
+export function keyedWorks(works: readonly ShopImgItem[]): KeyedWork[] {
+  const seen = new Map<string, number>()
+  return works.map((work, index) => {
+    const base = typeof work.id === 'number' ? String(work.id) : `#${String(index)}`
+    const count = seen.get(base) ?? 0
+    seen.set(base, count + 1)
+    return { work, key: count ? `${base}~${String(count)}` : base }
+  })
+}
+
+/** A work with a new `userList`, so that the list redraws it. */
+function likedCopy(work: ShopImgItem): ShopImgItem {
+  return { ...work, userList: Array.isArray(work.userList) ? [...work.userList] : [] }
+}
+
+export interface HomeFeed {
+  /** null until the home data has arrived with success: the screen shows nothing before */
+  home: ShallowRef<HomeData | null>
+  keyword: Ref<string>
+  selectedTag: Ref<number>
+  list: PagedList<ShopImgItem>
+  /** the two columns: even positions of the whole list left, odd right */
+  left: ComputedRef<KeyedWork[]>
+  right: ComputedRef<KeyedWork[]>
+  isLiked(work: ShopImgItem): boolean
+  likeCount(work: ShopImgItem): number
+  /** a tap on a tag, the selected one too: its keyword, page 1 */
+  selectTag(index: number): Promise<void>
+  /** pull-to-refresh: page 1 with the current keyword; the banners stay */
+  refreshFeed(): Promise<void>
+  toggleLike(work: ShopImgItem): Promise<void>
+  openBanner(banner: Banner): void
+  /** whether a tap on the banner does anything */
+  bannerIsActive(banner: Banner): boolean
+  openWork(work: ShopImgItem): void
+  openPublisher(work: ShopImgItem): void
+  openSearch(): void
+  /** the scan icon and the three entries: the prompt outside the shell, and the screen at once */
+  openEntry(name: 'BarCode' | 'ListShop' | 'BrandItem' | 'Advice'): void
+}
+
+/** Call once in the screen's setup: it starts the opening. */
+export function useHome(): HomeFeed {
+  const route = useRoute()
+  const router = useRouter()
+  const htmlPage = useHtmlPageStore()
+  const likes = useLike()
+
+  const keyword = ref(queryText(route.query.searchData) ?? '')
+  const selectedTag = ref(0)
+  const home = shallowRef<HomeData | null>(null)
+
+  const list = usePagedList<ShopImgItem>(async (page: PageQuery) =>
+    // The keyword as it is when the page is asked for.
+    shuffledPage(await httpPost(SHOP_DETAIL_LIST_URL, { ...page, searchData: keyword.value })),
+  )
+  const keyed = computed(() => keyedWorks(list.rows.value))
+  const { left, right } = useWorkColumns(() => keyed.value)
+
+  async function loadHome(): Promise<void> {
+    const reply = await httpPostWithLoading(HOME_DATA_URL)
+    // A failure leaves the screen empty; the request layer has told the user.
+    if (reply.success) home.value = readHomeData(reply.data)
+  }
+
+  const knowsRoute = (name: string): boolean => router.hasRoute(name)
+
+  const push = (to: RouteLocationRaw): void => {
+    void router.push(to)
+  }
+
+  function replaceRow(work: ShopImgItem): void {
+    const rows = list.rows.value
+    const index = rows.indexOf(work)
+    if (index < 0) return
+    const next = [...rows]
+    next[index] = likedCopy(work)
+    list.setRows(next)
+  }
+
+  // The opening. Without a session it asks nothing: on the way to sign-in the
+  // guard selects tab 0 while the frame is still shown, which creates the feed
+  // once more just before the frame goes.
+  if (useUserStore().isLogin) {
+    void loadHome()
+    void list.reload()
+    downloadPrompt()
+  }
+
+  return {
+    home,
+    keyword,
+    selectedTag,
+    list,
+    left,
+    right,
+    isLiked: (work) => likes.isLikeItem(work),
+    likeCount: (work) => likes.likeCount(work),
+    selectTag(index) {
+      selectedTag.value = index
+      keyword.value = tagKeyword(index)
+      return list.reload()
+    },
+    refreshFeed: () => list.reload(),
+    async toggleLike(work) {
+      // The toggle changes the work's `userList`; the list's rows are a shallow
+      // ref, so the row is replaced for the heart to follow.
+      if (await likes.likeClick(work)) replaceRow(work)
+    },
+    openBanner(banner) {
+      const action = bannerAction(banner, knowsRoute)
+      if (!action) return
+      if (action.kind === 'html') {
+        htmlPage.updateHtml(action.html)
+        push({ name: 'HtmlPage' })
+      } else {
+        push(action.to)
+      }
+    },
+    bannerIsActive: (banner) => bannerAction(banner, knowsRoute) !== null,
+    openWork(work) {
+      if (typeof work.id !== 'number') return
+      push({ name: 'ShopImgDetail', query: { id: work.id, qid: work.userId, isBack: 'true' } })
+    },
+    openPublisher(work) {
+      if (typeof work.userId !== 'number') return
+      push({
+        name: 'Shop',
+        query: { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: 'true' },
+      })
+    },
+    openSearch: () => push({ name: 'Search' }),
+    openEntry(name) {
+      downloadPrompt()
+      push({ name })
+    },
+  }
+}
