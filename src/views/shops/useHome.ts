@@ -78,7 +78,8 @@ export function bannerAction(banner: unknown, knowsRoute: (name: string) => bool
   if (!sameId(refType, BannerKind.ROUTE)) return null
   const destination = shareLinkDestination(html)
   if (destination) return { kind: 'open', to: destination }
-  return knowsRoute(html) ? { kind: 'open', to: { name: html } } : null
+  // A name the route table knows, as `knowsRoute` has just said.
+  return knowsRoute(html) ? { kind: 'open', to: { name: html } as RouteLocationRaw } : null
 }
 
 /** A shown work with the key it is drawn under. */
@@ -99,11 +100,6 @@ export function keyedWorks(works: readonly ShopImgItem[]): KeyedWork[] {
     seen.set(base, count + 1)
     return { work, key: count ? `${base}~${String(count)}` : base }
   })
-}
-
-/** A work with a new `userList`, so that the list redraws it. */
-function likedCopy(work: ShopImgItem): ShopImgItem {
-  return { ...work, userList: Array.isArray(work.userList) ? [...work.userList] : [] }
 }
 
 export interface HomeFeed {
@@ -137,7 +133,6 @@ export function useHome(): HomeFeed {
   const route = useRoute()
   const router = useRouter()
   const htmlPage = useHtmlPageStore()
-  const likes = useLike()
 
   const keyword = ref(queryText(route.query.searchData) ?? '')
   const selectedTag = ref(0)
@@ -147,6 +142,8 @@ export function useHome(): HomeFeed {
     // The keyword as it is when the page is asked for.
     shuffledPage(await httpPost(SHOP_DETAIL_LIST_URL, { ...page, searchData: keyword.value })),
   )
+  // A like replaces its work's row, so the heart and the count redraw.
+  const likes = useLike(list)
   const keyed = computed(() => keyedWorks(list.rows.value))
   const { left, right } = useWorkColumns(() => keyed.value)
 
@@ -160,15 +157,6 @@ export function useHome(): HomeFeed {
 
   const push = (to: RouteLocationRaw): void => {
     void router.push(to)
-  }
-
-  function replaceRow(work: ShopImgItem): void {
-    const rows = list.rows.value
-    const index = rows.indexOf(work)
-    if (index < 0) return
-    const next = [...rows]
-    next[index] = likedCopy(work)
-    list.setRows(next)
   }
 
   // The opening. Without a session it asks nothing: on the way to sign-in the
@@ -196,9 +184,7 @@ export function useHome(): HomeFeed {
     },
     refreshFeed: () => list.reload(),
     async toggleLike(work) {
-      // The toggle changes the work's `userList`; the list's rows are a shallow
-      // ref, so the row is replaced for the heart to follow.
-      if (await likes.likeClick(work)) replaceRow(work)
+      await likes.likeClick(work)
     },
     openBanner(banner) {
       const action = bannerAction(banner, knowsRoute)
