@@ -19,7 +19,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Home', name: 'Home', component: () => import('@/views/shops/Home.vue') },
   { path: '/create-mission', name: 'CreateMission', component: () => import('@/views/orders/CreateMission.vue') },
   { path: '/accept-mission', name: 'AcceptMission', component: () => import('@/views/orders/AcceptMission.vue') },
-  { path: '/mission-detail', name: 'MissionDetail', component: notBuilt },
+  { path: '/mission-detail', name: 'MissionDetail', component: () => import('@/views/orders/MissionDetail.vue') },
   { path: '/my-mission', name: 'MyMission', component: notBuilt },
   { path: '/finish-mission', name: 'FinishMission', component: notBuilt },
   { path: '/mission-review', name: 'MissionReview', component: notBuilt },
