@@ -79,30 +79,26 @@ test.describe('a merchant grabs an order from the hall', () => {
     await expect.poll(() => currentRoute(page)).toBe('/accept-mission')
   })
 
-  test.describe('on an iPhone', () => {
-    test.use({ userAgent: IPHONE_AGENT })
-    test('no download question', async ({ page, signIn }) => {
-      await signIn(MERCHANT)
-      const offset = await openFromHall(page, 3026)
-      await grabButton(page).click()
-      await expectHallWithout(page, 3026, offset)
-      await page.waitForTimeout(500)
-      await expect(page.locator('.van-dialog')).toHaveCount(0)
+  for (const setting of [
+    { title: 'on an iPhone', use: { userAgent: IPHONE_AGENT } },
+    { title: 'inside the app shell', use: { inShell: true } },
+  ]) {
+    test.describe(setting.title, () => {
+      test.use(setting.use)
+      test('the same grab and no download question', async ({ page, signIn }) => {
+        await signIn(MERCHANT)
+        const offset = await openFromHall(page, 3026)
+        await grabButton(page).click()
+        await expect(page.locator('.van-toast').getByText(GRABBED)).toBeVisible()
+        await expectHallWithout(page, 3026, offset)
+        await page.waitForTimeout(500)
+        await expect(page.locator('.van-dialog')).toHaveCount(0)
+      })
     })
-  })
+  }
 
   test.describe('inside the app shell', () => {
     test.use({ inShell: true })
-    test('no download question', async ({ page, signIn }) => {
-      await signIn(MERCHANT)
-      const offset = await openFromHall(page, 3026)
-      await grabButton(page).click()
-      await expect(page.locator('.van-toast').getByText(GRABBED)).toBeVisible()
-      await expectHallWithout(page, 3026, offset)
-      await page.waitForTimeout(500)
-      await expect(page.locator('.van-dialog')).toHaveCount(0)
-    })
-
     test('the sample preview follows a swipe and "保存图片" saves the picture on show', async ({ page, signIn, shellCalls }) => {
       await signIn(MERCHANT)
       await page.goto('/#/mission-detail?id=3028')

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, KeepAlive } from 'vue'
+import { defineComponent, h, KeepAlive, type App } from 'vue'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MissionRecord } from '@/api'
@@ -47,6 +47,7 @@ vi.mock('@/components/PicturePreview', () => ({
 }))
 
 const MissionDetail = (await import('@/views/orders/MissionDetail.vue')).default
+const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { GRAB_DOWNLOAD_PROMPT, GRABBED_TEXT, NOT_MERCHANT_TEXT, missionFacts, readMissionRecord } = await import('@/views/orders/useMissionDetail')
 const { useUserStore } = await import('@/stores/user')
 const { useMissionAcceptStore } = await import('@/stores/missionAccept')
@@ -106,7 +107,8 @@ async function open(query: Record<string, string>, userId = 1002): Promise<VueWr
   const root = defineComponent({
     render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),
   })
-  wrapper = mount(root, { global: { plugins: [router] }, attachTo: document.body })
+  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
+  wrapper = mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
   await router.push({ name: 'MissionDetail', query })
   await flushPromises()
   return wrapper
