@@ -50,7 +50,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 // Ids and figures may come as digits in a text; anything else is no number.
-const numberOr = (value: unknown): number => queryNumber(value) ?? NaN
+const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
 
 /**
  * The order as the screen may show it, or null when the reply holds no order.
@@ -66,14 +66,14 @@ export function readMissionRecord(data: unknown): MissionRecord | null {
     title: text(data.title),
     publishUserName: text(data.publishUserName),
     publishUserMobile: text(data.publishUserMobile),
-    userId: numberOr(data.userId),
-    typePropertyId: numberOr(data.typePropertyId),
-    mobilePropertyId: numberOr(data.mobilePropertyId),
-    baoshiPropertyId: numberOr(data.baoshiPropertyId),
-    price: numberOr(data.price),
-    bidCount: numberOr(data.bidCount),
-    pricePercent: numberOr(data.pricePercent),
-    feePrice: numberOr(data.feePrice),
+    userId: numberOf(data.userId),
+    typePropertyId: numberOf(data.typePropertyId),
+    mobilePropertyId: numberOf(data.mobilePropertyId),
+    baoshiPropertyId: numberOf(data.baoshiPropertyId),
+    price: numberOf(data.price),
+    bidCount: numberOf(data.bidCount),
+    pricePercent: numberOf(data.pricePercent),
+    feePrice: numberOf(data.feePrice),
     deadlineTime: text(data.deadlineTime),
     remark: text(data.remark),
     url: text(data.url),
