@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { swipeAcross } from './support/touch'
 
 const LIST = '/core-mission/clist'
 const DETAIL = '/core-mission/mission-detail'
@@ -53,7 +54,8 @@ test.describe('a merchant grabs an order from the hall', () => {
     await signIn(MERCHANT)
     const offset = await openFromHall(page, 3026)
 
-    await expect(page.locator('.mission-detail .van-nav-bar__title')).toHaveText('定单详情')
+    await expect(page.getByRole('heading', { name: '定单详情' })).toBeVisible()
+    await expect(page.locator('.mission-detail').getByRole('button', { name: '返回' })).toBeVisible()
     await expect(facts(page).nth(0)).toHaveText(`标${NBSP.repeat(3)}题：宝石戒指重新抛光和加固爪`)
     await expect(facts(page).nth(1)).toHaveText('定单号：3026')
     // A two-character name is all mask.
@@ -70,8 +72,7 @@ test.describe('a merchant grabs an order from the hall', () => {
     expect(await bodies(SHOP)).toEqual([{ id: 1002 }])
     expect(await bodies(ACCEPT)).toEqual([{ id: 3026 }])
 
-    const prompt = page.locator('.van-dialog')
-    await expect(prompt.locator('.van-dialog__header')).toHaveText('提示')
+    const prompt = page.getByRole('dialog', { name: '提示' })
     await expect(prompt.locator('.van-dialog__message')).toHaveText(PROMPT)
     await expect(prompt.locator('.van-dialog__message')).toHaveClass(/van-dialog__message--left/)
     await prompt.getByRole('button', { name: '取消' }).click()
@@ -111,9 +112,7 @@ test.describe('a merchant grabs an order from the hall', () => {
       await expect(preview).toBeVisible()
       await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
       // A swipe to the right shows the first picture.
-      const box = await preview.boundingBox()
-      if (!box) throw new Error('no preview')
-      await swipe(page, box.x + box.width * 0.2, box.x + box.width * 0.8, box.y + box.height / 2)
+      await swipeAcross(page, preview, 150)
       await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 3')
 
       await page.getByRole('button', { name: '保存图片' }).click()
@@ -123,18 +122,6 @@ test.describe('a merchant grabs an order from the hall', () => {
     })
   })
 })
-
-/** A horizontal touch swipe, as a finger would make it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const client = await page.context().newCDPSession(page)
-  const steps = 8
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= steps; i += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
 
 test.describe('a grab that does not happen', () => {
   test('a user without a shop is told "您还不是商家哦" and nothing is grabbed', async ({ page, signIn }) => {

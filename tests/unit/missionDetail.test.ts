@@ -197,7 +197,7 @@ describe('the facts', () => {
     await open({ id: '3003' })
     expect(screen().find('.mission-detail__body').exists()).toBe(false)
     expect(screen().find('.mission-detail__bar').exists()).toBe(false)
-    expect(screen().find('.van-nav-bar__title').text()).toBe('定单详情')
+    expect(screen().find('h1').text()).toBe('定单详情')
   })
 
   it('a record with fields of the wrong kind shows what it can', () => {
