@@ -11,6 +11,7 @@ import { propertyName } from '@/services/reference'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import { useUserStore } from '@/stores/user'
 import { queryNumber, queryText, sameId } from '@/utils/query'
+import { isRecord, textOf } from '@/utils/values'
 import { previewStoredPictures } from '@/components/PicturePreview'
 import { fenText, orderAmountText } from './amounts'
 
@@ -46,9 +47,6 @@ export interface MissionDetailScreen {
   grab(): Promise<void>
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 // Ids and figures may come as digits in a text; anything else is no number.
 const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
 
@@ -60,12 +58,12 @@ export function readMissionRecord(data: unknown): MissionRecord | null {
   if (!isRecord(data)) return null
   const keys = Array.isArray(data.sampleImgList) ? data.sampleImgList.filter((key): key is string => typeof key === 'string' && key !== '') : []
   const steps = Array.isArray(data.explainList)
-    ? data.explainList.filter(isRecord).map((step): ExplainStep => ({ text: text(step.text), img: text(step.img) }))
+    ? data.explainList.filter(isRecord).map((step): ExplainStep => ({ text: textOf(step.text), img: textOf(step.img) }))
     : []
   return {
-    title: text(data.title),
-    publishUserName: text(data.publishUserName),
-    publishUserMobile: text(data.publishUserMobile),
+    title: textOf(data.title),
+    publishUserName: textOf(data.publishUserName),
+    publishUserMobile: textOf(data.publishUserMobile),
     userId: numberOf(data.userId),
     typePropertyId: numberOf(data.typePropertyId),
     mobilePropertyId: numberOf(data.mobilePropertyId),
@@ -74,10 +72,10 @@ export function readMissionRecord(data: unknown): MissionRecord | null {
     bidCount: numberOf(data.bidCount),
     pricePercent: numberOf(data.pricePercent),
     feePrice: numberOf(data.feePrice),
-    deadlineTime: text(data.deadlineTime),
-    remark: text(data.remark),
-    url: text(data.url),
-    textVerify: text(data.textVerify),
+    deadlineTime: textOf(data.deadlineTime),
+    remark: textOf(data.remark),
+    url: textOf(data.url),
+    textVerify: textOf(data.textVerify),
     sampleImgList: keys,
     explainList: steps.filter((step) => step.text || step.img),
   }
