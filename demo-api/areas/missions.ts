@@ -116,6 +116,15 @@ export function hallOrders(state: DemoState, body: unknown): Mission[] {
   return rows.sort(orderType === HallOrder.byDeadline ? byDeadline(dateTimeText(new Date())) : newestFirst)
 }
 
+/** The order a body's `id` names, or the refusal to send when there is none. */
+function namedMission(state: DemoState, body: unknown): Mission | Envelope<never> {
+  const id = intField(body, 'id')
+  if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
+  return state.missions.find((m) => m.id === id) ?? fail(ErrorCode.notFound, '定单不存在')
+}
+
+const isMission = (value: Mission | Envelope<never>): value is Mission => 'id' in value
+
 export function registerMissions(app: FastifyInstance, state: DemoState): void {
   route(app, MISSION_LIST_URL, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
@@ -127,20 +136,16 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   // Any order, whatever its state: the detail screens of both sides read it.
   route(app, MISSION_DETAIL_WITH_PUBLISHED_URL, async (request): Promise<Envelope<MissionRecord>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     return ok(missionRecord(mission))
   })
 
   route(app, ACCEPT_MISSION_URL, async (request): Promise<Envelope<null>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     const now = Date.now()
     dropLapsedGrabs(state, now)
     const refusal = grabRefusal(state, mission, account.user.id, now)
@@ -165,10 +170,8 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   route(app, MISSION_DETAIL_URL, async (request): Promise<Envelope<MissionRecord>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     if (mission.userId !== account.user.id) return fail(ErrorCode.notFound, '只能查看自己发布的定单')
     return ok(missionRecord(mission))
   })
@@ -176,10 +179,8 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   // The detailed steps of any order: the detail screens show them to both sides.
   route(app, MISSION_STEP_URL, async (request): Promise<Envelope<ExplainStep[]>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     return ok(mission.explainList.map((step) => ({ ...step })))
   })
 }
