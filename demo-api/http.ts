@@ -15,6 +15,8 @@ export const ErrorCode = {
   noAccount: 'ACCOUNT_NOT_EXIST',
   wechatUnbound: 'WECHAT_NOT_BOUND',
   notFound: 'NOT_FOUND',
+  /** the request is understood and not allowed in the present state */
+  refused: 'OPERATION_REFUSED',
   server: 'SERVER_ERROR',
 } as const
 

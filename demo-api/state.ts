@@ -98,8 +98,9 @@ export interface DemoState {
   works: Work[]
   /** orders of every state */
   missions: Mission[]
-  /** merchants' grabs of orders */
+  /** merchants' grabs of orders and what followed them */
   acceptances: Acceptance[]
+  nextAcceptanceId: number
   /** who follows whom */
   follows: Follow[]
   /** out_trade_no → the payments asked for, pending or done */
@@ -142,6 +143,8 @@ export function createState(): DemoState {
     // Newest first; changes of the same moment in the reverse of their booking.
     if (id !== undefined) ledgers.set(id, structuredClone([...changes]).reverse().sort((a, b) => b.createTime.localeCompare(a.createTime)))
   }
+  const now = Date.now()
+  const acceptances = missionSeed.createAcceptances(now)
 
   return {
     accounts,
@@ -153,8 +156,9 @@ export function createState(): DemoState {
     missionRules: structuredClone([...catalogueSeed.missionRules]),
     shops: structuredClone([...shopSeed.shops]),
     works: structuredClone([...shopSeed.works]),
-    missions: missionSeed.createMissions(),
-    acceptances: structuredClone([...missionSeed.acceptances]),
+    missions: missionSeed.createMissions(now),
+    acceptances,
+    nextAcceptanceId: Math.max(0, ...acceptances.map((a) => a.id)) + 1,
     follows: structuredClone([...accountSeed.follows]),
     payments: new Map(),
     ledgers,

@@ -107,7 +107,7 @@ export interface Mission {
   createTime: string
   /** 29-58, 32 while open */
   statusPropertyId: number
-  /** the designated shop's owner for type 80, else null */
+  /** the designated shop for type 80, else null */
   shopId: number | null
   url: string
   textVerify: string
@@ -119,14 +119,59 @@ export interface Mission {
 }
 
 
-/** One merchant's grab of one order. */
+/** The merchant's work on an acceptance, as handed in. */
+export interface AcceptanceSubmission {
+  /** the merchant's text; empty when none was asked for */
+  text: string
+  /** storage keys, at most three */
+  imgList: string[]
+  /** "yyyy-MM-dd HH:mm:ss" */
+  time: string
+}
+
+/** The publisher's verdict on a submission. */
+export interface AcceptanceReview {
+  /** true: won, the deposit went to the merchant */
+  result: boolean
+  /** why not won; empty when won */
+  reason: string
+  /** storage keys of the rejection's pictures */
+  imgList: string[]
+  /** "yyyy-MM-dd HH:mm:ss" */
+  time: string
+}
+
+/** One message of the chat on an acceptance. */
+export interface AcceptanceChat {
+  /** null: the platform */
+  fromUserId: number | null
+  /** "yyyy-MM-dd HH:mm:ss" */
+  chatTime: string
+  /** an action line such as "提交申诉"; empty for a plain message */
+  status: string
+  text: string
+  /** storage keys */
+  imgList: string[]
+}
+
+/**
+ * One merchant's grab of one order: it holds one of the order's places from
+ * the grab on. A grab still in 21 lapses 30 minutes after it and frees its place.
+ */
 export interface Acceptance {
   id: number
   missionId: number
   /** the merchant */
   userId: number
+  /** the merchant's shop when it grabbed */
+  shopId: number
   /** 21 waiting for the merchant's design, 22 for the publisher's review, 23 not won, 24 won */
   proceedPropertyId: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  acceptTime: string
+  submission: AcceptanceSubmission | null
+  review: AcceptanceReview | null
+  chatList: AcceptanceChat[]
 }
 
 /** One user following another's page. */

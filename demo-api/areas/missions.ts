@@ -1,11 +1,21 @@
-// Orders: "/core-mission". The hall's list of open orders, and one's own order
+// Orders: "/core-mission". The hall's list of open orders, one order in full,
+// the grab that gives a merchant one of an order's places, and one's own order
 // with its steps for publishing it again.
 import type { FastifyInstance } from 'fastify'
-import { MISSION_DETAIL_URL, MISSION_LIST_URL, MISSION_STEP_URL, type ExplainStep, type MissionRecord } from '../../src/api'
+import {
+  ACCEPT_MISSION_URL,
+  MISSION_DETAIL_URL,
+  MISSION_DETAIL_WITH_PUBLISHED_URL,
+  MISSION_LIST_URL,
+  MISSION_STEP_URL,
+  type ExplainStep,
+  type MissionRecord,
+} from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, recordPage, route, textField } from '../http'
-import { dateTimeText, MISSION_STATUS } from '../seed/missions'
+import { ACCEPTANCE_STATE, dateTimeText, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
 import { accountByToken, type DemoState } from '../state'
-import type { Envelope, Mission, MissionItem, RecordPage } from '../types'
+import type { Acceptance, Envelope, Mission, MissionItem, RecordPage } from '../types'
+import { approvedShopOf } from './shops'
 
 /** What the hall's sort index asks for. */
 export const HallOrder = { newest: 0, withPictures: 1, withoutPictures: 2, byDeadline: 3 } as const
@@ -50,6 +60,36 @@ export function missionRecord(mission: Mission): MissionRecord {
   }
 }
 
+/** A grab still waiting for the merchant's work lapses after this long. */
+export const GRAB_LAPSE_MS = 30 * 60 * 1000
+
+/** Drops the grabs in 21 older than 30 minutes, which frees their places. */
+export function dropLapsedGrabs(state: DemoState, now: number = Date.now()): void {
+  const cutoff = dateTimeText(new Date(now - GRAB_LAPSE_MS))
+  state.acceptances = state.acceptances.filter((a) => a.proceedPropertyId !== ACCEPTANCE_STATE.waitUpload || a.acceptTime >= cutoff)
+}
+
+/** Places of the order not held by an acceptance; call after `dropLapsedGrabs`. */
+export function freePlaces(state: DemoState, mission: Mission): number {
+  return mission.count - state.acceptances.filter((a) => a.missionId === mission.id).length
+}
+
+/** Why this user may not grab the order, or null when the grab may go ahead. */
+export function grabRefusal(state: DemoState, mission: Mission, userId: number, now: number = Date.now()): string | null {
+  const shop = approvedShopOf(state, userId)
+  if (!shop) return '您还没有通过认证的店铺，无法抢单'
+  if (mission.userId === userId) return '不能抢自己发布的定单'
+  if (mission.statusPropertyId !== MISSION_STATUS.published) return '该定单已关闭，无法抢单'
+  if (mission.deadlineTime < dateTimeText(new Date(now))) return '该定单已过截止时间'
+  if (mission.typePropertyId === MISSION_TYPE.designated) {
+    const designated = state.shops.find((entry) => entry.id === mission.shopId)
+    if (designated?.userId !== userId) return '该定单已指定其他商家'
+  }
+  if (state.acceptances.some((a) => a.missionId === mission.id && a.userId === userId)) return '您已抢过该定单'
+  if (freePlaces(state, mission) <= 0) return '该定单名额已满'
+  return null
+}
+
 // "yyyy-MM-dd HH:mm:ss" sorts as text in time order.
 const newestFirst = (a: Mission, b: Mission) => Number(b.isDing) - Number(a.isDing) || b.createTime.localeCompare(a.createTime) || b.id - a.id
 
@@ -67,13 +107,23 @@ export function hallOrders(state: DemoState, body: unknown): Mission[] {
   const type = intField(body, 'typePropertyId')
   const orderType = intField(body, 'orderType') ?? HallOrder.newest
   const search = (textField(body, 'searchData') ?? '').trim().toLowerCase()
-  let rows = state.missions.filter((m) => m.statusPropertyId === MISSION_STATUS.published)
+  dropLapsedGrabs(state)
+  let rows = state.missions.filter((m) => m.statusPropertyId === MISSION_STATUS.published && freePlaces(state, m) > 0)
   if (type !== undefined) rows = rows.filter((m) => m.typePropertyId === type)
   if (search) rows = rows.filter((m) => m.title.toLowerCase().includes(search))
   if (orderType === HallOrder.withPictures) rows = rows.filter((m) => m.sampleImgList.length > 0)
   if (orderType === HallOrder.withoutPictures) rows = rows.filter((m) => m.sampleImgList.length === 0)
   return rows.sort(orderType === HallOrder.byDeadline ? byDeadline(dateTimeText(new Date())) : newestFirst)
 }
+
+/** The order a body's `id` names, or the refusal to send when there is none. */
+function namedMission(state: DemoState, body: unknown): Mission | Envelope<never> {
+  const id = intField(body, 'id')
+  if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
+  return state.missions.find((m) => m.id === id) ?? fail(ErrorCode.notFound, '定单不存在')
+}
+
+const isMission = (value: Mission | Envelope<never>): value is Mission => 'id' in value
 
 export function registerMissions(app: FastifyInstance, state: DemoState): void {
   route(app, MISSION_LIST_URL, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
@@ -83,14 +133,45 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
     return ok({ ...page, records: page.records.map(hallRow) })
   })
 
+  // Any order, whatever its state: the detail screens of both sides read it.
+  route(app, MISSION_DETAIL_WITH_PUBLISHED_URL, async (request): Promise<Envelope<MissionRecord>> => {
+    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
+    return ok(missionRecord(mission))
+  })
+
+  route(app, ACCEPT_MISSION_URL, async (request): Promise<Envelope<null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
+    const now = Date.now()
+    dropLapsedGrabs(state, now)
+    const refusal = grabRefusal(state, mission, account.user.id, now)
+    if (refusal) return fail(ErrorCode.refused, refusal)
+    const shop = approvedShopOf(state, account.user.id)
+    const acceptance: Acceptance = {
+      id: state.nextAcceptanceId++,
+      missionId: mission.id,
+      userId: account.user.id,
+      shopId: shop?.id ?? 0,
+      proceedPropertyId: ACCEPTANCE_STATE.waitUpload,
+      acceptTime: dateTimeText(new Date(now)),
+      submission: null,
+      review: null,
+      chatList: [],
+    }
+    state.acceptances.push(acceptance)
+    return ok(null)
+  })
+
   // Republishing reads the caller's own order, whatever its state.
   route(app, MISSION_DETAIL_URL, async (request): Promise<Envelope<MissionRecord>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     if (mission.userId !== account.user.id) return fail(ErrorCode.notFound, '只能查看自己发布的定单')
     return ok(missionRecord(mission))
   })
@@ -98,10 +179,8 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   // The detailed steps of any order: the detail screens show them to both sides.
   route(app, MISSION_STEP_URL, async (request): Promise<Envelope<ExplainStep[]>> => {
     if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '定单编号不合法')
-    const mission = state.missions.find((m) => m.id === id)
-    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    const mission = namedMission(state, request.body)
+    if (!isMission(mission)) return mission
     return ok(mission.explainList.map((step) => ({ ...step })))
   })
 }

@@ -15,6 +15,7 @@ import {
   SHOP_ITEM_URL,
   SHOP_REPLAY_URL,
   SHOP_URL,
+  SHOP_USER_URL,
   type ListPage,
   type PublicShop,
 } from '../../src/api'
@@ -277,6 +278,17 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
     if (name === undefined) return fail(ErrorCode.param, '请输入商家名称')
     const rows = approvedShops(state).filter((shop) => shop.name.includes(name.trim()))
     return ok(shopPage(rows.map(publicShop), 1, Math.max(1, rows.length)))
+  })
+
+  // Whether the user is a merchant: the approved shop, else null.
+  route(app, SHOP_USER_URL, async (request): Promise<Envelope<ShopMaster | null>> => {
+    const account = accountByToken(state, request.headers.authorization)
+    if (!account) return loginFailed()
+    const userId = intField(request.body, 'id')
+    if (userId === undefined) return fail(ErrorCode.param, '用户编号不合法')
+    if (userId !== account.user.id) return fail(ErrorCode.param, '只能查询自己的店铺')
+    const shop = approvedShopOf(state, userId)
+    return ok(shop ? structuredClone(shop) : null)
   })
 
   const toggle = (liking: boolean) => async (request: FastifyRequest): Promise<Envelope<null>> => {

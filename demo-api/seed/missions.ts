@@ -71,7 +71,11 @@ const seeds: readonly SeedMission[] = [
   { id: 3025, userId: 1002, type: O, style: S.brooch, gem: G.other, title: '定制品牌logo胸针，公司年会用', remark: '银镀金，50枚。', price: 90, bidCount: 50, deadlineInHours: 240, createdHoursAgo: 12, pictures: 2 },
   { id: 3026, userId: 1003, type: O, style: S.ring, gem: G.other, title: '宝石戒指重新抛光和加固爪', remark: '四爪有一爪松动。', price: 80, bidCount: 1, deadlineInHours: 8, createdHoursAgo: 10, pictures: 1 },
   { id: 3027, userId: 1001, type: D, style: S.pendant, gem: G.emerald, title: '母亲节礼物，祖母绿吊坠', remark: '预算以内越精致越好。', price: 1300, bidCount: 1, deadlineInHours: 116, createdHoursAgo: 8, pictures: 2, shopId: 302 },
-  { id: 3028, userId: 1003, type: O, style: S.earring, gem: G.other, title: '古法金耳环，复刻老照片款式', remark: '照片见附图。', price: 640, bidCount: 1, deadlineInHours: 160, createdHoursAgo: 6, pictures: 3 },
+  { id: 3028, userId: 1003, type: O, style: S.earring, gem: G.other, title: '古法金耳环，复刻老照片款式', remark: '照片见附图。', price: 640, bidCount: 1, deadlineInHours: 160, createdHoursAgo: 6, pictures: 3, textStep: '耳钩用足金，长度约3cm，左右对称。' },
+  // Open, but their one place is taken by the designated shop: the hall leaves them out.
+  { id: 3029, userId: 1001, type: D, style: S.necklace, gem: G.pearl, title: '淡水珍珠项链，配18K金扣', remark: '珠子7-8mm，链长45cm。', price: 420, bidCount: 1, deadlineInHours: 90, createdHoursAgo: 70, pictures: 1, shopId: 301 },
+  { id: 3030, userId: 1001, type: D, style: S.earring, gem: G.pearl, title: '海水珍珠耳钉一对，18K金针', remark: '珠子6-7mm，正圆强光。', price: 380, bidCount: 1, deadlineInHours: 110, createdHoursAgo: 66, pictures: 1, shopId: 303 },
+  { id: 3031, userId: 1002, type: D, style: S.pendant, gem: G.pearl, title: '巴洛克珍珠吊坠，配银链', remark: '异形珠约15mm。', price: 260, bidCount: 1, deadlineInHours: 130, createdHoursAgo: 64, pictures: 1, shopId: 303 },
   // No longer open: the hall never lists these.
   { id: 2991, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '订婚钻戒（已完成）', remark: '', price: 1500, bidCount: 1, deadlineInHours: -200, createdHoursAgo: 400, pictures: 1, status: MISSION_STATUS.completed },
   { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
@@ -142,19 +146,63 @@ export function createMissions(now: number = Date.now()): Mission[] {
 }
 
 const A = ACCEPTANCE_STATE
+const MINUTE = 60 * 1000
 
-/** Grabs present at every reset: the merchants 1002, 1004 and 1005 at work on customers' orders. */
-export const acceptances: readonly Acceptance[] = [
-  { id: 5001, missionId: 3001, userId: 1002, proceedPropertyId: A.waitReview },
-  { id: 5002, missionId: 3003, userId: 1002, proceedPropertyId: A.waitUpload },
-  { id: 5003, missionId: 3010, userId: 1002, proceedPropertyId: A.waitReview },
-  { id: 5004, missionId: 3008, userId: 1002, proceedPropertyId: A.waitUpload },
-  { id: 5005, missionId: 3012, userId: 1002, proceedPropertyId: A.waitReview },
-  { id: 5006, missionId: 3004, userId: 1002, proceedPropertyId: A.notWon },
-  { id: 5007, missionId: 2991, userId: 1002, proceedPropertyId: A.won },
-  { id: 5008, missionId: 3001, userId: 1004, proceedPropertyId: A.waitReview },
-  { id: 5009, missionId: 3008, userId: 1004, proceedPropertyId: A.waitReview },
-  { id: 5010, missionId: 3013, userId: 1004, proceedPropertyId: A.waitUpload },
-  { id: 5011, missionId: 3024, userId: 1005, proceedPropertyId: A.waitReview },
-  { id: 5012, missionId: 3016, userId: 1005, proceedPropertyId: A.waitReview },
+interface SeedAcceptance {
+  id: number
+  missionId: number
+  userId: number
+  proceedPropertyId: number
+  acceptedMinutesAgo: number
+}
+
+// Grabs of the merchants 1002, 1004 and 1005. Every open order in the hall
+// keeps a free place; 3029-3031 are full. Grabs in 21 are recent, so they
+// hold their place for a while after a reset before they lapse.
+const acceptanceSeeds: readonly SeedAcceptance[] = [
+  { id: 5001, missionId: 3001, userId: 1002, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 1500 },
+  { id: 5002, missionId: 3003, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 5 },
+  { id: 5003, missionId: 3029, userId: 1002, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 2400 },
+  { id: 5004, missionId: 3008, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 12 },
+  { id: 5005, missionId: 3012, userId: 1002, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 1300 },
+  { id: 5006, missionId: 3004, userId: 1002, proceedPropertyId: A.notWon, acceptedMinutesAgo: 3000 },
+  { id: 5007, missionId: 2991, userId: 1002, proceedPropertyId: A.won, acceptedMinutesAgo: 20000 },
+  { id: 5008, missionId: 3001, userId: 1004, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 1200 },
+  { id: 5009, missionId: 3008, userId: 1004, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 1800 },
+  { id: 5010, missionId: 3023, userId: 1004, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 20 },
+  { id: 5011, missionId: 3030, userId: 1005, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 2000 },
+  { id: 5012, missionId: 3031, userId: 1005, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 2200 },
 ]
+
+const SHOP_OF_MERCHANT: Readonly<Record<number, number>> = { 1002: 301, 1004: 302, 1005: 303 }
+
+const at = (now: number, minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * MINUTE))
+
+/** The acceptances of a fresh state, timed from `now`: those past 21 carry the work handed in, 23 and 24 the verdict. */
+export function createAcceptances(now: number = Date.now()): Acceptance[] {
+  return acceptanceSeeds.map((seed) => {
+    const handedIn = seed.proceedPropertyId !== A.waitUpload
+    const judged = seed.proceedPropertyId === A.notWon || seed.proceedPropertyId === A.won
+    const submittedMinutesAgo = Math.round(seed.acceptedMinutesAgo / 2)
+    return {
+      id: seed.id,
+      missionId: seed.missionId,
+      userId: seed.userId,
+      shopId: SHOP_OF_MERCHANT[seed.userId] ?? 0,
+      proceedPropertyId: seed.proceedPropertyId,
+      acceptTime: at(now, seed.acceptedMinutesAgo),
+      submission: handedIn
+        ? { text: '款式图见附件，金重与交期可再沟通。', imgList: [`accept/${seed.id}-1.jpg`, `accept/${seed.id}-2.jpg`], time: at(now, submittedMinutesAgo) }
+        : null,
+      review: judged
+        ? {
+            result: seed.proceedPropertyId === A.won,
+            reason: seed.proceedPropertyId === A.won ? '' : '款式与参考图差别较大。',
+            imgList: [],
+            time: at(now, Math.round(submittedMinutesAgo / 2)),
+          }
+        : null,
+      chatList: [],
+    }
+  })
+}

@@ -142,7 +142,8 @@ export interface ImgListBody {
 export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
 export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
 export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
-export const ACCEPT_MISSION_URL = endpoint<unknown, unknown>('/core-mission/accept-mission')
+/** Grabs the order: the caller holds an acceptance in 21  that lapses after 30 minutes. */
+export const ACCEPT_MISSION_URL = endpoint<MissionIdBody, null>('/core-mission/accept-mission')
 export const MY_ACCEPT_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-accept-list')
 export const MY_PUBLISH_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-publish-list')
 export const MISSION_DETAIL_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/queryById')

@@ -40,6 +40,11 @@ export const SHOP_CATEGORIES: readonly { id: number; name: string }[] = [
   { id: 134, name: '工艺/其他' },
 ]
 
+/** A body naming one user. */
+export interface UserIdBody {
+  id: number
+}
+
 /** A shop application and, once approved, the shop. */
 export interface ShopMaster {
   /** absent on a first application, sent back on a resubmission */
@@ -318,7 +323,8 @@ export const SHOP_DETAIL_LIST_URL = endpoint<WorkListBody, RecordPage<ShopImgIte
 export const SHOP_REPLAY_URL = endpoint<ShopReplayBody, null>('/shop-item-chat/add-chat')
 /** Only `success` is read. */
 export const SHOP_DELETE_URL = endpoint<CommentIdBody, null>('/shop-item-chat/cdelete')
-export const SHOP_USER_URL = endpoint<unknown, unknown>('/shop/getByUser')
+/** The user's shop once approved; null while the user has none (an application under review or refused counts as none). */
+export const SHOP_USER_URL = endpoint<UserIdBody, ShopMaster | null>('/shop/getByUser')
 /** Only `success` is read. */
 export const SHOP_IMGITEM_ADD = endpoint<ShopItemZan, null>('/shop-item-zan/add-zan')
 /** Only `success` is read. */

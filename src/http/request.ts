@@ -6,6 +6,7 @@ import type { Endpoint } from '@/api'
 import { isApp } from '@/platform/device'
 import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
 import type { ApiReply } from '@/api'
+import { isRecord } from '@/utils/values'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -112,7 +113,7 @@ function parseReply(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return isRecord(value) ? value : null
   } catch {
     return null
   }

@@ -68,7 +68,7 @@ export const routeTable = [
   { name: 'Home', path: '/Home', component: () => import('@/views/shops/Home.vue') },
   { name: 'CreateMission', path: '/create-mission', component: () => import('@/views/orders/CreateMission.vue') },
   { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue') },
-  { name: 'MissionDetail', path: '/mission-detail', component: notBuilt },
+  { name: 'MissionDetail', path: '/mission-detail', component: () => import('@/views/orders/MissionDetail.vue') },
   { name: 'MyMission', path: '/my-mission', component: notBuilt },
   { name: 'FinishMission', path: '/finish-mission', component: notBuilt },
   { name: 'MissionReview', path: '/mission-review', component: notBuilt },

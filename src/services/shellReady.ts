@@ -7,6 +7,7 @@ import { SHELL_RESUME_EVENT, shell, type ShellBridge, type ShellPushMessage } fr
 import { useSettingStore, useUserStore } from '@/stores'
 import type { ShellContext } from './shellServices'
 import { checkUpdate } from './update'
+import { isRecord } from '@/utils/values'
 
 /** One entry of a pass-through push message; other types are skipped. */
 export interface PushItem {
@@ -28,10 +29,6 @@ let pushIdReads = 0
 // Time of a first back-key press on "/"; 0: none.
 let firstBackPress = 0
 let forgetBackPress: ReturnType<typeof setTimeout> | undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function refreshSignedInUser(): void {
   if (!context) return

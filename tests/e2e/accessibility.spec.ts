@@ -384,6 +384,16 @@ const screens: Screen[] = [
       await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确认购买<钻石会员>吗？')
     },
   },
+  {
+    name: 'the order detail, with steps and the grab bar',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/mission-detail?id=3028')
+      await expect(page.getByRole('button', { name: '抢\u00a0\u00a0单' })).toBeVisible()
+      await expect(page.locator('.mission-detail__sample img')).toHaveCount(3)
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
 ]
 
 for (const screen of screens) {

@@ -27,6 +27,7 @@ const VISITS: readonly Visit[] = [
   { title: 'the signed-out sign-in screen', address: '/#/mobile-login', route: '/mobile-login', signedIn: false, js: 110_000, css: 43_000 },
   { title: '"/" with tab 0 for a signed-in user', address: '/#/', route: '/', signedIn: true, js: 150_000 },
   { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 140_000 },
+  { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 120_000 },
 ]
 
 function listing(visit: FirstVisit): string {

@@ -158,7 +158,7 @@ test('coming back from an order keeps the scroll offset and loads nothing', asyn
   const row = page.locator('.mission-item', { hasText: '定单号3026' })
   await row.click()
   await expect.poll(() => currentRoute(page)).toBe('/mission-detail?id=3026')
-  await expect(page.getByText('MissionDetail')).toBeVisible()
+  await expect(page.locator('.mission-detail__fact').first()).toBeVisible()
 
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/accept-mission')

@@ -49,7 +49,7 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
   for (const [label, value] of [
     ['我的粉丝', '5'],
     ['我的关注', '1'],
-    ['定单进行中', '5'],
+    ['定单进行中', '6'],
     ['定单已完成', '0'],
     ['保证金(元)', '2.5'],
   ] as const) {

@@ -14,6 +14,7 @@ import { loadUserShop } from '@/views/shops/shopRecord'
 import { createShopLocation } from '@/views/shops/certificationHandoff'
 import type { PartnerTier, SumData, SysUser } from '@/api'
 import { badgeText, centreLinks, counterText, type CentreLinks, type CentreTarget } from './personalFigures'
+import { isRecord } from '@/utils/values'
 
 export const REVIEWING_TEXT = '资料正在审核中'
 export const REJECTED_TEXT = '您提交的资料未通过，请重新提交'
@@ -60,9 +61,6 @@ export interface Personal {
   becomeMerchant(): Promise<void>
   signOut(): Promise<void>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Call in the screen's setup: creating it loads the counters; each return refreshes user and counters. */
 export function usePersonal(): Personal {

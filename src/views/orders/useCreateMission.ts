@@ -29,6 +29,7 @@ import { previewPictures } from '@/components/PicturePreview'
 import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'
+import { isRecord } from '@/utils/values'
 
 /** The designated shop a new order starts with, and that choosing "指定商家" brings back. */
 export const DEFAULT_SHOP = { id: 27, name: 'Halvern珠宝' } as const
@@ -146,7 +147,6 @@ export interface CreateMissionForm {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The stored keys of a picture list reply; entries without a key are left out. */
 function storedPictures(list: unknown): PickedImage[] {

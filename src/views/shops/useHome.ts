@@ -14,6 +14,7 @@ import { queryText, sameId } from '@/utils/query'
 import { useWorkColumns } from './columns'
 import { useLike } from './useLike'
 import type { ApiReply, Banner, HomeData, HomeNotice, PageQuery, RecordPage, ShopImgItem } from '@/api'
+import { isRecord } from '@/utils/values'
 
 /** The tag bar in its order; each text is the keyword its tag sends, but tag 0 sends none. */
 export const HOME_TAGS: readonly string[] = [
@@ -37,10 +38,6 @@ export function shuffled<T>(rows: readonly T[], random: () => number = Math.rand
     result[j] = kept
   }
   return result
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

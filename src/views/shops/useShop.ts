@@ -15,6 +15,7 @@ import { useUserStore } from '@/stores/user'
 import { queryFlag, queryNumber, queryText, queryValue, sameId } from '@/utils/query'
 import { useWorkColumns } from './columns'
 import type { ShopDiary, ShopImgItem } from '@/api'
+import { isRecord } from '@/utils/values'
 
 /** What the page reads from its address. */
 export interface ShopQuery {
@@ -61,9 +62,6 @@ export function counterTexts(subject: number | undefined, fans: number, follows:
     follows: `\u00a0\u00a0关注:(${String(follows)})`,
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 

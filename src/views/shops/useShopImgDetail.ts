@@ -14,6 +14,7 @@ import { useUserStore } from '@/stores/user'
 import { previewStoredPictures } from '@/components/PicturePreview'
 import { useLike, type LikeToggle } from './useLike'
 import type { ShopImgItemDetail, ShopItemChat, WorkId } from '@/api'
+import { isRecord, textOf } from '@/utils/values'
 
 export const BUY_PROMPT = '下载OrnessaAPP版本可快速购买，是否下载？'
 
@@ -58,10 +59,6 @@ export function shopQuery(work: ShopImgItemDetail, headImg: string, titleText: s
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function commentOf(value: unknown): ShopItemChat | null {
   if (!isRecord(value) || typeof value.id !== 'number') return null

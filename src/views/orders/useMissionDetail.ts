@@ -1,0 +1,200 @@
+// The order detail: one order in full, and the grab that hands it to the hall.
+import { computed, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { useRoute, useRouter, type Router } from 'vue-router'
+import { ACCEPT_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, SHOP_USER_URL, type ExplainStep, type MissionRecord } from '@/api'
+import { httpPost, httpPostWithLoading } from '@/http/request'
+import { toastFail, toastSuccess } from '@/kit/toast'
+import { isAndroid } from '@/platform/device'
+import { downloadPrompt } from '@/services/downloadPrompt'
+import { maskPublisherName } from '@/services/missionVocabulary'
+import { propertyName } from '@/services/reference'
+import { useMissionAcceptStore } from '@/stores/missionAccept'
+import { useUserStore } from '@/stores/user'
+import { queryNumber, queryText, sameId } from '@/utils/query'
+import { isRecord, textOf } from '@/utils/values'
+import { previewStoredPictures } from '@/components/PicturePreview'
+import { fenText, orderAmountText } from './amounts'
+
+export const GIVE_UP_TEXT = '放  弃'
+export const GRAB_TEXT = '抢  单'
+export const NOT_MERCHANT_TEXT = '您还不是商家哦'
+export const GRABBED_TEXT = '抢单成功，30分钟后将过期'
+export const GRAB_DOWNLOAD_PROMPT = 'OrnessaAPP版本可获取更高收益下载，是否下载？'
+
+export interface FactLine {
+  label: string
+  text: string
+}
+
+export interface MissionDetailScreen {
+  /** the order id as the address gives it */
+  idText: string
+  /** absent until loaded; stays absent after a failure or a malformed reply */
+  order: Ref<MissionRecord | null>
+  /** false when opened with `isAliveSecond` "0"; read again at every activation */
+  buttonsShown: Ref<boolean>
+  /** the signed-in user published the order: no notes, no bar */
+  isPublisher: ComputedRef<boolean>
+  facts: ComputedRef<FactLine[]>
+  /** storage keys of the sample pictures */
+  samples: ComputedRef<string[]>
+  steps: ComputedRef<ExplainStep[]>
+  /** true while a grab runs: further presses are ignored */
+  grabbing: Ref<boolean>
+  openSample(index: number): void
+  openStep(index: number): void
+  giveUp(): void
+  grab(): Promise<void>
+}
+
+// Ids and figures may come as digits in a text; anything else is no number.
+const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
+
+/**
+ * The order as the screen may show it, or null when the reply holds no order.
+ * Fields that are missing or of the wrong kind show as empty.
+ */
+export function readMissionRecord(data: unknown): MissionRecord | null {
+  if (!isRecord(data)) return null
+  const keys = Array.isArray(data.sampleImgList) ? data.sampleImgList.filter((key): key is string => typeof key === 'string' && key !== '') : []
+  const steps = Array.isArray(data.explainList)
+    ? data.explainList.filter(isRecord).map((step): ExplainStep => ({ text: textOf(step.text), img: textOf(step.img) }))
+    : []
+  return {
+    title: textOf(data.title),
+    publishUserName: textOf(data.publishUserName),
+    publishUserMobile: textOf(data.publishUserMobile),
+    userId: numberOf(data.userId),
+    typePropertyId: numberOf(data.typePropertyId),
+    mobilePropertyId: numberOf(data.mobilePropertyId),
+    baoshiPropertyId: numberOf(data.baoshiPropertyId),
+    price: numberOf(data.price),
+    bidCount: numberOf(data.bidCount),
+    pricePercent: numberOf(data.pricePercent),
+    feePrice: numberOf(data.feePrice),
+    deadlineTime: textOf(data.deadlineTime),
+    remark: textOf(data.remark),
+    url: textOf(data.url),
+    textVerify: textOf(data.textVerify),
+    sampleImgList: keys,
+    explainList: steps.filter((step) => step.text || step.img),
+  }
+}
+
+/** The fact lines, top to bottom; the remark only when there is one. */
+export function missionFacts(order: MissionRecord, idText: string): FactLine[] {
+  const price = fenText(order.price)
+  const amount = orderAmountText(order)
+  const lines: FactLine[] = [
+    { label: '标   题：', text: order.title },
+    { label: '定单号：', text: idText },
+    { label: '发布方：', text: maskPublisherName(order.publishUserName) },
+    { label: '定制款式：', text: propertyName(order.mobilePropertyId) },
+    { label: '宝   石：', text: propertyName(order.baoshiPropertyId) },
+    { label: '单   价：', text: price && `${price}元` },
+    { label: '数   量：', text: Number.isFinite(order.bidCount) ? `${order.bidCount}件` : '' },
+    { label: '定   金：', text: amount && `${amount}元` },
+    { label: '截止时间：', text: order.deadlineTime },
+  ]
+  if (order.remark) lines.push({ label: '备注：', text: order.remark })
+  return lines
+}
+
+/** Goes back, and resolves once the screen below shows (a dialog opened before would close with the move). */
+function goBack(router: Router): Promise<void> {
+  // Nothing of the app's own to go back to: the move leaves the app, if it moves at all.
+  if (router.options.history.state.back == null) {
+    router.back()
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    const stop = router.afterEach(() => {
+      stop()
+      resolve()
+    })
+    router.back()
+  })
+}
+
+export function useMissionDetail(): MissionDetailScreen {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+  const handOver = useMissionAcceptStore()
+
+  // Read once: a kept screen shows one order.
+  const orderId = queryNumber(route.query.id)
+  const idText = queryText(route.query.id) ?? ''
+  const order = ref<MissionRecord | null>(null)
+  const grabbing = ref(false)
+
+  const readButtons = (): boolean => queryText(route.query.isAliveSecond) !== '0'
+  const buttonsShown = ref(readButtons())
+  onActivated(() => {
+    buttonsShown.value = readButtons()
+  })
+
+  const isPublisher = computed(() => order.value !== null && sameId(order.value.userId, user.userId))
+  const facts = computed(() => (order.value ? missionFacts(order.value, idText) : []))
+  const samples = computed(() => order.value?.sampleImgList ?? [])
+  const steps = computed(() => order.value?.explainList ?? [])
+
+  async function load(id: number): Promise<void> {
+    const reply = await httpPostWithLoading(MISSION_DETAIL_WITH_PUBLISHED_URL, { id })
+    if (reply.success) order.value = readMissionRecord(reply.data)
+  }
+  if (orderId !== undefined) void load(orderId)
+
+  /** Whether the user may grab as far as the client can tell: a failed check leaves it to the server. */
+  async function isMerchant(): Promise<boolean> {
+    const userId = user.userId
+    if (userId === undefined) return true
+    const reply = await httpPost(SHOP_USER_URL, { id: userId })
+    return !reply.success || (reply.data !== null && reply.data !== undefined)
+  }
+
+  async function grab(): Promise<void> {
+    // The shop check runs without the blocking toast: a second press must not start a second grab.
+    if (grabbing.value || orderId === undefined) return
+    grabbing.value = true
+    let left = false
+    try {
+      if (!(await isMerchant())) {
+        toastFail(NOT_MERCHANT_TEXT)
+        return
+      }
+      const reply = await httpPostWithLoading(ACCEPT_MISSION_URL, { id: orderId })
+      if (!reply.success) return
+      toastSuccess(GRABBED_TEXT)
+      handOver.userNeedRemoveItemId(orderId)
+      left = true
+      await goBack(router)
+      if (isAndroid()) downloadPrompt(GRAB_DOWNLOAD_PROMPT)
+    } finally {
+      // A screen on its way out keeps ignoring presses.
+      if (!left) grabbing.value = false
+    }
+  }
+
+  return {
+    idText,
+    order,
+    buttonsShown,
+    isPublisher,
+    facts,
+    samples,
+    steps,
+    grabbing,
+    openSample(index) {
+      previewStoredPictures(samples.value, index)
+    },
+    openStep(index) {
+      const img = steps.value[index]?.img
+      if (img) previewStoredPictures([img], 0)
+    },
+    giveUp() {
+      router.back()
+    },
+    grab,
+  }
+}
