@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 
 const rows = (page: Page) => page.locator('.mission-item')
+const detailShown = (page: Page) => page.getByRole('heading', { name: '定单详情' })
 
 // The code of the order detail: its own chunk once built, the placeholder's until then.
 const DETAIL_CODE = /\/(MissionDetail|NotBuilt)-[^/]*\.js$/
@@ -41,7 +42,7 @@ test('a screen whose code fails to arrive still opens, after one reload at its a
   const { dropped, loads } = await dropDetailCode(page, 0)
   await rows(page).first().click()
   // The screen shows on the reloaded page.
-  await expect(page.getByText('MissionDetail')).toBeVisible()
+  await expect(detailShown(page)).toBeVisible()
   expect(await currentRoute(page)).toBe('/mission-detail?id=3010')
   expect(dropped.length).toBeGreaterThan(0)
   expect([await loadMark(page), loads()]).toEqual([0, 1])
@@ -58,7 +59,7 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await rows(page).first().click()
   await expect(page.locator('.van-toast').getByText('页面加载失败，请检查网络')).toBeVisible()
   expect(await loadMark(page)).toBe(0)
-  await expect(page.getByText('MissionDetail')).toBeHidden()
+  await expect(detailShown(page)).toBeHidden()
   // No second reload.
   await page.waitForTimeout(500)
   expect(loads()).toBe(1)
@@ -66,7 +67,7 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await expect.poll(() => currentRoute(page)).toBe('/accept-mission')
   await expect(rows(page)).toHaveCount(10)
   await rows(page).first().click()
-  await expect(page.getByText('MissionDetail')).toBeVisible()
+  await expect(detailShown(page)).toBeVisible()
 })
 
 test('an uncaught error is told to the user and still thrown', async ({ page, signIn, pageErrors }) => {
