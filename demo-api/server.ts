@@ -9,6 +9,7 @@ import { registerFollows } from './areas/follows'
 import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
 import { registerMembership } from './areas/membership'
+import { registerMissionCreation } from './areas/missionCreation'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
@@ -87,6 +88,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerAccount(app, state)
   registerCatalogue(app, state)
   registerMissions(app, state)
+  registerMissionCreation(app, state)
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
   registerWallet(app, state)

@@ -114,6 +114,8 @@ export interface DemoState {
   nextCommentId: number
   /** work ids are never reused, also after a deletion */
   nextWorkId: number
+  /** order ids are never reused */
+  nextMissionId: number
   log: LoggedRequest[]
   /** path → replies to give before the real handler answers again */
   scripts: Map<string, ScriptedReply[]>
@@ -145,6 +147,7 @@ export function createState(): DemoState {
   }
   const now = Date.now()
   const acceptances = missionSeed.createAcceptances(now)
+  const missions = missionSeed.createMissions(now)
 
   return {
     accounts,
@@ -156,7 +159,7 @@ export function createState(): DemoState {
     missionRules: structuredClone([...catalogueSeed.missionRules]),
     shops: structuredClone([...shopSeed.shops]),
     works: structuredClone([...shopSeed.works]),
-    missions: missionSeed.createMissions(now),
+    missions,
     acceptances,
     nextAcceptanceId: Math.max(0, ...acceptances.map((a) => a.id)) + 1,
     follows: structuredClone([...accountSeed.follows]),
@@ -166,6 +169,7 @@ export function createState(): DemoState {
     nextUserId: Math.max(...accounts.keys()) + 1,
     nextCommentId: Math.max(9000, ...shopSeed.works.flatMap((work) => work.chatList.map((chat) => chat.id))) + 1,
     nextWorkId: Math.max(2000, ...shopSeed.works.map((work) => work.id)) + 1,
+    nextMissionId: Math.max(3000, ...missions.map((mission) => mission.id)) + 1,
     log: [],
     scripts: new Map(),
     storage: { secret: randomBytes(20).toString('hex'), batches: new Map(), tokens: new Map(), files: new Map(), failures: [] },

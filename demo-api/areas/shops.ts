@@ -127,7 +127,8 @@ export function publicShop(shop: ShopMaster & { id: number }): PublicShop {
   }
 }
 
-const approvedShops = (state: DemoState) =>
+/** The shops that are open to orders: approved by the platform. */
+export const approvedShops = (state: DemoState) =>
   state.shops.filter((shop): shop is ShopMaster & { id: number } => shop.status === APPROVED && typeof shop.id === 'number')
 
 const SHOP_PAGE_SIZE = 10

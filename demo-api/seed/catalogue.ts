@@ -132,5 +132,5 @@ export const properties: readonly Property[] = [
 
 export const missionRules: readonly MissionRule[] = [
   { typePropertyId: 79, minPrice: 10000, minCount: 3, verifyImgCount: 3 },
-  { typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 },
+  { typePropertyId: 80, minPrice: 1000, minCount: 1, verifyImgCount: 5 },
 ]

@@ -68,7 +68,7 @@ describe('envelope and session check', () => {
     const rules = await call('/core-mission-rule/list')
     expect(rules.data).toEqual([
       { typePropertyId: 79, minPrice: 10000, minCount: 3, verifyImgCount: 3 },
-      { typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 },
+      { typePropertyId: 80, minPrice: 1000, minCount: 1, verifyImgCount: 5 },
     ])
   })
 

@@ -1,23 +1,42 @@
 // What follows a press on "提 交" once the form's checks have passed: the
 // picked pictures' upload, the wallet check with its top-up, and the creation
-// request. The form hands over here, in one call.
+// request. The form hands over here, in one call; the road itself loads at
+// the first press.
+import { useRouter } from 'vue-router'
 import type { MissionDraft } from '@/api'
+import { hideLoadingIfShown, toastError } from '@/kit/toast'
 import type { PickedImage } from '@/services/upload'
 
 export interface MissionSubmission {
   /**
    * Takes the order to the server: `draft` is the record the press built,
    * `pictures` the held pictures in the order held (those with a file are still
-   * to be uploaded). The form ignores presses until it settles; it must not reject.
+   * to be uploaded). The form ignores presses until it settles; it never rejects.
    */
   submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void>
 }
 
+/** The request layer's text for a request that never reached the server. */
+const NOT_LOADED_TEXT = '网络请求失败'
+
 export function useSubmitMission(): MissionSubmission {
+  const router = useRouter()
   return {
-    // HAND-OVER: the upload, the wallet check, the top-up and CREATE_MISSION_URL
-    // belong here. Until they come, a press that passed the checks ends here and
-    // the form takes presses again.
-    submitDraft: (_draft, _pictures) => Promise.resolve(),
+    async submitDraft(draft, pictures) {
+      let road: typeof import('./missionSubmission')
+      try {
+        road = await import('./missionSubmission')
+      } catch {
+        // Offline at the first press: nothing was sent, the next press loads it again.
+        toastError(NOT_LOADED_TEXT)
+        return
+      }
+      try {
+        await road.submitMission(draft, pictures, router)
+      } catch {
+        // A step that throws ends the press; the form keeps its values.
+        hideLoadingIfShown()
+      }
+    },
   }
 }

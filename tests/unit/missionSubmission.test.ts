@@ -1,0 +1,302 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import type { MissionDraft, PartnerTier, SysUser, UploadToken } from '@/api'
+import type { PickedImage } from '@/services/upload'
+
+// One ordered record of what the road did: requests, toasts, dialogs, payments, moves.
+const road = vi.hoisted(() => ({
+  events: [] as string[],
+  sent: [] as { path: string; body: unknown }[],
+  replies: new Map<string, unknown[]>(),
+  upload: { outcome: 'stored' as 'stored' | 'failed', list: [] as { fileName: string; token: string }[] },
+  uploaded: [] as unknown[][],
+  confirm: true,
+  shell: false,
+  wechat: false,
+  payment: 'paid' as 'paid' | 'failed',
+}))
+
+vi.mock('@/http/request', () => ({
+  httpPost: vi.fn(),
+  httpPostWithLoading: vi.fn((address: string, body: unknown) => {
+    const path = new URL(address).pathname
+    road.sent.push({ path, body })
+    road.events.push(`post:${path}`)
+    return Promise.resolve(road.replies.get(path)?.shift() ?? { success: false })
+  }),
+  REQUEST_TIMEOUT: 60000,
+}))
+vi.mock('@/kit/toast', () => ({
+  LOADING_TEXT: '加载中...',
+  showLoading: () => road.events.push('loading'),
+  hideLoading: () => road.events.push('hide'),
+  hideLoadingIfShown: () => road.events.push('hide-if-shown'),
+  toastFail: (text: string) => road.events.push(`fail:${text}`),
+  toastSuccess: (text: string) => road.events.push(`success:${text}`),
+  toastMsg: (text: string) => road.events.push(`msg:${text}`),
+  toastShortMsg: (text: string) => road.events.push(`short:${text}`),
+  toastError: (text: string) => road.events.push(`error:${text}`),
+}))
+vi.mock('@/kit/dialog', () => ({
+  confirmDialog: ({ message }: { message: string }) => {
+    road.events.push(`confirm:${message}`)
+    return Promise.resolve(road.confirm)
+  },
+  alertDialog: ({ message }: { message: string }) => {
+    road.events.push(`alert:${message}`)
+    return Promise.resolve()
+  },
+}))
+vi.mock('@/platform/device', () => ({
+  isApp: () => road.shell,
+  isWechat: () => road.wechat,
+  isAndroid: () => false,
+  getDeviceInfo: () => '{}',
+}))
+vi.mock('@/services/payment', () => ({
+  alipayForApp: (order: string, onPaid: () => void) => {
+    road.events.push(`pay-in-shell:${order}`)
+    if (road.payment === 'paid') onPaid()
+    return Promise.resolve(road.payment)
+  },
+  alipayForBrowser: (form: string, bridge: unknown, inWechat: boolean) => {
+    road.events.push(`pay-in-browser:${form}:${bridge ? 'bridge' : 'none'}:${String(inWechat)}`)
+    return true
+  },
+}))
+vi.mock('@/services/upload', () => ({
+  uploadToQiniu: (entries: PickedImage[], onFinish: (key?: string, list?: UploadToken[]) => void, onError: () => void) => {
+    road.uploaded.push(entries)
+    road.events.push(`upload:${String(entries.length)}`)
+    if (road.upload.outcome === 'stored') onFinish('batch-1', road.upload.list)
+    else onError()
+  },
+}))
+
+const { useUserStore } = await import('@/stores/user')
+const { buildMissionDraft } = await import('@/views/orders/missionChecks')
+const { submitMission, walletCheck, withUploadedPictures, recordEstimate } = await import('@/views/orders/missionSubmission')
+
+const CREATE = '/core-mission/create'
+const RECHARGE = '/core-mission/recharge'
+const TIER = { pricePercent: 20, feePercent: 10, minFeePrice: 500 } as PartnerTier
+const picked = (n: number): PickedImage => ({ file: new File(['x'], `p${String(n)}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${String(n)}` })
+const stored = (key: string): PickedImage => ({ content: key })
+const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
+
+function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: string[] } {
+  const moves: string[] = []
+  return {
+    moves,
+    options: { history: { state: { back } } },
+    back: () => {
+      moves.push('back')
+      road.events.push('back')
+    },
+    replace: (to: string) => {
+      moves.push(`replace:${to}`)
+      road.events.push(`replace:${to}`)
+      return Promise.resolve()
+    },
+  } as unknown as Router & { moves: string[] }
+}
+
+/** 100 yuan × 2 at 20 % / 10 % / 500 fen: 45.00. */
+function draft(pictures: PickedImage[] = [], over: Partial<MissionDraft> = {}): MissionDraft {
+  const built = buildMissionDraft({
+    typePropertyId: 80,
+    shopId: 27,
+    title: '钻戒',
+    deadline: new Date(2027, 4, 6, 12, 30, 0),
+    mobilePropertyId: 81,
+    baoshiPropertyId: 160,
+    quantity: 2,
+    unitPrice: '100',
+    pictures,
+    remark: '要六爪',
+    url: '',
+    textVerify: '',
+    steps: [{ text: '', picture: null }],
+  })
+  return { ...built, price: built.price ?? 0, bidCount: built.bidCount ?? 0, ...over }
+}
+
+function reply(path: string, ...answers: unknown[]): void {
+  road.replies.set(path, [...(road.replies.get(path) ?? []), ...answers])
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  const session = useUserStore()
+  session.updateUser({ id: 1003, missionCoin: 1250 } as SysUser)
+  session.updatePartner(TIER)
+  road.events.length = 0
+  road.sent.length = 0
+  road.replies.clear()
+  road.uploaded.length = 0
+  road.upload = { outcome: 'stored', list: [{ fileName: 'upload/b', token: 't' }] }
+  road.confirm = true
+  road.shell = false
+  road.wechat = false
+  road.payment = 'paid'
+})
+
+describe('the pictures of the record', () => {
+  it('stored A, picked B, stored C send A, C, then the key the batch gave B, with the batch key', () => {
+    const record = draft([stored('mission/a.jpg'), picked(1), stored('mission/c.jpg')])
+    expect(withUploadedPictures(record, 'batch-9', [{ fileName: 'upload/b', token: 't' }])).toMatchObject({
+      sampleKey: 'batch-9',
+      sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'],
+    })
+    expect(record).not.toHaveProperty('sampleKey')
+  })
+})
+
+describe('the wallet check', () => {
+  it.each([
+    ['1250 fen against 45.00', '45.00', 1250, { message: '钱包余额12.5元,您还需支付32.50元', amount: 3250 }],
+    ['an empty wallet', '45.00', 0, { message: '钱包余额0元,您还需支付45.00元', amount: 4500 }],
+    ['short by one fen', '45.00', 4499, { message: '钱包余额44.99元,您还需支付0.01元', amount: 1 }],
+    ['a whole-yuan wallet prints without decimals', '9.00', 300, { message: '钱包余额3元,您还需支付6.00元', amount: 600 }],
+    ['amounts a float would miss', '0.30', 10, { message: '钱包余额0.1元,您还需支付0.20元', amount: 20 }],
+  ])('short: %s', (_case, estimate, missionCoin, expected) => {
+    expect(walletCheck(estimate, missionCoin)).toEqual({ short: true, ...expected })
+  })
+
+  it.each([
+    ['a wallet equal to the estimate', '45.00', 4500],
+    ['a wallet above it', '45.00', 4501],
+    ['no estimate (no tier)', null, 0],
+    ['no wallet figure', '45.00', undefined],
+  ])('not short: %s', (_case, estimate, missionCoin) => {
+    expect(walletCheck(estimate, missionCoin)).toEqual({ short: false })
+  })
+
+  it('estimates from the unit price the record sends', () => {
+    expect(recordEstimate(draft(), TIER)).toBe('45.00')
+    expect(recordEstimate(draft([], { price: 1999, bidCount: 1 }), TIER)).toBe('9.00')
+    expect(recordEstimate(draft(), null)).toBeNull()
+  })
+})
+
+describe('one press', () => {
+  it('a wallet equal to the estimate creates at once: no dialog, then the user, back, and the toast in that order', async () => {
+    useUserStore().updateUser({ id: 1003, missionCoin: 4500 } as SysUser)
+    reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
+    const router = fakeRouter()
+    await submitMission(draft(), [], router)
+    expect(road.sent).toEqual([{ path: CREATE, body: draft() }])
+    expect(road.events).toEqual([`post:${CREATE}`, 'back', 'success:需求发布成功，请等待商家反馈'])
+    expect(useUserStore().user?.missionCoin).toBe(0)
+  })
+
+  it('uploads only the picked pictures under the loading toast and sends their names after the stored ones', async () => {
+    useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
+    reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
+    const pictures = [stored('mission/a.jpg'), picked(1), stored('mission/c.jpg')]
+    await submitMission(draft(pictures), pictures, fakeRouter())
+    expect(road.uploaded).toEqual([[pictures[1]]])
+    expect(road.events.slice(0, 2)).toEqual(['loading', 'upload:1'])
+    expect(road.sent[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
+  })
+
+  it('a failed upload says so and sends neither a top-up nor the order', async () => {
+    road.upload.outcome = 'failed'
+    await submitMission(draft([picked(1)]), [picked(1)], fakeRouter())
+    expect(road.events).toEqual(['loading', 'upload:1', 'fail:图片上传失败，请重试'])
+    expect(road.sent).toEqual([])
+  })
+
+  it('a short wallet clears the upload\'s toast before asking; cancelled, nothing is sent', async () => {
+    road.confirm = false
+    await submitMission(draft([picked(1)]), [picked(1)], fakeRouter())
+    expect(road.events).toEqual(['loading', 'upload:1', 'hide-if-shown', 'confirm:钱包余额12.5元,您还需支付32.50元'])
+    expect(road.sent).toEqual([])
+  })
+
+  it('a failed top-up request stops there', async () => {
+    reply(RECHARGE, { success: false })
+    await submitMission(draft(), [], fakeRouter())
+    expect(road.sent).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
+  })
+
+  it('inside the shell: the top-up is paid, "支付成功" shows, and on its close the same record is created', async () => {
+    road.shell = true
+    reply(RECHARGE, ok('order-text'))
+    reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
+    const record = draft()
+    await submitMission(record, [], fakeRouter())
+    expect(road.events).toEqual([
+      'hide-if-shown',
+      'confirm:钱包余额12.5元,您还需支付32.50元',
+      `post:${RECHARGE}`,
+      'pay-in-shell:order-text',
+      'alert:支付成功',
+      `post:${CREATE}`,
+      'back',
+      'success:需求发布成功，请等待商家反馈',
+    ])
+    expect(road.sent).toEqual([
+      { path: RECHARGE, body: { amount: 3250 } },
+      { path: CREATE, body: record },
+    ])
+  })
+
+  it('inside the shell: a failed payment creates nothing', async () => {
+    road.shell = true
+    road.payment = 'failed'
+    reply(RECHARGE, ok('order-text'))
+    await submitMission(draft(), [], fakeRouter())
+    expect(road.events.at(-1)).toBe('pay-in-shell:order-text')
+    expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
+  })
+
+  it('inside the shell: a refused creation after a paid top-up loads the user again, so the next press sees the money', async () => {
+    road.shell = true
+    reply(RECHARGE, ok('order-text'))
+    reply(CREATE, { success: false })
+    const session = useUserStore()
+    const refresh = vi.spyOn(session, 'refreshUserInfo').mockResolvedValue()
+    const router = fakeRouter()
+    await submitMission(draft(), [], router)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(router.moves).toEqual([])
+    expect(session.user?.missionCoin).toBe(1250)
+  })
+
+  it.each([
+    ['a browser submits the form', false, 'pay-in-browser:<form>:bridge:false'],
+    ["WeChat's browser hands it to the page bridge", true, 'pay-in-browser:<form>:bridge:true'],
+  ])('%s and creates nothing', async (_case, wechat, paid) => {
+    road.wechat = wechat
+    reply(RECHARGE, ok('<form>'))
+    await submitMission(draft(), [], fakeRouter())
+    expect(road.events.at(-1)).toBe(paid)
+    expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
+  })
+
+  it('without a tier the server decides: the order is sent without a dialog', async () => {
+    useUserStore().updatePartner(null)
+    reply(CREATE, { success: false })
+    await submitMission(draft(), [], fakeRouter())
+    expect(road.events).toEqual([`post:${CREATE}`])
+  })
+
+  it('a refused creation keeps the form: no move, no toast of its own', async () => {
+    useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
+    reply(CREATE, { success: false })
+    const router = fakeRouter()
+    await submitMission(draft(), [], router)
+    expect(router.moves).toEqual([])
+    expect(road.events).toEqual([`post:${CREATE}`])
+  })
+
+  it('opened by its address, a created order leads to the tab frame', async () => {
+    useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
+    reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
+    const router = fakeRouter(null)
+    await submitMission(draft(), [], router)
+    expect(router.moves).toEqual(['replace:/'])
+  })
+})
