@@ -310,6 +310,21 @@ const screens: Screen[] = [
       await expect(page.locator('.create-mission__slot img')).toHaveCount(2)
     },
   },
+  {
+    name: "the publishing form's top-up confirmation",
+    signedIn: true,
+    phone: '13800000003',
+    user: { missionCoin: 1250 },
+    open: async (page) => {
+      await openForm('/#/create-mission?isBack=true')(page)
+      await page.getByPlaceholder('珠宝购买、定制、设计、维修等').fill('求婚钻戒定制')
+      await page.getByLabel('单价(余额12.5元)').fill('225')
+      await page.getByLabel('文字描述').fill('六爪')
+      await page.getByRole('button', { name: '提 交' }).click()
+      await expect(page.getByRole('dialog', { name: '钱包余额12.5元,您还需支付37.50元' })).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
   ...(
     [
       ['type', '发布类型', '请选择发布类型'],
