@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
 import { publishCharge, WALLET_SHORT_MSG } from '../../demo-api/areas/missionCreation'
+import { dateTimeText } from '../../demo-api/seed/missions'
 import { tiers } from '../../demo-api/seed/users'
 import type { CurrencyChange, MissionDraft, MissionItem, MissionRecord, RecordPage, SysUser, UploadBatch } from '../../src/api'
 import { orderAmount, publishEstimate } from '../../src/views/orders/amounts'
+import { standInCalls } from './support/standInCalls'
 
 const NEWCOMER = '13800000003'
 const CUSTOMER = '13800000001'
@@ -16,32 +18,15 @@ const CREATE = '/core-mission/create'
 const CLOSED_ORDER = 2993
 
 let app: FastifyInstance
-let base: string
 
-beforeEach(async () => {
+beforeEach(() => {
   app = buildServer({ testRoutes: true })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  base = `http://127.0.0.1:${String(typeof address === 'object' && address ? address.port : 0)}`
 })
 afterEach(async () => {
   await app.close()
 })
 
-interface Reply<T> {
-  code: string
-  msg: string
-  data: T | null
-}
-
-async function call<T = unknown>(path: string, body: unknown, token?: string): Promise<Reply<T>> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { Authorization: token }) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply<T>
-}
+const { call } = standInCalls(() => app)
 
 async function signIn(phone: string, missionCoin?: number): Promise<string> {
   if (missionCoin !== undefined) await call('/__test/user', { phone, fields: { missionCoin } })
@@ -58,15 +43,11 @@ async function uploadOne(token: string): Promise<{ key: string; fileName: string
   form.append('token', place.token)
   form.append('fname', 'IMG_0001.jpg')
   form.append('x:redisKey', batch.key)
-  expect((await fetch(`${base}/upload`, { method: 'POST', body: form })).status).toBe(200)
+  expect((await app.inject({ method: 'POST', url: '/upload', payload: form })).statusCode).toBe(200)
   return { key: batch.key, fileName: place.fileName }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const inDays = (days: number) => {
-  const d = new Date(Date.now() + days * 24 * 3600 * 1000)
-  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const inDays = (days: number) => dateTimeText(new Date(Date.now() + days * 24 * 3600 * 1000))
 
 /** 100 yuan × 2 for the default shop; at the newcomer's tier (20 %, 10 %, 500 fen) it costs 45.00. */
 function draft(over: Partial<MissionDraft> = {}): MissionDraft {
