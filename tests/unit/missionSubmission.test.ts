@@ -65,15 +65,6 @@ vi.mock('@/services/payment', () => ({
     return true
   },
 }))
-vi.mock('@/services/upload', () => ({
-  uploadToQiniu: (entries: PickedImage[], onFinish: (key?: string, list?: UploadToken[]) => void, onError: () => void) => {
-    road.uploaded.push(entries)
-    road.events.push(`upload:${String(entries.length)}`)
-    if (road.upload.outcome === 'stored') onFinish('batch-1', road.upload.list)
-    else onError()
-  },
-}))
-
 const { useUserStore } = await import('@/stores/user')
 const { buildMissionDraft } = await import('@/views/orders/missionChecks')
 const { submitMission, walletCheck, withUploadedPictures, recordEstimate } = await import('@/views/orders/missionSubmission')
@@ -84,6 +75,14 @@ const TIER = { pricePercent: 20, feePercent: 10, minFeePrice: 500 } as PartnerTi
 const picked = (n: number): PickedImage => ({ file: new File(['x'], `p${String(n)}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${String(n)}` })
 const stored = (key: string): PickedImage => ({ content: key })
 const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
+
+/** The form's upload service, as the road is given it: stores the batch or fails it, as the test says. */
+function fakeUpload(entries: readonly PickedImage[] | null | undefined, onFinish: (key?: string, list?: UploadToken[]) => void, onError: () => void): void {
+  road.uploaded.push([...(entries ?? [])])
+  road.events.push(`upload:${String(entries?.length ?? 0)}`)
+  if (road.upload.outcome === 'stored') onFinish('batch-1', road.upload.list)
+  else onError()
+}
 
 function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: string[] } {
   const moves: string[] = []
@@ -185,7 +184,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 4500 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const router = fakeRouter()
-    await submitMission(draft(), [], router)
+    await submitMission(draft(), [], { router, upload: fakeUpload })
     expect(road.sent).toEqual([{ path: CREATE, body: draft() }])
     expect(road.events).toEqual([`post:${CREATE}`, 'back', 'success:需求发布成功，请等待商家反馈'])
     expect(useUserStore().user?.missionCoin).toBe(0)
@@ -195,7 +194,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
     const pictures = [stored('mission/a.jpg'), picked(1), stored('mission/c.jpg')]
-    await submitMission(draft(pictures), pictures, fakeRouter())
+    await submitMission(draft(pictures), pictures, { router: fakeRouter(), upload: fakeUpload })
     expect(road.uploaded).toEqual([[pictures[1]]])
     expect(road.events.slice(0, 2)).toEqual(['loading', 'upload:1'])
     expect(road.sent[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
@@ -203,21 +202,21 @@ describe('one press', () => {
 
   it('a failed upload says so and sends neither a top-up nor the order', async () => {
     road.upload.outcome = 'failed'
-    await submitMission(draft([picked(1)]), [picked(1)], fakeRouter())
+    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events).toEqual(['loading', 'upload:1', 'fail:图片上传失败，请重试'])
     expect(road.sent).toEqual([])
   })
 
   it('a short wallet clears the upload\'s toast before asking; cancelled, nothing is sent', async () => {
     road.confirm = false
-    await submitMission(draft([picked(1)]), [picked(1)], fakeRouter())
+    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events).toEqual(['loading', 'upload:1', 'hide-if-shown', 'confirm:钱包余额12.5元,您还需支付32.50元'])
     expect(road.sent).toEqual([])
   })
 
   it('a failed top-up request stops there', async () => {
     reply(RECHARGE, { success: false })
-    await submitMission(draft(), [], fakeRouter())
+    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
     expect(road.sent).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
   })
 
@@ -226,7 +225,7 @@ describe('one press', () => {
     reply(RECHARGE, ok('order-text'))
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const record = draft()
-    await submitMission(record, [], fakeRouter())
+    await submitMission(record, [], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events).toEqual([
       'hide-if-shown',
       'confirm:钱包余额12.5元,您还需支付32.50元',
@@ -247,7 +246,7 @@ describe('one press', () => {
     road.shell = true
     road.payment = 'failed'
     reply(RECHARGE, ok('order-text'))
-    await submitMission(draft(), [], fakeRouter())
+    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events.at(-1)).toBe('pay-in-shell:order-text')
     expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -259,7 +258,7 @@ describe('one press', () => {
     const session = useUserStore()
     const refresh = vi.spyOn(session, 'refreshUserInfo').mockResolvedValue()
     const router = fakeRouter()
-    await submitMission(draft(), [], router)
+    await submitMission(draft(), [], { router, upload: fakeUpload })
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(router.moves).toEqual([])
     expect(session.user?.missionCoin).toBe(1250)
@@ -271,7 +270,7 @@ describe('one press', () => {
   ])('%s and creates nothing', async (_case, wechat, paid) => {
     road.wechat = wechat
     reply(RECHARGE, ok('<form>'))
-    await submitMission(draft(), [], fakeRouter())
+    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events.at(-1)).toBe(paid)
     expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -279,7 +278,7 @@ describe('one press', () => {
   it('without a tier the server decides: the order is sent without a dialog', async () => {
     useUserStore().updatePartner(null)
     reply(CREATE, { success: false })
-    await submitMission(draft(), [], fakeRouter())
+    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
     expect(road.events).toEqual([`post:${CREATE}`])
   })
 
@@ -287,7 +286,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, { success: false })
     const router = fakeRouter()
-    await submitMission(draft(), [], router)
+    await submitMission(draft(), [], { router, upload: fakeUpload })
     expect(router.moves).toEqual([])
     expect(road.events).toEqual([`post:${CREATE}`])
   })
@@ -296,7 +295,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
     const router = fakeRouter(null)
-    await submitMission(draft(), [], router)
+    await submitMission(draft(), [], { router, upload: fakeUpload })
     expect(router.moves).toEqual(['replace:/'])
   })
 })

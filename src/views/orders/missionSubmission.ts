@@ -13,7 +13,7 @@ import { isApp, isWechat } from '@/platform/device'
 import { plainYuan } from '@/utils/format'
 import { useUserStore } from '@/stores/user'
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
-import { uploadToQiniu, type PickedImage } from '@/services/upload'
+import type { PickedImage, uploadToQiniu } from '@/services/upload'
 import { publishEstimate } from './amounts'
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
@@ -58,10 +58,21 @@ export function recordEstimate(record: MissionDraft, tier: PartnerTier | null | 
   return publishEstimate(record.bidCount, new Decimal(record.price).dividedBy(100).toFixed(), tier)
 }
 
+/** What the road takes from the form. */
+export interface SubmitContext {
+  /** to go back to the screen that opened the form */
+  router: Router
+  /**
+   * The form's own upload service, loaded with the form: imported here, it
+   * would make the form list its own chunks again to load this one.
+   */
+  upload: typeof uploadToQiniu
+}
+
 /** The picked pictures as one batch: its key and list once every file is stored, null otherwise. */
-function uploadPictures(picked: readonly PickedImage[]): Promise<{ key: string; list: UploadToken[] } | null> {
+function uploadPictures(upload: SubmitContext['upload'], picked: readonly PickedImage[]): Promise<{ key: string; list: UploadToken[] } | null> {
   return new Promise((resolve) => {
-    uploadToQiniu(
+    upload(
       picked,
       (key, list) => resolve(key && list ? { key, list } : null),
       () => resolve(null),
@@ -107,12 +118,12 @@ async function payInShell(order: string, record: MissionDraft, router: Router): 
  * The whole road of one press; it ends when the order is created, the page
  * leaves to pay, or a step stops it. It reports every outcome itself.
  */
-export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], router: Router): Promise<void> {
+export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], { router, upload }: SubmitContext): Promise<void> {
   let record = draft
   const picked = pictures.filter((picture) => picture.file)
   if (picked.length > 0) {
     showLoading()
-    const batch = await uploadPictures(picked)
+    const batch = await uploadPictures(upload, picked)
     if (!batch) {
       toastFail(UPLOAD_FAILED_TEXT)
       return

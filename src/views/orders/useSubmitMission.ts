@@ -4,8 +4,9 @@
 // the first press.
 import { useRouter } from 'vue-router'
 import type { MissionDraft } from '@/api'
-import { hideLoadingIfShown, toastError } from '@/kit/toast'
-import type { PickedImage } from '@/services/upload'
+import { hideLoadingIfShown } from '@/kit/toast'
+import { screenLoadFailed } from '@/router/screenCode'
+import { uploadToQiniu, type PickedImage } from '@/services/upload'
 
 export interface MissionSubmission {
   /**
@@ -16,9 +17,6 @@ export interface MissionSubmission {
   submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void>
 }
 
-/** The request layer's text for a request that never reached the server. */
-const NOT_LOADED_TEXT = '网络请求失败'
-
 export function useSubmitMission(): MissionSubmission {
   const router = useRouter()
   return {
@@ -28,11 +26,11 @@ export function useSubmitMission(): MissionSubmission {
         road = await import('./missionSubmission')
       } catch {
         // Offline at the first press: nothing was sent, the next press loads it again.
-        toastError(NOT_LOADED_TEXT)
+        screenLoadFailed()
         return
       }
       try {
-        await road.submitMission(draft, pictures, router)
+        await road.submitMission(draft, pictures, { router, upload: uploadToQiniu })
       } catch {
         // A step that throws ends the press; the form keeps its values.
         hideLoadingIfShown()
