@@ -11,6 +11,8 @@ import { BUILT_STAND_IN_URL } from './support/standIn'
 
 const NEWCOMER = '13800000003'
 const CUSTOMER = '13800000001'
+/** The customer's expired order of type 79, with two pictures. */
+const CLOSED_ORDER = 2993
 const CREATE = endpointPath(CREATE_MISSION_URL)
 const RECHARGE = endpointPath(RECHARGE_MISSION_COIN_URL)
 const TOKENS = endpointPath(QINIUKODO_UPLOAD_TOKEN_URL)
@@ -210,6 +212,31 @@ test.describe('in a browser', () => {
     expect(await paths(RECHARGE, TOKENS)).toEqual([])
     // 19.99 at 15 %, 6 %, at least 300 fen: 6.00.
     expect(await wallet(CUSTOMER)).toBe(128800 - 600)
+  })
+
+  test("republishing with the order's own pictures uploads nothing and sends their keys and the order's id; opened by its address, it ends on the tab frame", async ({ page, signIn }) => {
+    await signIn(CUSTOMER)
+    await page.goto(`/#/create-mission?id=${String(CLOSED_ORDER)}&isBack=true`)
+    await expect(heldPictures(page)).toHaveCount(2)
+    await expect(page.getByLabel('文字描述')).toHaveValue('主石约1.5克拉，18K白金，链长45cm。')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await submitButton(page).click()
+
+    await expect(toast(page, CREATED)).toBeVisible()
+    expect(await currentRoute(page)).toBe('/')
+    const [sent] = (await demoApi.log(CREATE)).map((entry) => entry.body as Record<string, unknown>)
+    expect(sent).toMatchObject({
+      missionId: CLOSED_ORDER,
+      typePropertyId: 79,
+      shopId: null,
+      count: 3,
+      price: 88000,
+      bidCount: 2,
+      sampleImgList: [`mission/${String(CLOSED_ORDER)}-1.jpg`, `mission/${String(CLOSED_ORDER)}-2.jpg`],
+      explainList: [],
+    })
+    expect(sent).not.toHaveProperty('sampleKey')
+    expect(await paths(RECHARGE, TOKENS)).toEqual([])
   })
 })
 
