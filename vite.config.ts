@@ -8,6 +8,7 @@ import { SESSION_KEY } from './src/stores/sessionKey.ts'
 import { contentSecurityPolicy, scriptOrigin } from './scripts/contentSecurityPolicy.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
+import { pickerGroupKey } from './scripts/pickerGroupKey.ts'
 
 // The static pages beside the client name the contact e-mail of the settings.
 function contactEmail(email: string): Plugin {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
         dts: 'components.d.ts',
       }),
       iconFontFile(),
+      pickerGroupKey(),
       // The first screens' chunks, as the route table and the tab screen table load them.
       firstScreenPreload({
         sessionKey: SESSION_KEY,

@@ -26,10 +26,7 @@ function uploadCodeOf(visit: FirstVisit): string[] {
 const VISITS: readonly Visit[] = [
   { title: 'the signed-out sign-in screen', address: '/#/mobile-login', route: '/mobile-login', signedIn: false, js: 110_000, css: 43_000 },
   { title: '"/" with tab 0 for a signed-in user', address: '/#/', route: '/', signedIn: true, js: 150_000 },
-  // 140 KB at first; the entry every screen loads has since taken the typed
-  // route table, the recovery from a screen's code that cannot be fetched and
-  // the reporting of uncaught errors (about 1.2 KB).
-  { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 142_000 },
+  { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 140_000 },
   { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 120_000 },
 ]
 
