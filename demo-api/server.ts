@@ -18,6 +18,7 @@ import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
 import { registerStorage } from './areas/storage'
 import { registerWallet } from './areas/wallet'
+import { registerWorkSubmission } from './areas/workSubmission'
 import { ErrorCode, fail } from './http'
 import { createState } from './state'
 import { installTestSupport } from './testing'
@@ -89,6 +90,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerCatalogue(app, state)
   registerMissions(app, state)
   registerMissionCreation(app, state)
+  registerWorkSubmission(app, state)
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
   registerWallet(app, state)

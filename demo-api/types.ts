@@ -172,6 +172,10 @@ export interface Acceptance {
   submission: AcceptanceSubmission | null
   review: AcceptanceReview | null
   chatList: AcceptanceChat[]
+  /** true until the submission is taken to the platform (an appeal) */
+  canComplaint: boolean
+  /** when a not-won submission's window to hand in again closed; null while it is open */
+  finishTime: string | null
 }
 
 /** One user following another's page. */

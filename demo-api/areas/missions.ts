@@ -161,6 +161,8 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
       submission: null,
       review: null,
       chatList: [],
+      canComplaint: true,
+      finishTime: null,
     }
     state.acceptances.push(acceptance)
     return ok(null)

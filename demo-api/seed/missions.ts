@@ -76,6 +76,8 @@ const seeds: readonly SeedMission[] = [
   { id: 3029, userId: 1001, type: D, style: S.necklace, gem: G.pearl, title: '淡水珍珠项链，配18K金扣', remark: '珠子7-8mm，链长45cm。', price: 420, bidCount: 1, deadlineInHours: 90, createdHoursAgo: 70, pictures: 1, shopId: 301 },
   { id: 3030, userId: 1001, type: D, style: S.earring, gem: G.pearl, title: '海水珍珠耳钉一对，18K金针', remark: '珠子6-7mm，正圆强光。', price: 380, bidCount: 1, deadlineInHours: 110, createdHoursAgo: 66, pictures: 1, shopId: 303 },
   { id: 3031, userId: 1002, type: D, style: S.pendant, gem: G.pearl, title: '巴洛克珍珠吊坠，配银链', remark: '异形珠约15mm。', price: 260, bidCount: 1, deadlineInHours: 130, createdHoursAgo: 64, pictures: 1, shopId: 303 },
+  // Designated to the merchant's shop, who grabbed it and has still to hand in his design.
+  { id: 3032, userId: 1001, type: D, style: S.ring, gem: G.sapphire, title: '蓝宝石戒指定制，主石椭圆形约2克拉', remark: '铂金戒托，指圈13号，希望一个月内交货。', price: 3600, bidCount: 1, deadlineInHours: 70, createdHoursAgo: 4, pictures: 2, shopId: 301, textStep: '戒臂内侧刻“LX”。' },
   // No longer open: the hall never lists these.
   { id: 2991, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '订婚钻戒（已完成）', remark: '', price: 1500, bidCount: 1, deadlineInHours: -200, createdHoursAgo: 400, pictures: 1, status: MISSION_STATUS.completed },
   { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
@@ -157,7 +159,7 @@ interface SeedAcceptance {
 }
 
 // Grabs of the merchants 1002, 1004 and 1005. Every open order in the hall
-// keeps a free place; 3029-3031 are full. Grabs in 21 are recent, so they
+// keeps a free place; 3029-3032 are full. Grabs in 21 are recent, so they
 // hold their place for a while after a reset before they lapse.
 const acceptanceSeeds: readonly SeedAcceptance[] = [
   { id: 5001, missionId: 3001, userId: 1002, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 1500 },
@@ -172,11 +174,17 @@ const acceptanceSeeds: readonly SeedAcceptance[] = [
   { id: 5010, missionId: 3023, userId: 1004, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 20 },
   { id: 5011, missionId: 3030, userId: 1005, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 2000 },
   { id: 5012, missionId: 3031, userId: 1005, proceedPropertyId: A.waitReview, acceptedMinutesAgo: 2200 },
+  // The merchant's designs still to hand in: a designated order, and one that asks for a text.
+  { id: 5013, missionId: 3032, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 3 },
+  { id: 5014, missionId: 3015, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 4 },
 ]
 
 const SHOP_OF_MERCHANT: Readonly<Record<number, number>> = { 1002: 301, 1004: 302, 1005: 303 }
 
 const at = (now: number, minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * MINUTE))
+
+/** A not-won submission may be handed in again for this long after the verdict. */
+export const RESUBMIT_WINDOW_MINUTES = 12 * 60
 
 /** The acceptances of a fresh state, timed from `now`: those past 21 carry the work handed in, 23 and 24 the verdict. */
 export function createAcceptances(now: number = Date.now()): Acceptance[] {
@@ -184,6 +192,8 @@ export function createAcceptances(now: number = Date.now()): Acceptance[] {
     const handedIn = seed.proceedPropertyId !== A.waitUpload
     const judged = seed.proceedPropertyId === A.notWon || seed.proceedPropertyId === A.won
     const submittedMinutesAgo = Math.round(seed.acceptedMinutesAgo / 2)
+    const judgedMinutesAgo = Math.round(submittedMinutesAgo / 2)
+    const windowLeftMinutes = RESUBMIT_WINDOW_MINUTES - judgedMinutesAgo
     return {
       id: seed.id,
       missionId: seed.missionId,
@@ -199,10 +209,12 @@ export function createAcceptances(now: number = Date.now()): Acceptance[] {
             result: seed.proceedPropertyId === A.won,
             reason: seed.proceedPropertyId === A.won ? '' : '款式与参考图差别较大。',
             imgList: [],
-            time: at(now, Math.round(submittedMinutesAgo / 2)),
+            time: at(now, judgedMinutesAgo),
           }
         : null,
       chatList: [],
+      canComplaint: true,
+      finishTime: seed.proceedPropertyId === A.notWon && windowLeftMinutes <= 0 ? at(now, -windowLeftMinutes) : null,
     }
   })
 }

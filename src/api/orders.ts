@@ -133,6 +133,15 @@ export interface MissionIdBody {
   id: number
 }
 
+/** A merchant's design for an order grabbed: the pictures by their upload batch, and the text. */
+export interface FinishMissionBody {
+  missionId: number
+  /** the merchant's text as typed; empty when none was typed */
+  textVerify: string
+  /** the upload batch key of the pictures */
+  key: string
+}
+
 /** Body of the stored-picture list: type 0 for an order's samples, 5 for a work's pictures. */
 export interface ImgListBody {
   dataId: number
@@ -151,7 +160,8 @@ export const DELETE_MISSION_URL = endpoint<unknown, unknown>('/core-mission/dele
 export const ADD_MISSION_COUNT_URL = endpoint<unknown, unknown>('/core-mission-detail/add-count')
 export const ADD_MISSION_PRICE_URL = endpoint<unknown, unknown>('/core-mission-detail/add-price')
 export const OFF_MISSION_URL = endpoint<unknown, unknown>('/core-mission/off-mission')
-export const FINISH_MISSION_URL = endpoint<unknown, unknown>('/core-mission/finish-mission')
+/** Hands in the design: the caller's acceptance then waits for the publisher's review (22). */
+export const FINISH_MISSION_URL = endpoint<FinishMissionBody, null>('/core-mission/finish-mission')
 export const REVIEW_MISSION_DETAIL_URL = endpoint<unknown, unknown>('/core-mission/review-mission-detail')
 export const REVIEW_MISSION_URL = endpoint<unknown, unknown>('/core-mission/review-mission')
 export const REVIEW_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/review-mission-list')

@@ -66,6 +66,8 @@ function held(missionId: number, userId: number, minutesAgo = 1, proceedProperty
     submission: null,
     review: null,
     chatList: [],
+    canComplaint: true,
+    finishTime: null,
   }
 }
 
@@ -168,7 +170,7 @@ describe('the seeded hall', () => {
   it('lists every open order but the full ones, 28 rows', async () => {
     const ids = await hallIds()
     expect(ids).toHaveLength(28)
-    for (const full of [3029, 3030, 3031]) {
+    for (const full of [3029, 3030, 3031, 3032]) {
       expect(ids).not.toContain(full)
       expect(state.missions.find((m) => m.id === full)?.statusPropertyId).toBe(32)
     }
