@@ -20,6 +20,7 @@ declare module 'vue' {
     MissionStateTag: typeof import('./src/components/MissionStateTag.vue')['default']
     NamedStepper: typeof import('./src/components/NamedStepper.vue')['default']
     NavBarEntry: typeof import('./src/components/NavBarEntry.vue')['default']
+    PickedPictures: typeof import('./src/components/PickedPictures.vue')['default']
     PickerPopup: typeof import('./src/components/PickerPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']

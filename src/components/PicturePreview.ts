@@ -106,6 +106,6 @@ export function previewPictures(urls: readonly string[], start = 0, options: Pre
 }
 
 /** The same over stored picture keys, each shown through `imgFullPath`. */
-export function previewStoredPictures(keys: readonly string[], start = 0): void {
-  previewPictures(keys.map((key) => imgFullPath(key)), start)
+export function previewStoredPictures(keys: readonly string[], start = 0, options: PreviewOptions = {}): void {
+  previewPictures(keys.map((key) => imgFullPath(key)), start, options)
 }

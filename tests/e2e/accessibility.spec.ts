@@ -307,7 +307,7 @@ const screens: Screen[] = [
     signedIn: true,
     open: async (page) => {
       await openForm('/#/create-mission?id=2993&isBack=true')(page)
-      await expect(page.locator('.create-mission__slot img')).toHaveCount(2)
+      await expect(page.locator('.picked-pictures__slot img')).toHaveCount(2)
     },
   },
   {
@@ -405,7 +405,7 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.goto('/#/mission-detail?id=3028')
       await expect(page.getByRole('button', { name: '抢\u00a0\u00a0单' })).toBeVisible()
-      await expect(page.locator('.mission-detail__sample img')).toHaveCount(3)
+      await expect(page.locator('.mission-pictures__sample img')).toHaveCount(3)
       await expect(page.locator('.van-toast')).toBeHidden()
     },
   },

@@ -18,8 +18,8 @@ const cell = (page: Page, title: string): Locator => page.locator('.van-cell', {
 const value = (page: Page, title: string): Locator => cell(page, title).locator('.van-cell__value')
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text, { exact: true })
 const popup = (page: Page, name: string): Locator => page.getByRole('dialog', { name })
-const slots = (page: Page): Locator => page.locator('.create-mission__slot')
-const heldPictures = (page: Page): Locator => page.locator('.create-mission__slot img')
+const slots = (page: Page): Locator => page.locator('.picked-pictures__slot')
+const heldPictures = (page: Page): Locator => page.locator('.picked-pictures__slot img')
 
 /** Chooses an entry in an open picker and confirms it. */
 async function choose(page: Page, name: string, entry: string): Promise<void> {
@@ -178,7 +178,7 @@ test('the deadline picker offers nothing earlier than 25 hours ahead, opens ther
 
 test('a file from the chooser shows in a slot, previews without a save button, and its clear mark removes it', async ({ page, signIn }) => {
   await fromHall(page, signIn)
-  await page.locator('.create-mission__slot input[type=file]').setInputFiles({ name: 'ring.png', mimeType: 'image/png', buffer: PNG })
+  await page.locator('.picked-pictures__slot input[type=file]').setInputFiles({ name: 'ring.png', mimeType: 'image/png', buffer: PNG })
   await expect(heldPictures(page)).toHaveCount(1)
   await expect(heldPictures(page).first()).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect(slots(page)).toHaveCount(2)

@@ -103,7 +103,7 @@ test.describe('a merchant grabs an order from the hall', () => {
     test('the sample preview follows a swipe and "保存图片" saves the picture on show', async ({ page, signIn, shellCalls }) => {
       await signIn(MERCHANT)
       await page.goto('/#/mission-detail?id=3028')
-      const samples = page.locator('.mission-detail__sample')
+      const samples = page.locator('.mission-pictures__sample')
       await expect(samples).toHaveCount(3)
       await expect(page.getByRole('button', { name: '保存图片' })).toHaveCount(0)
 
@@ -173,7 +173,7 @@ test.describe('views without the buttons', () => {
       await signIn(view.phone)
       await page.goto(view.address)
       await expect(facts(page).first()).toHaveText(`标${NBSP.repeat(3)}题：求定制一枚1克拉钻石求婚戒指，六爪经典款`)
-      await expect(page.locator('.mission-detail__sample')).toHaveCount(3)
+      await expect(page.locator('.mission-pictures__sample')).toHaveCount(3)
       await expect(page.getByText('详细图样及描述:')).toBeVisible()
       await expect(page.getByText(NOTE)).toHaveCount(0)
       await expect(grabButton(page)).toHaveCount(0)
@@ -193,7 +193,7 @@ test.describe('views without the buttons', () => {
   test('a step without a picture shows its text and opens nothing', async ({ page, signIn }) => {
     await signIn(MERCHANT)
     await page.goto('/#/mission-detail?id=3028')
-    const steps = page.locator('.mission-detail__step')
+    const steps = page.locator('.mission-pictures__step')
     await expect(steps).toHaveCount(2)
     await expect(steps.nth(1)).toContainText('耳钩用足金')
     await expect(steps.nth(1).getByRole('button')).toHaveCount(0)

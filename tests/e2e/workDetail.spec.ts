@@ -220,7 +220,7 @@ test.describe('"购买" hands the work to the order form', () => {
       await prompt.getByRole('button', { name: '取消' }).click()
       // The form takes the work's title and pictures over.
       await expect(page.getByPlaceholder('珠宝购买、定制、设计、维修等')).toHaveValue(work.title)
-      await expect(page.locator('.create-mission__slot img')).not.toHaveCount(0)
+      await expect(page.locator('.picked-pictures__slot img')).not.toHaveCount(0)
 
       // Back from the order form: the kept work, not loaded again.
       await page.goBack()

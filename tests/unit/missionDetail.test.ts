@@ -48,7 +48,8 @@ vi.mock('@/components/PicturePreview', () => ({
 
 const MissionDetail = (await import('@/views/orders/MissionDetail.vue')).default
 const { installLazyPictures } = await import('@/kit/lazyPictures')
-const { GRAB_DOWNLOAD_PROMPT, GRABBED_TEXT, NOT_MERCHANT_TEXT, missionFacts, readMissionRecord } = await import('@/views/orders/useMissionDetail')
+const { GRAB_DOWNLOAD_PROMPT, GRABBED_TEXT, NOT_MERCHANT_TEXT, missionFacts } = await import('@/views/orders/useMissionDetail')
+const { readMissionRecord } = await import('@/views/orders/missionRecord')
 const { useUserStore } = await import('@/stores/user')
 const { useMissionAcceptStore } = await import('@/stores/missionAccept')
 const { useConfigurationStore } = await import('@/stores/configuration')
@@ -211,13 +212,13 @@ describe('the facts', () => {
 describe('pictures', () => {
   it('a sample opens the preview of all samples at its place; a step picture previews alone; a step without one opens nothing', async () => {
     await open({ id: '3003' })
-    const samples = screen().findAll('.mission-detail__sample')
+    const samples = screen().findAll('.mission-pictures__sample')
     expect(samples).toHaveLength(2)
     await samples[1]?.trigger('click')
     expect(world.events.at(-1)).toBe('preview:["mission/a.jpg","mission/b.jpg"]@1')
 
-    const steps = screen().findAll('.mission-detail__step')
-    expect(steps.map((step) => step.find('.mission-detail__badge').text())).toEqual(['1', '2'])
+    const steps = screen().findAll('.mission-pictures__step')
+    expect(steps.map((step) => step.find('.mission-pictures__badge').text())).toEqual(['1', '2'])
     await steps[0]?.get('button').trigger('click')
     expect(world.events.at(-1)).toBe('preview:["mission/step.jpg"]@0')
     expect(steps[1]?.find('button').exists()).toBe(false)
@@ -241,7 +242,7 @@ describe('who sees the notes and the buttons', () => {
   ])('%s', async (_case, query, userId, shown) => {
     await open({ id: '3003', ...query }, userId)
     expect(screen().find('.mission-detail__facts').exists()).toBe(true)
-    expect(screen().findAll('.mission-detail__sample')).toHaveLength(2)
+    expect(screen().findAll('.mission-pictures__sample')).toHaveLength(2)
     expect(screen().text().includes('1、抢完单后，请回到【我的】-【商家接单】上传回复')).toBe(shown)
     expect(grabButton() !== undefined).toBe(shown)
     expect(giveUpButton() !== undefined).toBe(shown)

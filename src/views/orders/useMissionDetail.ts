@@ -6,25 +6,17 @@ import { httpPost, httpPostWithLoading } from '@/http/request'
 import { toastFail, toastSuccess } from '@/kit/toast'
 import { isAndroid } from '@/platform/device'
 import { downloadPrompt } from '@/services/downloadPrompt'
-import { maskPublisherName } from '@/services/missionVocabulary'
-import { propertyName } from '@/services/reference'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import { useUserStore } from '@/stores/user'
 import { queryNumber, queryText, sameId } from '@/utils/query'
-import { isRecord, textOf } from '@/utils/values'
 import { previewStoredPictures } from '@/components/PicturePreview'
-import { fenText, orderAmountText } from './amounts'
+import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
 
 export const GIVE_UP_TEXT = '放  弃'
 export const GRAB_TEXT = '抢  单'
 export const NOT_MERCHANT_TEXT = '您还不是商家哦'
 export const GRABBED_TEXT = '抢单成功，30分钟后将过期'
 export const GRAB_DOWNLOAD_PROMPT = 'OrnessaAPP版本可获取更高收益下载，是否下载？'
-
-export interface FactLine {
-  label: string
-  text: string
-}
 
 export interface MissionDetailScreen {
   /** the order id as the address gives it */
@@ -47,54 +39,19 @@ export interface MissionDetailScreen {
   grab(): Promise<void>
 }
 
-// Ids and figures may come as digits in a text; anything else is no number.
-const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
-
-/**
- * The order as the screen may show it, or null when the reply holds no order.
- * Fields that are missing or of the wrong kind show as empty.
- */
-export function readMissionRecord(data: unknown): MissionRecord | null {
-  if (!isRecord(data)) return null
-  const keys = Array.isArray(data.sampleImgList) ? data.sampleImgList.filter((key): key is string => typeof key === 'string' && key !== '') : []
-  const steps = Array.isArray(data.explainList)
-    ? data.explainList.filter(isRecord).map((step): ExplainStep => ({ text: textOf(step.text), img: textOf(step.img) }))
-    : []
-  return {
-    title: textOf(data.title),
-    publishUserName: textOf(data.publishUserName),
-    publishUserMobile: textOf(data.publishUserMobile),
-    userId: numberOf(data.userId),
-    typePropertyId: numberOf(data.typePropertyId),
-    mobilePropertyId: numberOf(data.mobilePropertyId),
-    baoshiPropertyId: numberOf(data.baoshiPropertyId),
-    price: numberOf(data.price),
-    bidCount: numberOf(data.bidCount),
-    pricePercent: numberOf(data.pricePercent),
-    feePrice: numberOf(data.feePrice),
-    deadlineTime: textOf(data.deadlineTime),
-    remark: textOf(data.remark),
-    url: textOf(data.url),
-    textVerify: textOf(data.textVerify),
-    sampleImgList: keys,
-    explainList: steps.filter((step) => step.text || step.img),
-  }
-}
-
 /** The fact lines, top to bottom; the remark only when there is one. */
 export function missionFacts(order: MissionRecord, idText: string): FactLine[] {
-  const price = fenText(order.price)
-  const amount = orderAmountText(order)
+  const texts = missionFactTexts(order)
   const lines: FactLine[] = [
-    { label: '标   题：', text: order.title },
+    { label: '标   题：', text: texts.title },
     { label: '定单号：', text: idText },
-    { label: '发布方：', text: maskPublisherName(order.publishUserName) },
-    { label: '定制款式：', text: propertyName(order.mobilePropertyId) },
-    { label: '宝   石：', text: propertyName(order.baoshiPropertyId) },
-    { label: '单   价：', text: price && `${price}元` },
-    { label: '数   量：', text: Number.isFinite(order.bidCount) ? `${order.bidCount}件` : '' },
-    { label: '定   金：', text: amount && `${amount}元` },
-    { label: '截止时间：', text: order.deadlineTime },
+    { label: '发布方：', text: texts.publisher },
+    { label: '定制款式：', text: texts.style },
+    { label: '宝   石：', text: texts.gem },
+    { label: '单   价：', text: texts.price },
+    { label: '数   量：', text: texts.quantity },
+    { label: '定   金：', text: texts.amount },
+    { label: '截止时间：', text: texts.deadline },
   ]
   if (order.remark) lines.push({ label: '备注：', text: order.remark })
   return lines
