@@ -70,7 +70,7 @@ export const routeTable = [
   { name: 'AcceptMission', path: '/accept-mission', component: () => import('@/views/orders/AcceptMission.vue') },
   { name: 'MissionDetail', path: '/mission-detail', component: () => import('@/views/orders/MissionDetail.vue') },
   { name: 'MyMission', path: '/my-mission', component: notBuilt },
-  { name: 'FinishMission', path: '/finish-mission', component: notBuilt },
+  { name: 'FinishMission', path: '/finish-mission', component: () => import('@/views/orders/FinishMission.vue') },
   { name: 'MissionReview', path: '/mission-review', component: notBuilt },
   { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt },
   { name: 'QRCode', path: '/qrcode', component: notBuilt },

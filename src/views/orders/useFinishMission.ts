@@ -1,0 +1,209 @@
+// Work submission: the order as its publisher wrote it, up to three pictures
+// and a text from the merchant, the upload and the hand-in, and the call to
+// the buyer or to customer service.
+import { computed, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { FINISH_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, type ExplainStep, type MissionRecord } from '@/api'
+import { ZHIDING } from '@/config/definitions'
+import { kefu_mobile } from '@/config/settings'
+import { httpPost } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
+import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
+import { dial } from '@/services/dial'
+import { createFileContentArrayFromFileArray, uploadToQiniu, type PickedImage } from '@/services/upload'
+import { queryNumber, queryText } from '@/utils/query'
+import { previewPictures, previewStoredPictures } from '@/components/PicturePreview'
+import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
+
+export const SUBMIT_TEXT = '提 交'
+export const CONTACT_TEXT = '联系买家'
+export const PICTURE_LIMIT = 3
+export const NO_PICTURE_TEXT = '请添加商家反馈图样'
+export const NO_TEXT_TEXT = '请添加文字描述'
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
+export const SUBMITTED_TEXT = '定单上传完成，请等待买家审核'
+export const CALL_BUYER_QUESTION = '指定商家定单，确定联系买家？'
+export const CALL_SERVICE_QUESTION = '货比三家定单将由平台客服转达，确定联系客服？'
+
+/** The header's lines: two columns, then the lines under both. */
+export interface FinishHeader {
+  left: FactLine[]
+  right: FactLine[]
+  below: FactLine[]
+}
+
+/** The header of the order as the merchant hands in for it; the remark shows also when empty. */
+export function finishHeader(order: MissionRecord, idText: string): FinishHeader {
+  const texts = missionFactTexts(order)
+  return {
+    left: [
+      { label: '标   题：', text: texts.title },
+      { label: '发布方：', text: texts.publisher },
+      { label: '单   价：', text: texts.price },
+      { label: '定   金：', text: texts.amount },
+    ],
+    right: [
+      { label: '定单号：', text: idText },
+      { label: '款   式：', text: texts.style },
+      { label: '宝   石：', text: texts.gem },
+      { label: '数   量：', text: texts.quantity },
+    ],
+    below: [
+      { label: '截止时间：', text: texts.deadline },
+      { label: '备       注：', text: texts.remark },
+    ],
+  }
+}
+
+/** Why the press on "提 交" cannot go on, or null when it can. The picture check comes first. */
+export function submitRefusal(pictureCount: number, demandedText: string, text: string): string | null {
+  if (pictureCount === 0) return NO_PICTURE_TEXT
+  // Spaces are a text too: only an empty field is refused.
+  if (demandedText !== '' && text === '') return NO_TEXT_TEXT
+  return null
+}
+
+/** The batch key once every picture is stored; null when the upload failed. */
+function uploadPictures(pictures: readonly PickedImage[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    uploadToQiniu(
+      pictures,
+      (key) => resolve(key ?? null),
+      () => resolve(null),
+    )
+  })
+}
+
+export interface FinishMissionScreen {
+  /** the order id as the address gives it */
+  idText: string
+  /** absent until loaded; stays absent after a failure or a malformed reply */
+  order: Ref<MissionRecord | null>
+  header: ComputedRef<FinishHeader | null>
+  /** storage keys of the sample pictures */
+  samples: ComputedRef<string[]>
+  steps: ComputedRef<ExplainStep[]>
+  /** "联系买家" and "提 交": exactly when `isAlive` is "1", read at every activation */
+  buttonsShown: Ref<boolean>
+  /** in picking order, at most three */
+  pictures: Ref<PickedImage[]>
+  text: Ref<string>
+  /** true while a press on "提 交" runs: further presses are ignored */
+  submitting: Ref<boolean>
+  openSample(index: number): void
+  openStep(index: number): void
+  /** takes a picked picture while fewer than three are held */
+  addPicture(picture: PickedImage): void
+  removePicture(index: number): void
+  previewPicture(index: number): void
+  /** the order's detail, without its grab buttons */
+  openDetail(): void
+  submit(): Promise<void>
+  contact(): Promise<void>
+}
+
+export function useFinishMission(): FinishMissionScreen {
+  const route = useRoute()
+  const router = useRouter()
+
+  // Read once: a kept screen hands in for one order.
+  const orderId = queryNumber(route.query.id)
+  const idText = queryText(route.query.id) ?? ''
+  const order = ref<MissionRecord | null>(null)
+  const pictures = ref<PickedImage[]>([])
+  const text = ref('')
+  const submitting = ref(false)
+
+  const readButtons = (): boolean => queryText(route.query.isAlive) === '1'
+  const buttonsShown = ref(readButtons())
+  onActivated(() => {
+    buttonsShown.value = readButtons()
+  })
+
+  const header = computed(() => (order.value ? finishHeader(order.value, idText) : null))
+  const samples = computed(() => order.value?.sampleImgList ?? [])
+  const steps = computed(() => order.value?.explainList ?? [])
+
+  async function load(id: number): Promise<void> {
+    // Quietly: the screen shows its nav bar while the order comes.
+    const reply = await httpPost(MISSION_DETAIL_WITH_PUBLISHED_URL, { id })
+    if (reply.success) order.value = readMissionRecord(reply.data)
+  }
+  if (orderId !== undefined) void load(orderId)
+
+  async function submit(): Promise<void> {
+    const current = order.value
+    if (submitting.value || !current || orderId === undefined) return
+    const refusal = submitRefusal(pictures.value.length, current.textVerify, text.value)
+    if (refusal) {
+      toastFail(refusal)
+      return
+    }
+    submitting.value = true
+    let left = false
+    try {
+      const textVerify = text.value
+      showLoading()
+      const key = await uploadPictures(pictures.value)
+      if (key === null) {
+        toastFail(UPLOAD_FAILED_TEXT)
+        return
+      }
+      const reply = await httpPost(FINISH_MISSION_URL, { missionId: orderId, textVerify, key })
+      if (!reply.success) {
+        // A refusal's message has replaced the loading toast and stays; a reply
+        // that was no JSON told nothing, and the toast must not block for good.
+        hideLoadingIfShown()
+        return
+      }
+      toastSuccess(SUBMITTED_TEXT)
+      left = true
+      router.back()
+    } finally {
+      // A screen on its way out keeps ignoring presses.
+      if (!left) submitting.value = false
+    }
+  }
+
+  async function contact(): Promise<void> {
+    const current = order.value
+    if (!current) return
+    const designated = current.typePropertyId === ZHIDING
+    const confirmed = await confirmDialog({ message: designated ? CALL_BUYER_QUESTION : CALL_SERVICE_QUESTION })
+    if (confirmed) dial(designated ? current.publishUserMobile : kefu_mobile)
+  }
+
+  return {
+    idText,
+    order,
+    header,
+    samples,
+    steps,
+    buttonsShown,
+    pictures,
+    text,
+    submitting,
+    openSample(index) {
+      previewStoredPictures(samples.value, index, { save: false })
+    },
+    openStep(index) {
+      const img = steps.value[index]?.img
+      if (img) previewStoredPictures([img], 0, { save: false })
+    },
+    addPicture(picture) {
+      // One gallery pick brings up to three: those beyond the third are dropped.
+      if (pictures.value.length < PICTURE_LIMIT) pictures.value = [...pictures.value, picture]
+    },
+    removePicture(index) {
+      pictures.value = pictures.value.filter((_, at) => at !== index)
+    },
+    previewPicture(index) {
+      previewPictures(createFileContentArrayFromFileArray(pictures.value), index, { save: false })
+    },
+    openDetail() {
+      void router.push({ name: 'MissionDetail', query: { id: idText, isAliveSecond: '0' } })
+    },
+    submit,
+    contact,
+  }
+}
