@@ -63,6 +63,14 @@ async function openWorkPublishing(page: Page): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
+/** Work submission for the merchant's designated order, its order shown. */
+async function openWorkSubmission(page: Page): Promise<void> {
+  await page.goto('/#/finish-mission?id=3032&isAlive=1')
+  await expect(page.getByRole('button', { name: '提 交', exact: true })).toBeVisible()
+  await expect(page.locator('.mission-pictures__sample img')).toHaveCount(2)
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 /** The publishing form at this address, its presets loaded. */
 const openForm = (address: string) => async (page: Page) => {
   await page.goto(address)
@@ -407,6 +415,34 @@ const screens: Screen[] = [
       await expect(page.getByRole('button', { name: '抢\u00a0\u00a0单' })).toBeVisible()
       await expect(page.locator('.mission-pictures__sample img')).toHaveCount(3)
       await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'work submission, with the order and both buttons',
+    signedIn: true,
+    phone: '13800000002',
+    open: openWorkSubmission,
+  },
+  {
+    name: 'work submission with three pictures held',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openWorkSubmission(page)
+      await page.locator('.finish-mission input[type=file]').setInputFiles(
+        ['ring.png', 'pearl.png', 'jade.png'].map((name) => ({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })),
+      )
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(3)
+    },
+  },
+  {
+    name: 'work submission with the call question open',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openWorkSubmission(page)
+      await page.getByRole('button', { name: '联系买家' }).click()
+      await expect(page.getByRole('dialog', { name: '指定商家定单，确定联系买家？' })).toBeVisible()
     },
   },
 ]

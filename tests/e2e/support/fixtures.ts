@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { APP_PAY_PATH } from '../../../demo-api/areas/payment'
 import { SESSION_KEY } from '../../../src/stores/sessionKey'
 import { demoApi } from './demoApi'
+import { watchDialling } from './dialling'
 import { installSimulatedShell, type ShellCall, type SimulatedShellOptions } from './simulatedShell'
 import { BUILT_STAND_IN_URL, standInHostRule, standInUrl, startStandIn } from './standIn'
 
@@ -23,6 +24,8 @@ interface Fixtures {
   shellCalls: () => Promise<ShellCall[]>
   /** uncaught errors of the page; a test fails when any is left here */
   pageErrors: Error[]
+  /** the "tel:" addresses the page dialled, in order; asking for it stops every dialling */
+  dialled: () => Promise<string[]>
 }
 
 interface WorkerFixtures {
@@ -92,6 +95,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  dialled: async ({ page }, use) => {
+    await page.addInitScript(watchDialling)
+    await use(() => page.evaluate(() => window.__dialled ?? []))
+  },
 })
 
 export { expect }
