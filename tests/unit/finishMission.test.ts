@@ -65,6 +65,7 @@ const { kefu_mobile } = await import('@/config/settings')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const texts = await import('@/views/orders/useFinishMission')
+const { setAppRouter } = await import('@/router/navigation')
 
 const DETAIL = '/core-mission/mission-detail'
 const FINISH = '/core-mission/finish-mission'
@@ -115,6 +116,7 @@ async function open(query: Record<string, string | number>): Promise<VueWrapper>
       { path: '/finish-mission', name: 'FinishMission', component: FinishMission },
     ],
   })
+  setAppRouter(router)
   await router.push('/')
   const root = defineComponent({
     render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),

@@ -12,6 +12,7 @@ import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/
 import { dial } from '@/services/dial'
 import { createFileContentArrayFromFileArray, uploadToQiniu, type PickedImage } from '@/services/upload'
 import { queryNumber, queryText } from '@/utils/query'
+import { openScreen } from '@/router'
 import { previewPictures, previewStoredPictures } from '@/components/PicturePreview'
 import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
 
@@ -201,7 +202,7 @@ export function useFinishMission(): FinishMissionScreen {
       previewPictures(createFileContentArrayFromFileArray(pictures.value), index, { save: false })
     },
     openDetail() {
-      void router.push({ name: 'MissionDetail', query: { id: idText, isAliveSecond: '0' } })
+      void openScreen('MissionDetail', { id: idText, isAliveSecond: '0' })
     },
     submit,
     contact,
