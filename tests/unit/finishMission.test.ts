@@ -1,7 +1,7 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, KeepAlive, type App } from 'vue'
-import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
+import { h } from 'vue'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MissionRecord } from '@/api'
 import type { PickedImage } from '@/services/upload'
@@ -60,12 +60,12 @@ vi.mock('@/components/PicturePreview', () => ({
 
 const FinishMission = (await import('@/views/orders/FinishMission.vue')).default
 const ImgCard = (await import('@/components/ImgCard.vue')).default
-const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { kefu_mobile } = await import('@/config/settings')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const texts = await import('@/views/orders/useFinishMission')
 const { setAppRouter } = await import('@/router/navigation')
+const { mountKeptScreens } = await import('./support/keptScreens')
 
 const DETAIL = '/core-mission/mission-detail'
 const FINISH = '/core-mission/finish-mission'
@@ -118,11 +118,7 @@ async function open(query: Record<string, string | number>): Promise<VueWrapper>
   })
   setAppRouter(router)
   await router.push('/')
-  const root = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),
-  })
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  wrapper = mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
+  wrapper = mountKeptScreens(router)
   await router.push({ name: 'FinishMission', query })
   await flushPromises()
   return wrapper

@@ -1,7 +1,7 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, KeepAlive, type App } from 'vue'
-import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
+import { h } from 'vue'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MissionRecord } from '@/api'
 
@@ -47,12 +47,12 @@ vi.mock('@/components/PicturePreview', () => ({
 }))
 
 const MissionDetail = (await import('@/views/orders/MissionDetail.vue')).default
-const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { GRAB_DOWNLOAD_PROMPT, GRABBED_TEXT, NOT_MERCHANT_TEXT, missionFacts } = await import('@/views/orders/useMissionDetail')
 const { readMissionRecord } = await import('@/views/orders/missionRecord')
 const { useUserStore } = await import('@/stores/user')
 const { useMissionAcceptStore } = await import('@/stores/missionAccept')
 const { useConfigurationStore } = await import('@/stores/configuration')
+const { mountKeptScreens } = await import('./support/keptScreens')
 
 const DETAIL = '/core-mission/mission-detail'
 const SHOP = '/shop/getByUser'
@@ -105,11 +105,7 @@ async function open(query: Record<string, string>, userId = 1002): Promise<VueWr
     ],
   })
   await router.push('/')
-  const root = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),
-  })
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  wrapper = mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
+  wrapper = mountKeptScreens(router)
   await router.push({ name: 'MissionDetail', query })
   await flushPromises()
   return wrapper
