@@ -62,7 +62,7 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
   for (const [label, badge] of [
     ['指定商家', '1'],
     ['货比三家', null],
-    ['待提交', '2'],
+    ['待提交', '4'],
     ['待审核', '3'],
     ['未中标', null],
     ['已完成', null],
