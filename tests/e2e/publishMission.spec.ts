@@ -28,7 +28,7 @@ const PNG = Buffer.from(
 const cell = (page: Page, title: string): Locator => page.locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: title }) })
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text, { exact: true })
 const submitButton = (page: Page): Locator => page.getByRole('button', { name: '提 交' })
-const heldPictures = (page: Page): Locator => page.locator('.create-mission__slot img')
+const heldPictures = (page: Page): Locator => page.locator('.picked-pictures__slot img')
 const paths = async (...wanted: string[]) => (await demoApi.log()).map((entry) => entry.path).filter((path) => wanted.includes(path))
 const wallet = async (phone: string) => (await demoApi.session(phone)).sysUser.missionCoin
 
@@ -186,7 +186,7 @@ test.describe('in a browser', () => {
     await signIn(NEWCOMER)
     await fillForm(page)
     const origin = new URL(page.url()).origin
-    await page.locator('.create-mission__slot input[type=file]').setInputFiles({ name: 'ring.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.picked-pictures__slot input[type=file]').setInputFiles({ name: 'ring.png', mimeType: 'image/png', buffer: PNG })
     await expect(heldPictures(page)).toHaveCount(1)
     await submitButton(page).click()
     await page.getByRole('dialog', { name: SHORTFALL }).getByRole('button', { name: '确认' }).click()
