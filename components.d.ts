@@ -53,6 +53,7 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VideoCard: typeof import('./src/components/VideoCard.vue')['default']
     VideoPlayer: typeof import('./src/components/VideoPlayer.vue')['default']
+    WorkColumns: typeof import('./src/components/WorkColumns.vue')['default']
     WorkCover: typeof import('./src/components/WorkCover.vue')['default']
     WorkTitle: typeof import('./src/components/WorkTitle.vue')['default']
   }

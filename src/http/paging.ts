@@ -61,6 +61,12 @@ export interface ListOptions<Row> {
   rowKey?: (row: Row) => unknown
   /** the loading toast on pull-to-refresh (default false) */
   refreshWithLoading?: boolean
+  /**
+   * false: the pull indicator closes as soon as the refresh is asked for, the
+   * old rows staying until the new ones arrive (the discover feed); by
+   * default it shows until the reply.
+   */
+  refreshIndicator?: boolean
 }
 
 export interface PagedListOptions<Row> extends ListOptions<Row> {
@@ -186,6 +192,8 @@ function listRequests(state: ListFlags) {
   }
 
   return {
+    /** the request in flight, if any */
+    running: (): Promise<void> | null => pending,
     load(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
       if (pending) return pending
       if (finished.value) {
@@ -251,23 +259,27 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
     pageNo,
     load: () => requests.load(fetchPage(pageNo.value + 1, options.loadMoreWithLoading ?? false)),
     refresh() {
-      refreshing.value = true
+      refreshing.value = options.refreshIndicator !== false
       return reload({ withLoading: options.refreshWithLoading ?? false })
     },
     reload,
   }
 }
 
+export interface LoadedList<Row> extends ListSource<Row> {
+  /** The load again from scratch (a new filter); a reply of the load it replaces is dropped. */
+  reload(options?: Partial<PageRequestOptions>): Promise<void>
+}
+
 /**
  * A list that one load fills at once (a screen that asks for its rows itself,
  * from one request or several), with the same pull-to-refresh, failure and
  * finished texts as a paged list. `fetchRows` resolves with the rows, or null
- * when a request failed (the request layer has told the user).
+ * when a request failed (the request layer has told the user); rows that come
+ * before a later request of the same load fails may be shown with `setRows`.
+ * A pull while a load runs joins that load: it would ask for the same rows.
  */
-export function useLoadedList<Row>(
-  fetchRows: (options: PageRequestOptions) => Promise<readonly Row[] | null>,
-  options: ListOptions<Row> = {},
-): ListSource<Row> & { reload(options?: Partial<PageRequestOptions>): Promise<void> } {
+export function useLoadedList<Row>(fetchRows: (options: PageRequestOptions) => Promise<readonly Row[] | null>, options: ListOptions<Row> = {}): LoadedList<Row> {
   const state = listState(options)
   const { rows, refreshing, error, finished } = state
   const requests = listRequests(state)
@@ -295,8 +307,8 @@ export function useLoadedList<Row>(
     load: () => requests.load(fetchAll(false)),
     reload,
     refresh() {
-      refreshing.value = true
-      return reload({ withLoading: options.refreshWithLoading ?? false })
+      refreshing.value = options.refreshIndicator !== false
+      return requests.running() ?? reload({ withLoading: options.refreshWithLoading ?? false })
     },
   }
 }

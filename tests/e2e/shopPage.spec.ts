@@ -22,7 +22,7 @@ const MERCHANT = {
 const WORKS = ['莫桑钻满天星锁骨项链定制款', '旧金戒指改款成素圈对戒全过程', '斯里兰卡蓝宝石群镶复古吊坠', '18K金一克拉钻石六爪求婚戒指']
 
 const counters = (page: Page) => page.locator('.shop__counters')
-const column = (page: Page, side: 0 | 1) => page.locator('.shop__column').nth(side)
+const column = (page: Page, side: 0 | 1) => page.locator('.work-columns__column').nth(side)
 const work = (page: Page, title: string) => page.getByRole('article', { name: title })
 const dialog = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const paths = async () => (await demoApi.log()).map((entry) => entry.path).filter((path) => path === SHOP || path === FANS || path === FOLLOW)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from '@/http/paging'
-import { useWorkColumns } from '@/views/shops/columns'
+import { useWorkColumns } from '@/components/workColumns'
 import { bannerAction, HOME_TAGS, keyedWorks, readHomeData, shuffledPage, tagKeyword } from '@/views/shops/useHome'
 import type { ApiReply, RecordPage, ShopImgItem } from '@/api'
 

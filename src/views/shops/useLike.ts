@@ -23,6 +23,9 @@ export interface LikeToggle<Work extends LikeableWork> {
   likeClick(work: Work | null | undefined): Promise<boolean>
 }
 
+/** The heart of a liked work, as the record's like mark names it. */
+export const LIKED_RED = '#F1050A'
+
 /** Works whose like or unlike is on its way; a further press on them is ignored. */
 const pending = new WeakSet<object>()
 

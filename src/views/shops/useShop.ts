@@ -1,19 +1,18 @@
 // A user's page (the diary): whose it is from the route, the diary and the fan
-// and follow counts loaded in one sequence, the follow toggle, and where the
-// page's controls lead. The works are held deeply reactive, so a like changes
-// the one work object both columns show.
+// and follow counts loaded in one sequence as the list of its works, the
+// follow toggle, and where the page's controls lead.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { FANS_URL, FOLLOW_URL, SHOP_URL } from '@/api'
 import { IMG_HOST } from '@/config/settings'
-import { LIST_ERROR_TEXT, LIST_FINISHED_TEXT } from '@/http/paging'
+import { useLoadedList, type LoadedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
+import { openScreen } from '@/router'
 import { propertyName } from '@/services/reference'
 import { defaultHeadImg } from '@/services/startup/viewHelpers'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { queryFlag, queryNumber, queryText, queryValue, sameId } from '@/utils/query'
-import { useWorkColumns } from './columns'
 import type { ShopDiary, ShopImgItem } from '@/api'
 import { isRecord } from '@/utils/values'
 
@@ -87,21 +86,10 @@ export function readFollowCounts(data: unknown): { fans: number; follows: number
 export interface DiaryLoad {
   /** null until a diary arrived */
   diary: ShallowRef<ShopDiary | null>
-  /** the diary's works, deeply reactive */
-  works: Ref<ShopImgItem[]>
+  /** the diary's works, for the list view; a like replaces its work's row */
+  list: LoadedList<ShopImgItem>
   fans: Ref<number>
   follows: Ref<number>
-  /** bound to the kit's list and pull-to-refresh */
-  loading: Ref<boolean>
-  refreshing: Ref<boolean>
-  error: Ref<boolean>
-  finished: Ref<boolean>
-  errorText: string
-  finishedText: string
-  /** the list asks (the failure text was tapped) */
-  load(): Promise<void>
-  /** pull-to-refresh */
-  refresh(): Promise<void>
   /** true while a follow or unfollow runs */
   followBusy: Ref<boolean>
   /** follows or stops following; presses meanwhile are ignored */
@@ -111,58 +99,34 @@ export interface DiaryLoad {
 /**
  * The owner's diary, then their fan and follow counts, whatever the first
  * gave. The list is finished only when both succeeded; a failure of either
- * leaves it failed, and what was shown stays. The first load starts here, so
- * the list's mount asks for nothing; a load asked for while one runs joins it.
+ * leaves it failed, and what was shown stays (works that came stay shown).
+ * The first load starts here, so the list's mount asks for nothing; a pull
+ * or a tap while one runs joins it.
  */
 export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
   const diary = shallowRef<ShopDiary | null>(null)
-  const works = ref<ShopImgItem[]>([])
   const fans = ref(0)
   const follows = ref(0)
-  const loading = ref(false)
-  const refreshing = ref(false)
-  const error = ref(false)
-  const finished = ref(false)
   const followBusy = ref(false)
-  let running: Promise<void> | null = null
 
-  async function sequence(id: number | undefined): Promise<void> {
+  const list: LoadedList<ShopImgItem> = useLoadedList<ShopImgItem>(async () => {
     // A link without an owner has nothing to ask for: an empty page.
-    if (id === undefined) {
-      finished.value = true
-      return
-    }
-    let failed = false
-    const page = await httpPost(SHOP_URL, { id })
+    if (ownerId === undefined) return []
+    const page = await httpPost(SHOP_URL, { id: ownerId })
     if (page.success) {
       const read = readDiary(page.data)
       diary.value = read
-      works.value = read.shopImgItemList
-    } else {
-      failed = true
+      // Shown while the counts are asked for, and kept should they fail.
+      list.setRows(read.shopImgItemList)
     }
-    const lists = await httpPost(FANS_URL, id)
+    const lists = await httpPost(FANS_URL, ownerId)
     if (lists.success) {
       const counts = readFollowCounts(lists.data)
       fans.value = counts.fans
       follows.value = counts.follows
-    } else {
-      failed = true
     }
-    finished.value = !failed
-    error.value = failed
-  }
-
-  function run(): Promise<void> {
-    if (running) return running
-    loading.value = true
-    running = sequence(ownerId).finally(() => {
-      loading.value = false
-      refreshing.value = false
-      running = null
-    })
-    return running
-  }
+    return page.success && lists.success ? list.rows.value : null
+  })
 
   async function toggleFollow(): Promise<void> {
     const shown = diary.value
@@ -178,27 +142,9 @@ export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
     }
   }
 
-  void run()
+  void list.load()
 
-  return {
-    diary,
-    works,
-    fans,
-    follows,
-    loading,
-    refreshing,
-    error,
-    finished,
-    errorText: LIST_ERROR_TEXT,
-    finishedText: LIST_FINISHED_TEXT,
-    load: run,
-    refresh() {
-      refreshing.value = true
-      return run()
-    },
-    followBusy,
-    toggleFollow,
-  }
+  return { diary, list, fans, follows, followBusy, toggleFollow }
 }
 
 export interface ShopPage extends DiaryLoad {
@@ -210,8 +156,6 @@ export interface ShopPage extends DiaryLoad {
   counters: ComputedRef<{ subject: string; fans: string; follows: string }>
   /** "取消" or "关注"; empty while the button is hidden */
   followText: ComputedRef<string>
-  left: ComputedRef<ShopImgItem[]>
-  right: ComputedRef<ShopImgItem[]>
   back(): void
   share(): void
 }
@@ -224,8 +168,7 @@ export function useShop(): ShopPage {
   // Read once: a kept page stays the page it was opened as.
   const query = readShopQuery(route.query)
   const diaryLoad = useDiaryLoad(query.id)
-  const { diary, works, fans, follows } = diaryLoad
-  const { left, right } = useWorkColumns(() => works.value)
+  const { diary, fans, follows } = diaryLoad
 
   const own = computed(() => sameId(query.id, user.userId))
   const subject = computed(() => query.zhuTi ?? diary.value?.zhuti ?? undefined)
@@ -241,27 +184,18 @@ export function useShop(): ShopPage {
       if (own.value || !diary.value) return ''
       return diary.value.isFollowed ? '取消' : '关注'
     }),
-    left,
-    right,
     back() {
       if (query.isBack) {
         router.back()
         return
       }
       tabbar.changeActiveItemIndex(0)
-      void router.push('/')
+      void openScreen('TabPage')
     },
     share() {
       // The values as received, for the poster to show.
-      void router.push({
-        name: 'QRCodeShop',
-        query: {
-          id: queryValue(route.query.id),
-          name: queryValue(route.query.name),
-          address: queryValue(route.query.address),
-          img: queryValue(route.query.img),
-        },
-      })
+      const { id, name, address, img } = route.query
+      void openScreen('QRCodeShop', { id: queryValue(id), name: queryValue(name), address: queryValue(address), img: queryValue(img) })
     },
   }
 }
