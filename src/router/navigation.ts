@@ -7,6 +7,7 @@
 //   <a :href="screenHref('MissionDetail', { id })" @click.prevent="openScreen('MissionDetail', { id })">
 import type { HistoryState, LocationQueryRaw, RouteLocationRaw, RouteRecordInfo, Router } from 'vue-router'
 import { routePath, type QueryKey, type RouteName } from './routes'
+import type { ShareDestination } from './shareLink'
 
 // Named navigations everywhere (router.push, RouterLink, guards) are checked against the table.
 declare module 'vue-router' {
@@ -56,20 +57,38 @@ export function screenHref<Name extends RouteName>(name: Name, query?: ScreenQue
   return `#${routePath(name)}${text ? `?${text}` : ''}`
 }
 
+async function go(location: RouteLocationRaw, replace: boolean | undefined): Promise<boolean> {
+  if (!appRouter) throw new Error('openScreen before the router')
+  try {
+    const failure = await (replace ? appRouter.replace(location) : appRouter.push(location))
+    return !failure
+  } catch {
+    // The router's error handler has seen it.
+    return false
+  }
+}
+
 /**
  * Opens a screen by its route name with the query keys it reads. Resolves
  * true once the screen shows, false when the navigation was turned, stopped
  * or failed (a failure has already been reported to the user). Need not be
  * awaited.
  */
-export async function openScreen<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>, options: OpenOptions = {}): Promise<boolean> {
-  if (!appRouter) throw new Error('openScreen before the router')
-  const location = screenLocation(name, query, options)
-  try {
-    const failure = await (options.replace ? appRouter.replace(location) : appRouter.push(location))
-    return !failure
-  } catch {
-    // The router's error handler has seen it.
-    return false
-  }
+export function openScreen<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>, options: OpenOptions = {}): Promise<boolean> {
+  return go(screenLocation(name, query, options), options.replace)
+}
+
+/** A screen with its query as a value: where a control leads, chosen before it is pressed (a menu, a banner). */
+export type ScreenTarget = { [Name in RouteName]: { name: Name; query?: ScreenQuery<Name> } }[RouteName]
+
+/** The target of a screen, typed as `openScreen` is; the query as given, left out when there is none. */
+export function screenTarget<Name extends RouteName>(name: Name, query?: ScreenQuery<Name>): ScreenTarget {
+  return (query === undefined ? { name } : { name, query }) as ScreenTarget
+}
+
+/** Opens a screen's target, or the screen a share link names; resolves as `openScreen`. */
+export function openTarget(target: ScreenTarget | ShareDestination, options: OpenOptions = {}): Promise<boolean> {
+  if ('path' in target) return go({ ...target, ...options }, options.replace)
+  const { name, query } = target as { name: RouteName; query?: Record<string, QueryValue> }
+  return go(screenLocation(name, query as ScreenQuery<RouteName>, options), options.replace)
 }

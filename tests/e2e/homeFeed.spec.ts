@@ -10,11 +10,11 @@ const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
 const firstPage = { pageNo: 1, pageSize: 10, searchData: '' }
 
-const scroller = (page: Page) => page.locator('.home')
+const scroller = (page: Page) => page.locator('.home__scroll')
 const cards = (page: Page) => page.locator('.work-card')
 // Inside the feed: a screen moving out may still show a card of the same work.
 const card = (page: Page, title: string) => page.locator('.home').getByRole('article', { name: title, exact: true })
-const columns = (page: Page) => page.locator('.home__column')
+const columns = (page: Page) => page.locator('.work-columns__column')
 const likeButton = (target: Locator) => target.locator('.work-card__like')
 const tags = (page: Page) => page.locator('.home__tag')
 const bodies = async (path: string) => (await demoApi.log(path)).map((entry) => entry.body)

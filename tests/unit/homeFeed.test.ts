@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from '@/http/paging'
+import { keyedRows } from '@/components/listView'
 import { useWorkColumns } from '@/components/workColumns'
-import { bannerAction, HOME_TAGS, keyedWorks, readHomeData, shuffledPage, tagKeyword } from '@/views/shops/useHome'
+import { bannerAction, HOME_TAGS, readHomeData, shuffledPage, tagKeyword } from '@/views/shops/useHome'
 import type { ApiReply, RecordPage, ShopImgItem } from '@/api'
 
 describe('banner taps', () => {
@@ -119,8 +120,8 @@ describe('the feed: each page shuffled by itself, then split in two columns', ()
 describe('keys of the shown works', () => {
   it('a work that comes again, or one without an id, gets a key of its own; a work keeps its id as its key', () => {
     const works = [{ id: 5 }, { id: 6 }, { id: 5 }, {}, { id: 5 }] as ShopImgItem[]
-    expect(keyedWorks(works).map((entry) => entry.key)).toEqual(['5', '6', '5~1', '#3', '5~2'])
+    expect(keyedRows(works, (work) => work.id).map((entry) => entry.key)).toEqual(['5', '6', '5~1', '#3', '5~2'])
     // A like replaces the row with a copy: the same key, so the card is redrawn, not made anew.
-    expect(keyedWorks([{ ...works[0], userList: [1] } as ShopImgItem])[0]?.key).toBe('5')
+    expect(keyedRows([{ ...works[0], userList: [1] } as ShopImgItem], (work) => work.id)[0]?.key).toBe('5')
   })
 })

@@ -1,17 +1,17 @@
 // The discover feed (tab 0): the home data with its banners, the tag bar and
 // the shuffled two-column feed of works with likes. Every creation is an
 // opening: the home data and page 1 side by side, the keyword from the address.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useRoute } from 'vue-router'
 import { BannerKind, HOME_DATA_URL, SHOP_DETAIL_LIST_URL } from '@/api'
 import { usePagedList, type PagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import { shareLinkDestination } from '@/router/shareLink'
+import { isRouteName, openScreen, openTarget, screenTarget, type RouteName, type ScreenTarget } from '@/router'
+import { shareLinkDestination, type ShareDestination } from '@/router/shareLink'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useHtmlPageStore } from '@/stores/htmlPage'
 import { useUserStore } from '@/stores/user'
 import { queryText, sameId } from '@/utils/query'
-import { useWorkColumns } from '@/components/workColumns'
 import { useLike } from './useLike'
 import type { ApiReply, Banner, HomeData, HomeNotice, PageQuery, RecordPage, ShopImgItem } from '@/api'
 import { isRecord } from '@/utils/values'
@@ -61,14 +61,14 @@ export function readHomeData(data: unknown): HomeData {
 }
 
 /** What a banner tap does: hand its HTML to the HTML page, open a screen, or nothing. */
-export type BannerAction = { kind: 'html'; html: string } | { kind: 'open'; to: RouteLocationRaw } | null
+export type BannerAction = { kind: 'html'; html: string } | { kind: 'open'; to: ScreenTarget | ShareDestination } | null
 
 /**
  * The action of a banner. Kind 231: the HTML page. Kind 230: a share link's
  * work or shop, else the route the whole text names, when the route table
  * has it. Other kinds, an empty target and a malformed banner: nothing.
  */
-export function bannerAction(banner: unknown, knowsRoute: (name: string) => boolean): BannerAction {
+export function bannerAction(banner: unknown, knowsRoute: (name: string) => boolean = isRouteName): BannerAction {
   if (!isRecord(banner) || typeof banner.html !== 'string' || banner.html === '') return null
   const { html, refType } = banner
   if (sameId(refType, BannerKind.HTML)) return { kind: 'html', html }
@@ -76,27 +76,7 @@ export function bannerAction(banner: unknown, knowsRoute: (name: string) => bool
   const destination = shareLinkDestination(html)
   if (destination) return { kind: 'open', to: destination }
   // A name the route table knows, as `knowsRoute` has just said.
-  return knowsRoute(html) ? { kind: 'open', to: { name: html } as RouteLocationRaw } : null
-}
-
-/** A shown work with the key it is drawn under. */
-export interface KeyedWork {
-  work: ShopImgItem
-  key: string
-}
-
-/**
- * Keys for the shown works: the id, and for a work that comes again (pages
- * shifted by works published meanwhile) or one without an id, a key of its own.
- */
-export function keyedWorks(works: readonly ShopImgItem[]): KeyedWork[] {
-  const seen = new Map<string, number>()
-  return works.map((work, index) => {
-    const base = typeof work.id === 'number' ? String(work.id) : `#${String(index)}`
-    const count = seen.get(base) ?? 0
-    seen.set(base, count + 1)
-    return { work, key: count ? `${base}~${String(count)}` : base }
-  })
+  return knowsRoute(html) ? { kind: 'open', to: screenTarget(html as RouteName) } : null
 }
 
 export interface HomeFeed {
@@ -104,16 +84,12 @@ export interface HomeFeed {
   home: ShallowRef<HomeData | null>
   keyword: Ref<string>
   selectedTag: Ref<number>
+  /** the feed; a pull asks for page 1 with the current keyword, the banners staying */
   list: PagedList<ShopImgItem>
-  /** the two columns: even positions of the whole list left, odd right */
-  left: ComputedRef<KeyedWork[]>
-  right: ComputedRef<KeyedWork[]>
   isLiked(work: ShopImgItem): boolean
   likeCount(work: ShopImgItem): number
   /** a tap on a tag, the selected one too: its keyword, page 1 */
   selectTag(index: number): Promise<void>
-  /** pull-to-refresh: page 1 with the current keyword; the banners stay */
-  refreshFeed(): Promise<void>
   toggleLike(work: ShopImgItem): Promise<void>
   openBanner(banner: Banner): void
   /** whether a tap on the banner does anything */
@@ -128,21 +104,21 @@ export interface HomeFeed {
 /** Call once in the screen's setup: it starts the opening. */
 export function useHome(): HomeFeed {
   const route = useRoute()
-  const router = useRouter()
   const htmlPage = useHtmlPageStore()
 
   const keyword = ref(queryText(route.query.searchData) ?? '')
   const selectedTag = ref(0)
   const home = shallowRef<HomeData | null>(null)
 
-  const list = usePagedList<ShopImgItem>(async (page: PageQuery) =>
-    // The keyword as it is when the page is asked for.
-    shuffledPage(await httpPost(SHOP_DETAIL_LIST_URL, { ...page, searchData: keyword.value })),
+  const list = usePagedList<ShopImgItem>(
+    async (page: PageQuery) =>
+      // The keyword as it is when the page is asked for.
+      shuffledPage(await httpPost(SHOP_DETAIL_LIST_URL, { ...page, searchData: keyword.value })),
+    // The pull indicator closes at once; the rows change when page 1 arrives.
+    { refreshIndicator: false },
   )
   // A like replaces its work's row, so the heart and the count redraw.
   const likes = useLike(list)
-  const keyed = computed(() => keyedWorks(list.rows.value))
-  const { left, right } = useWorkColumns(() => keyed.value)
 
   async function loadHome(): Promise<void> {
     const reply = await httpPostWithLoading(HOME_DATA_URL)
@@ -150,11 +126,6 @@ export function useHome(): HomeFeed {
     if (reply.success) home.value = readHomeData(reply.data)
   }
 
-  const knowsRoute = (name: string): boolean => router.hasRoute(name)
-
-  const push = (to: RouteLocationRaw): void => {
-    void router.push(to)
-  }
 
   // The opening. Without a session it asks nothing: on the way to sign-in the
   // guard selects tab 0 while the frame is still shown, which creates the feed
@@ -170,8 +141,6 @@ export function useHome(): HomeFeed {
     keyword,
     selectedTag,
     list,
-    left,
-    right,
     isLiked: (work) => likes.isLikeItem(work),
     likeCount: (work) => likes.likeCount(work),
     selectTag(index) {
@@ -179,36 +148,32 @@ export function useHome(): HomeFeed {
       keyword.value = tagKeyword(index)
       return list.reload()
     },
-    refreshFeed: () => list.reload(),
     async toggleLike(work) {
       await likes.likeClick(work)
     },
     openBanner(banner) {
-      const action = bannerAction(banner, knowsRoute)
+      const action = bannerAction(banner)
       if (!action) return
       if (action.kind === 'html') {
         htmlPage.updateHtml(action.html)
-        push({ name: 'HtmlPage' })
+        void openScreen('HtmlPage')
       } else {
-        push(action.to)
+        void openTarget(action.to)
       }
     },
-    bannerIsActive: (banner) => bannerAction(banner, knowsRoute) !== null,
+    bannerIsActive: (banner) => bannerAction(banner) !== null,
     openWork(work) {
       if (typeof work.id !== 'number') return
-      push({ name: 'ShopImgDetail', query: { id: work.id, qid: work.userId, isBack: 'true' } })
+      void openScreen('ShopImgDetail', { id: work.id, qid: work.userId, isBack: true })
     },
     openPublisher(work) {
       if (typeof work.userId !== 'number') return
-      push({
-        name: 'Shop',
-        query: { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: 'true' },
-      })
+      void openScreen('Shop', { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: true })
     },
-    openSearch: () => push({ name: 'Search' }),
+    openSearch: () => void openScreen('Search'),
     openEntry(name) {
       downloadPrompt()
-      push({ name })
+      void openScreen(name)
     },
   }
 }
