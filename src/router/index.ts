@@ -13,7 +13,7 @@ import { loadScreenCode, reloadAt, screenLoadFailed } from './screenCode'
 import { shareLinkDestination } from './shareLink'
 
 export { isRouteName, type QueryKey, type RouteName } from './routes'
-export { openScreen, openTarget, screenHref, screenLocation, screenTarget, type OpenOptions, type QueryValue, type ScreenQuery, type ScreenTarget } from './navigation'
+export { openScreen, openTarget, screenHref, screenLocation, screenTarget, targetLocation, type OpenOptions, type QueryValue, type ScreenQuery, type ScreenTarget } from './navigation'
 
 /** The page-view path of a route: "/#" + path, plus "?track=" and `track` when given. */
 export function pageViewPath(route: Pick<RouteLocationNormalized, 'path' | 'query'>): string {

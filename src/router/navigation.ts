@@ -86,9 +86,14 @@ export function screenTarget<Name extends RouteName>(name: Name, query?: ScreenQ
   return (query === undefined ? { name } : { name, query }) as ScreenTarget
 }
 
+/** The navigation to a screen's target, or to the screen a share link names. */
+export function targetLocation(target: ScreenTarget | ShareDestination, options: OpenOptions = {}): RouteLocationRaw {
+  if ('path' in target) return { ...target, ...options } as RouteLocationRaw
+  const { name, query } = target as { name: RouteName; query?: ScreenQuery<RouteName> }
+  return screenLocation(name, query, options)
+}
+
 /** Opens a screen's target, or the screen a share link names; resolves as `openScreen`. */
 export function openTarget(target: ScreenTarget | ShareDestination, options: OpenOptions = {}): Promise<boolean> {
-  if ('path' in target) return go({ ...target, ...options }, options.replace)
-  const { name, query } = target as { name: RouteName; query?: Record<string, QueryValue> }
-  return go(screenLocation(name, query as ScreenQuery<RouteName>, options), options.replace)
+  return go(targetLocation(target, options), options.replace)
 }

@@ -40,7 +40,7 @@ vi.mock('@/kit/toast', async (original) => ({
   toastMsg: (text: string) => toasts.shown.push(text),
 }))
 
-const { createAppRouter, isRouteName, openScreen, screenHref } = await import('@/router')
+const { createAppRouter, isRouteName, openScreen, openTarget, screenHref, screenTarget } = await import('@/router')
 const { routeTable, routes } = await import('@/router/routes')
 const { loadScreenCode, reloadAt } = await import('@/router/screenCode')
 const { setAppRouter } = await import('@/router/navigation')
@@ -62,7 +62,7 @@ function sourceFiles(folder: string): string[] {
 describe('the route map', () => {
   it('every route name used in src/ is a route of the table', () => {
     const patterns = [
-      /\b(?:openScreen|screenLocation|screenHref)\(\s*'(\w+)'/g,
+      /\b(?:openScreen|screenLocation|screenHref|screenTarget)\(\s*'(\w+)'/g,
       /\b(?:push|replace|resolve)\(\s*\{\s*name:\s*'(\w+)'/g,
       /\breturn\s*\{\s*name:\s*'(\w+)'/g,
       /\b(?:route|to|from|currentRoute\.value)\.name\s*===?\s*'(\w+)'/g,
@@ -75,6 +75,12 @@ describe('the route map', () => {
     expect(used.size).toBeGreaterThan(3)
     const unknown = [...used].filter(([name]) => !isRouteName(name)).map(([name, file]) => `${name} (${file})`)
     expect(unknown).toEqual([])
+  })
+
+  it('screens and components navigate through the typed helpers, never by a name or path written out', () => {
+    const byHand = /\brouter\.(?:push|replace)\(\s*['"`{]/g
+    const found = ['src/views', 'src/components'].flatMap(sourceFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(byHand)].map((match) => `${file}: ${match[0]}`))
+    expect(found).toEqual([])
   })
 
   it('holds the 57 screens, each path once, and sends an unknown address to "/"', () => {
@@ -109,6 +115,21 @@ describe('the route map', () => {
     expect(await openScreen('GoldPrice', {}, { replace: true })).toBe(true)
     expect(router.currentRoute.value.name).toBe('GoldPrice')
     expect(screenHref('MissionDetail', { id: 3 })).toBe('#/mission-detail?id=3')
+  })
+
+  it('openTarget opens a target chosen beforehand, or the screen a share link names', async () => {
+    window.location.hash = ''
+    const router = createRouter({ history: createWebHashHistory(), routes: routeTable.map(({ name, path }) => ({ name, path, component: { render: () => null } })) })
+    setAppRouter(router)
+    await router.push('/')
+    expect(screenTarget('Partner')).toStrictEqual({ name: 'Partner' })
+    expect(await openTarget(screenTarget('Fans', { id: 0 }))).toBe(true)
+    expect(router.currentRoute.value.fullPath).toBe('/fans?id=0')
+    expect(await openTarget({ path: '/shop', query: { id: '1002', name: '周记' } }, { replace: true })).toBe(true)
+    expect(router.currentRoute.value).toMatchObject({ name: 'Shop', query: { id: '1002', name: '周记' } })
+    router.back()
+    await new Promise((resolve) => router.afterEach(resolve))
+    expect(router.currentRoute.value.name).toBe('TabPage')
   })
 })
 

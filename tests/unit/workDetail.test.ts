@@ -119,7 +119,7 @@ describe('the screen', () => {
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/', component: Blank },
+        { path: '/', name: 'TabPage', component: Blank },
         { path: '/shopimg—detail', component: ShopImgDetail },
         { path: '/:other(.*)', component: Blank },
       ],

@@ -2,6 +2,7 @@
 // balances, the shop-status switch and sign-out.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { screenLocation, targetLocation } from '@/router'
 import { ShopStatus, USER_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
@@ -83,7 +84,7 @@ export function usePersonal(): Personal {
 
   function open(target: CentreTarget): void {
     const location = links.value?.[target]
-    if (location) void router.push(location)
+    if (location) void router.push(targetLocation(location))
   }
 
   let switching = false
@@ -102,7 +103,7 @@ export function usePersonal(): Personal {
           toastFail(REVIEWING_TEXT)
           break
         case ShopStatus.APPROVED:
-          await router.push({ name: 'ShopDetail' })
+          await router.push(screenLocation('ShopDetail'))
           break
         case ShopStatus.REJECTED:
           toastFail(REJECTED_TEXT)
@@ -131,7 +132,7 @@ export function usePersonal(): Personal {
         await session.logout()
       } finally {
         // Signed out whatever the server answered.
-        await router.replace({ name: 'MobileLogin' })
+        await router.replace(screenLocation('MobileLogin'))
       }
     } finally {
       signingOut = false

@@ -4,6 +4,7 @@
 // server answers with the user's record, which takes the store's place.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
+import { screenLocation } from '@/router'
 import { WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
@@ -26,7 +27,7 @@ const addresses = { earning: WITHDRAWAL_EARNING_URL, missionCoin: WITHDRAWAL_MIS
 /** "提现需绑定支付宝账号": "去绑定" opens the binding screen; cancel does nothing. */
 export async function askToBindAlipay(router: Router): Promise<void> {
   if (await confirmDialog({ message: BINDING_PROMPT_TEXT, confirmButtonText: BINDING_CONFIRM_TEXT })) {
-    await router.push({ name: 'AlipayAccount' })
+    await router.push(screenLocation('AlipayAccount'))
   }
 }
 

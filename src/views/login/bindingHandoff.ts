@@ -3,6 +3,7 @@
 // key: a reload opens the normal screen, and the shell's authorisation result
 // is never written into the browser's session history.
 import type { RouteLocationRaw } from 'vue-router'
+import { screenLocation } from '@/router'
 import type { WechatData } from '@/api'
 import { historyHandoff } from '@/router/handoff'
 
@@ -19,7 +20,7 @@ const handoff = historyHandoff<BindingParams>('binding')
 /** The navigation to a fresh sign-in screen in binding mode. */
 export function bindingLocation(params: BindingParams): RouteLocationRaw {
   // force: a fresh screen even when the current address is "/mobile-login" already.
-  return { name: 'MobileLogin', state: handoff.stateFor(params), force: true }
+  return screenLocation('MobileLogin', {}, { state: handoff.stateFor(params), force: true })
 }
 
 /** The binding params of the current history entry, or null for the normal screen. */

@@ -2,6 +2,7 @@
 // the two sign-in sequences (number and code, WeChat inside the shell).
 import { computed, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { screenLocation, targetLocation } from '@/router'
 import { REGIST_URL, VCODE_URL } from '@/api'
 import { LOGIN_TYPE_MOBILE, LOGIN_TYPE_WECHAT } from '@/config/definitions'
 import { httpPost, httpPostWithLoading } from '@/http/request'
@@ -169,12 +170,12 @@ export function useSignIn(options: SignInOptions): SignIn {
   function leadOn(): void {
     const destination = options.redirect === window.location.hostname ? shareLinkDestination() : null
     if (destination) {
-      void router.push(destination)
+      void router.push(targetLocation(destination))
       return
     }
     dropPageStack()
     tabbar.changeActiveItemIndex(0)
-    void router.replace('/')
+    void router.replace(screenLocation('TabPage'))
   }
 
   async function signIn(): Promise<void> {
@@ -253,7 +254,7 @@ export function useSignIn(options: SignInOptions): SignIn {
     if (!reply.success) return clearLeftoverLoading()
     tabbar.changeActiveItemIndex(0)
     await clearLeftoverLoading()
-    void router.replace('/')
+    void router.replace(screenLocation('TabPage'))
   }
 
   return {

@@ -3,13 +3,14 @@
 // handed over in memory, never in the address.
 import type { RouteLocationRaw } from 'vue-router'
 import type { ShopMaster } from '@/api'
+import { screenLocation } from '@/router'
 import { historyHandoff } from '@/router/handoff'
 
 const handoff = historyHandoff<ShopMaster>('shopDetail')
 
 /** The navigation to certification: a resubmission of `record`, or a first application without one. */
 export function createShopLocation(record?: ShopMaster | null): RouteLocationRaw {
-  return record ? { name: 'CreateShop', state: handoff.stateFor(record) } : { name: 'CreateShop' }
+  return screenLocation('CreateShop', {}, record ? { state: handoff.stateFor(record) } : {})
 }
 
 /** The application handed to the current history entry, or null for a first application. */

@@ -7,7 +7,7 @@ import { FANS_URL, FOLLOW_URL, SHOP_URL } from '@/api'
 import { IMG_HOST } from '@/config/settings'
 import { useLoadedList, type LoadedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import { openScreen } from '@/router'
+import { screenLocation } from '@/router'
 import { propertyName } from '@/services/reference'
 import { defaultHeadImg } from '@/services/startup/viewHelpers'
 import { useTabbarStore } from '@/stores/tabbar'
@@ -190,12 +190,12 @@ export function useShop(): ShopPage {
         return
       }
       tabbar.changeActiveItemIndex(0)
-      void openScreen('TabPage')
+      void router.push(screenLocation('TabPage'))
     },
     share() {
       // The values as received, for the poster to show.
       const { id, name, address, img } = route.query
-      void openScreen('QRCodeShop', { id: queryValue(id), name: queryValue(name), address: queryValue(address), img: queryValue(img) })
+      void router.push(screenLocation('QRCodeShop', { id: queryValue(id), name: queryValue(name), address: queryValue(address), img: queryValue(img) }))
     },
   }
 }

@@ -1,7 +1,8 @@
 // The work detail: one work with its pictures or video, likes and comments;
 // ordering from it, and deleting it by its publisher.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useRoute, useRouter, type LocationQueryRaw } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
+import { screenLocation, type ScreenQuery } from '@/router'
 import { IMG_HOST } from '@/config/settings'
 import { PIC, VIDEO, ZHIDING } from '@/config/definitions'
 import { SHOP_IMG_DELETE, SHOP_IMG_DETAIL, SHOP_REPLAY_URL } from '@/api'
@@ -36,7 +37,7 @@ export function videoAddress(work: Pick<ShopImgItemDetail, 'sampleImgList'>): st
 }
 
 /** The order form's query for ordering this work; the shop only when there is one. */
-export function buyQuery(work: ShopImgItemDetail, workId: WorkId): LocationQueryRaw {
+export function buyQuery(work: ShopImgItemDetail, workId: WorkId): ScreenQuery<'CreateMission'> {
   return {
     isBack: 'true',
     shopImgId: workId,
@@ -48,7 +49,7 @@ export function buyQuery(work: ShopImgItemDetail, workId: WorkId): LocationQuery
 }
 
 /** The publisher's shop page. */
-export function shopQuery(work: ShopImgItemDetail, headImg: string, titleText: string): LocationQueryRaw {
+export function shopQuery(work: ShopImgItemDetail, headImg: string, titleText: string): ScreenQuery<'Shop'> {
   return {
     id: work.userId,
     name: titleText,
@@ -166,7 +167,7 @@ export function useShopImgDetail(): ShopImgDetailScreen {
 
   function home(): void {
     tabbar.changeActiveItemIndex(0)
-    void router.push('/')
+    void router.push(screenLocation('TabPage'))
   }
 
   /** One step back; opened first in this page load (a share link), the tab frame. */
@@ -182,13 +183,13 @@ export function useShopImgDetail(): ShopImgDetailScreen {
 
   function openShop(): void {
     if (!work.value) return
-    void router.push({ name: 'Shop', query: shopQuery(work.value, headImg.value, titleText.value) })
+    void router.push(screenLocation('Shop', shopQuery(work.value, headImg.value, titleText.value)))
   }
 
   function openShare(): void {
     if (!work.value) return
     const { id, userId, title } = work.value
-    void router.push({ name: 'QRCodeShopItem', query: { shopItemId: id, shopUserId: userId, itemTitle: title } })
+    void router.push(screenLocation('QRCodeShopItem', { shopItemId: id, shopUserId: userId, itemTitle: title }))
   }
 
   function openPicture(index: number): void {
@@ -215,7 +216,7 @@ export function useShopImgDetail(): ShopImgDetailScreen {
     if (!current || workId === undefined) return
     // Offered, not awaited: the order form opens under the question.
     downloadPrompt(BUY_PROMPT)
-    void router.push({ name: 'CreateMission', query: buyQuery(current, workId) })
+    void router.push(screenLocation('CreateMission', buyQuery(current, workId)))
   }
 
   async function deleteWork(): Promise<void> {

@@ -2,6 +2,7 @@
 // the unread count behind the dot on "消息".
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { screenLocation } from '@/router'
 import { NOTICE_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { downloadPrompt } from '@/services/downloadPrompt'
@@ -63,7 +64,7 @@ export function useTabFrame(): TabFrame {
 
   function select(index: number): void {
     if (index === selected.value) return
-    if (index === CENTRE_ITEM) void router.push({ name: 'ShopImg' })
+    if (index === CENTRE_ITEM) void router.push(screenLocation('ShopImg'))
     else if (isTabIndex(index)) tabbar.changeActiveItemIndex(index)
     else return
     // The tab or the new page paints first, so the tap is answered within a
