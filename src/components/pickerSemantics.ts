@@ -1,11 +1,7 @@
 // The kit's picker columns are lists whose entries are buttons, which a list
 // may not hold; marked as presentation, they let readers meet the entries as
-// the buttons they are. The overlay that closes a popup gets a name.
+// the buttons they are. (The overlay's name: `NAMED_OVERLAY` of `@/kit/popup`.)
 import { onMounted, useId, watch, type WatchSource } from 'vue'
-import type { OverlayProps } from 'vant'
-
-/** The kit hands what is not one of the overlay's props to its element as attributes. */
-export const OVERLAY_PROPS = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
 
 /**
  * For a popup holding a picker: the id to give the popup, and a watch that
