@@ -18,7 +18,7 @@ function contactEmail(email: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd())
   return {
     // Relative base: the shell loads the client from its package folder.
@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => {
       contactEmail(env.VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL),
       Components({
         resolvers: [VantResolver()],
-        dts: 'components.d.ts',
+        // Written by builds alone, which rewrite it whole from the app; the
+        // dev server and the unit tests would only add what their files use.
+        dts: command === 'build' ? 'components.d.ts' : false,
       }),
       iconFontFile(),
       pickerGroupKey(),
