@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import type { MissionDraft, PartnerTier, SysUser, UploadToken } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import type { RouteName } from '@/router'
 
 // One ordered record of what the road did: requests, toasts, dialogs, payments, moves.
 const road = vi.hoisted(() => ({
@@ -66,6 +67,7 @@ vi.mock('@/services/payment', () => ({
   },
 }))
 const { useUserStore } = await import('@/stores/user')
+const { routePath } = await import('@/router/routes')
 const { buildMissionDraft } = await import('@/views/orders/missionChecks')
 const { submitMission, walletCheck, withUploadedPictures, recordEstimate } = await import('@/views/orders/missionSubmission')
 
@@ -93,9 +95,11 @@ function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: 
       moves.push('back')
       road.events.push('back')
     },
-    replace: (to: string) => {
-      moves.push(`replace:${to}`)
-      road.events.push(`replace:${to}`)
+    // A move by route name is recorded as its path.
+    replace: (to: string | { name: RouteName }) => {
+      const path = typeof to === 'string' ? to : routePath(to.name)
+      moves.push(`replace:${path}`)
+      road.events.push(`replace:${path}`)
       return Promise.resolve()
     },
   } as unknown as Router & { moves: string[] }

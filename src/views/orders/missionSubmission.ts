@@ -9,6 +9,7 @@ import { httpPostWithLoading } from '@/http/request'
 import { alertDialog, confirmDialog } from '@/kit/dialog'
 import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
 import { alipayPageBridge } from '@/platform/alipay'
+import { screenLocation } from '@/router'
 import { isApp, isWechat } from '@/platform/device'
 import { plainYuan } from '@/utils/format'
 import { useUserStore } from '@/stores/user'
@@ -86,7 +87,7 @@ function isUser(data: unknown): data is SysUser {
 
 /** Back to the screen that opened the form; opened by its address, the tab frame. */
 function leave(router: Router): void {
-  if (router.options.history.state.back === null) void router.replace('/')
+  if (router.options.history.state.back === null) void router.replace(screenLocation('TabPage'))
   else router.back()
 }
 
