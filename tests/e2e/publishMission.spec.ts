@@ -223,7 +223,7 @@ test.describe('in a browser', () => {
     await submitButton(page).click()
 
     await expect(toast(page, CREATED)).toBeVisible()
-    expect(await currentRoute(page)).toBe('/')
+    await expect.poll(() => currentRoute(page)).toBe('/')
     const [sent] = (await demoApi.log(CREATE)).map((entry) => entry.body as Record<string, unknown>)
     expect(sent).toMatchObject({
       missionId: CLOSED_ORDER,
