@@ -29,6 +29,23 @@ const cell = (page: Page, title: string): Locator => page.locator('.van-cell', {
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text, { exact: true })
 const submitButton = (page: Page): Locator => page.getByRole('button', { name: '提 交' })
 const heldPictures = (page: Page): Locator => page.locator('.picked-pictures__slot img')
+/**
+ * Every toast text shown from now on, however briefly: on the tab frame the
+ * feed's loading toast takes the kit's one toast at once.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    Object.assign(window, { shownToasts: shown })
+    new MutationObserver(() => {
+      for (const text of document.querySelectorAll('.van-toast__text')) {
+        const said = text.textContent ?? ''
+        if (said && shown.at(-1) !== said) shown.push(said)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+}
 const paths = async (...wanted: string[]) => (await demoApi.log()).map((entry) => entry.path).filter((path) => wanted.includes(path))
 const wallet = async (phone: string) => (await demoApi.session(phone)).sysUser.missionCoin
 
@@ -220,9 +237,10 @@ test.describe('in a browser', () => {
     await expect(heldPictures(page)).toHaveCount(2)
     await expect(page.getByLabel('文字描述')).toHaveValue('主石约1.5克拉，18K白金，链长45cm。')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    const toasts = await recordToasts(page)
     await submitButton(page).click()
 
-    await expect(toast(page, CREATED)).toBeVisible()
+    await expect.poll(toasts).toContain(CREATED)
     await expect.poll(() => currentRoute(page)).toBe('/')
     const [sent] = (await demoApi.log(CREATE)).map((entry) => entry.body as Record<string, unknown>)
     expect(sent).toMatchObject({
