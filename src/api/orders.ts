@@ -115,6 +115,89 @@ export interface MissionDraft {
   explainList: ExplainStep[]
 }
 
+/** One message of the chat on a submission, or one of the server's own action lines. */
+export interface ChatMessage {
+  /** "yyyy-MM-dd HH:mm:ss" */
+  chatTime: string
+  /** the sender; null or 0 is the platform */
+  fromUserId: number | null
+  fromUserName: string
+  /** a full address; empty for none */
+  fromUserHeadImg: string
+  /** an action line such as "提交申诉", shown in a bubble of its own; empty for a plain message */
+  status: string
+  text: string
+  /** the message carries pictures */
+  includeImg: boolean
+  /** storage keys */
+  imgList: CoreImg[]
+}
+
+/** One submission (a merchant's acceptance of an order) as both sides review it. */
+export interface MissionAcceptDetail {
+  /** the acceptance */
+  id: number
+  missionId: number
+  title: string
+  /** shown masked */
+  publishUserName: string
+  /** unit price, fen */
+  price: number
+  bidCount: number
+  /** percent */
+  pricePercent: number
+  /** fen */
+  feePrice: number
+  mobilePropertyId: number
+  baoshiPropertyId: number
+  /** 80 or 79 */
+  typePropertyId: number
+  deadlineTime: string
+  remark: string
+  /** the merchant's submitted text */
+  textVerifyFromUser: string
+  /** storage keys of the submitted pictures */
+  uploadImgList: string[]
+  shopName: string
+  shopAddress: string
+  /** 120 personal, 121 company */
+  shopZhuTi: number | null
+  /** the shop's head picture: a storage key or a full address */
+  shopImgUrl: string
+  /** the merchant */
+  acceptUserId: number
+  publishUserId: number
+  acceptUserPhone: string
+  publishUserPhone: string
+  /** acceptance state, 21-24 */
+  proceedPropertyId: number
+  /** not taken to the platform yet: chat and calls are open, a not-won submission may be appealed */
+  canComplaint: boolean
+  /** the platform's ruling on an appeal: null while none is given */
+  complaintResult: boolean | null
+  /** null while a not-won submission may still be submitted again */
+  finishTime: string | null
+  chatList: ChatMessage[]
+}
+
+/** One acceptance, or the order's next submission waiting for review as the server picks it. */
+export type ReviewDetailBody = { id: number } | { missionId: number }
+
+/** The publisher's verdict: approve, or reject with a reason and the pictures' batch. */
+export type ReviewMissionBody =
+  | { missionAcceptId: number; result: true }
+  | { missionAcceptId: number; result: false; reason: string; key?: string }
+
+/** A chat message on a submission, to the other side. */
+export interface ChatReplyBody {
+  text: string
+  /** the pictures' batch; absent without pictures */
+  key?: string
+  missionId: number
+  missionAcceptId: number
+  toUserId: number
+}
+
 /** One page of open orders in the hall. */
 export interface MissionListBody {
   pageNo: number
@@ -162,12 +245,12 @@ export const ADD_MISSION_PRICE_URL = endpoint<unknown, unknown>('/core-mission-d
 export const OFF_MISSION_URL = endpoint<unknown, unknown>('/core-mission/off-mission')
 /** Hands in the design: the caller's acceptance then waits for the publisher's review (22). */
 export const FINISH_MISSION_URL = endpoint<FinishMissionBody, null>('/core-mission/finish-mission')
-export const REVIEW_MISSION_DETAIL_URL = endpoint<unknown, unknown>('/core-mission/review-mission-detail')
-export const REVIEW_MISSION_URL = endpoint<unknown, unknown>('/core-mission/review-mission')
+export const REVIEW_MISSION_DETAIL_URL = endpoint<ReviewDetailBody, MissionAcceptDetail>('/core-mission/review-mission-detail')
+export const REVIEW_MISSION_URL = endpoint<ReviewMissionBody, null>('/core-mission/review-mission')
 export const REVIEW_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/review-mission-list')
 export const COMPLAINT_URL = endpoint<unknown, unknown>('/core-mission-complaint/complaint')
 export const IMG_LIST_URL = endpoint<ImgListBody, CoreImg[]>('/core-img/query')
 export const PARTNER_DETAIL_URL = endpoint<unknown, unknown>('/core-partner/partner-detail')
 export const TOP_MISSION_URL = endpoint<unknown, unknown>('/core-top/top-mission')
-export const CHAT_REPLAY_URL = endpoint<unknown, unknown>('/social-review-chat/add-chat')
+export const CHAT_REPLAY_URL = endpoint<ChatReplyBody, null>('/social-review-chat/add-chat')
 export const MISSION_STEP_URL = endpoint<MissionIdBody, ExplainStep[]>('/core-mission-detail-step/list')
