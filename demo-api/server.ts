@@ -14,6 +14,7 @@ import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
 import { registerPictures } from './areas/pictures'
+import { registerReview } from './areas/review'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
 import { registerStorage } from './areas/storage'
@@ -91,6 +92,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerMissions(app, state)
   registerMissionCreation(app, state)
   registerWorkSubmission(app, state)
+  registerReview(app, state)
   registerNotices(app, state)
   registerPayment(app, state, { isClientOrigin })
   registerWallet(app, state)

@@ -4,7 +4,7 @@
 // typed here.
 import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { Banner, CurrencyChange, FollowEntry, FollowLists, HomeData, HomeNotice, PartnerInfo, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
+export type { Banner, ChatMessage, CurrencyChange, FollowEntry, FollowLists, HomeData, HomeNotice, PartnerInfo, MissionAcceptDetail, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number
@@ -154,6 +154,15 @@ export interface AcceptanceChat {
   imgList: string[]
 }
 
+/** The merchant's appeal of a verdict, taken to the platform. */
+export interface AcceptanceComplaint {
+  text: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  time: string
+  /** the platform's ruling: null while none is given, true won */
+  result: boolean | null
+}
+
 /**
  * One merchant's grab of one order: it holds one of the order's places from
  * the grab on. A grab still in 21 lapses 30 minutes after it and frees its place.
@@ -176,6 +185,8 @@ export interface Acceptance {
   canComplaint: boolean
   /** when a not-won submission's window to hand in again closed; null while it is open */
   finishTime: string | null
+  /** the appeal, absent until the merchant makes one: its text and the platform's ruling */
+  complaint?: AcceptanceComplaint
 }
 
 /** One user following another's page. */

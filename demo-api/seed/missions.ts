@@ -83,6 +83,8 @@ const seeds: readonly SeedMission[] = [
   { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
   // The customer's own expired order, with pictures and two steps: the one to publish again.
   { id: 2993, userId: 1001, type: O, style: S.pendant, gem: G.sapphire, title: '蓝宝石吊坠重新设计，想要水滴形', remark: '主石约1.5克拉，18K白金，链长45cm。', price: 880, bidCount: 2, deadlineInHours: -48, createdHoursAgo: 260, pictures: 2, status: MISSION_STATUS.expired, textStep: '吊坠背面刻字母“L”。' },
+  // The customer's designated order for the merchant's shop, past its deadline after the merchant's work was not won.
+  { id: 2981, userId: 1001, type: D, style: S.ring, gem: G.sapphire, title: '蓝宝石戒指定制，椭圆主石配碎钻', remark: '', price: 1999, bidCount: 1, deadlineInHours: -1, createdHoursAgo: 50, pictures: 1, shopId: 301, status: MISSION_STATUS.expired },
 ]
 
 const pad = (value: number) => String(value).padStart(2, '0')
@@ -150,13 +152,33 @@ export function createMissions(now: number = Date.now()): Mission[] {
 const A = ACCEPTANCE_STATE
 const MINUTE = 60 * 1000
 
+interface SeedChat {
+  /** null: the platform */
+  from: number | null
+  minutesAgo: number
+  status?: string
+  text?: string
+  imgList?: string[]
+}
+
 interface SeedAcceptance {
   id: number
   missionId: number
   userId: number
   proceedPropertyId: number
   acceptedMinutesAgo: number
+  /** when the verdict came; by default half-way from the submission to now */
+  reviewedMinutesAgo?: number
+  reason?: string
+  chat?: readonly SeedChat[]
+  /** the merchant appealed this long ago, with this text; no ruling yet */
+  complaint?: { minutesAgo: number; text: string }
 }
+
+/** The platform's line in the chat when the publisher does not accept a submission. */
+export const NOT_WON_STATUS = '买家审核未通过'
+/** The merchant's line in the chat when the merchant appeals; only its author sees its text. */
+export const APPEAL_STATUS = '提交申诉'
 
 // Grabs of the merchants 1002, 1004 and 1005. Every open order in the hall
 // keeps a free place; 3029-3032 are full. Grabs in 21 are recent, so they
@@ -177,6 +199,38 @@ const acceptanceSeeds: readonly SeedAcceptance[] = [
   // The merchant's designs still to hand in: a designated order, and one that asks for a text.
   { id: 5013, missionId: 3032, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 3 },
   { id: 5014, missionId: 3015, userId: 1002, proceedPropertyId: A.waitUpload, acceptedMinutesAgo: 4 },
+  // Not won two hours ago, so still open to a new submission; its chat has a message of each side, two of one moment, and the platform's line.
+  {
+    id: 5201,
+    missionId: 2981,
+    userId: 1002,
+    proceedPropertyId: A.notWon,
+    acceptedMinutesAgo: 600,
+    reviewedMinutesAgo: 120,
+    reason: '款式偏厚重，和想要的感觉不一样。',
+    chat: [
+      { from: 1002, minutesAgo: 290, text: '您好，设计图已上传，主石按您说的椭圆形来做。' },
+      { from: 1001, minutesAgo: 240, text: '戒臂能再细一点吗？参考这张图。', imgList: ['chat/5201-1.jpg'] },
+      { from: 1002, minutesAgo: 240, text: '可以，戒臂改为1.8mm。' },
+      { from: null, minutesAgo: 120, status: NOT_WON_STATUS, text: '款式偏厚重，和想要的感觉不一样。' },
+    ],
+  },
+  // Not won, then appealed: the platform has not ruled yet.
+  {
+    id: 5202,
+    missionId: 2991,
+    userId: 1004,
+    proceedPropertyId: A.notWon,
+    acceptedMinutesAgo: 42000,
+    reviewedMinutesAgo: 20500,
+    reason: '已选定其他商家的方案。',
+    chat: [
+      { from: 1004, minutesAgo: 20900, text: '图样已上传，请查看。' },
+      { from: null, minutesAgo: 20500, status: NOT_WON_STATUS, text: '已选定其他商家的方案。' },
+      { from: 1004, minutesAgo: 20400, status: APPEAL_STATUS, text: '图样完全按要求制作，请平台复核。', imgList: ['chat/5202-1.jpg'] },
+    ],
+    complaint: { minutesAgo: 20400, text: '图样完全按要求制作，请平台复核。' },
+  },
 ]
 
 const SHOP_OF_MERCHANT: Readonly<Record<number, number>> = { 1002: 301, 1004: 302, 1005: 303 }
@@ -192,7 +246,7 @@ export function createAcceptances(now: number = Date.now()): Acceptance[] {
     const handedIn = seed.proceedPropertyId !== A.waitUpload
     const judged = seed.proceedPropertyId === A.notWon || seed.proceedPropertyId === A.won
     const submittedMinutesAgo = Math.round(seed.acceptedMinutesAgo / 2)
-    const judgedMinutesAgo = Math.round(submittedMinutesAgo / 2)
+    const judgedMinutesAgo = seed.reviewedMinutesAgo ?? Math.round(submittedMinutesAgo / 2)
     const windowLeftMinutes = RESUBMIT_WINDOW_MINUTES - judgedMinutesAgo
     return {
       id: seed.id,
@@ -207,14 +261,21 @@ export function createAcceptances(now: number = Date.now()): Acceptance[] {
       review: judged
         ? {
             result: seed.proceedPropertyId === A.won,
-            reason: seed.proceedPropertyId === A.won ? '' : '款式与参考图差别较大。',
+            reason: seed.proceedPropertyId === A.won ? '' : (seed.reason ?? '款式与参考图差别较大。'),
             imgList: [],
             time: at(now, judgedMinutesAgo),
           }
         : null,
-      chatList: [],
-      canComplaint: true,
+      chatList: (seed.chat ?? []).map((chat) => ({
+        fromUserId: chat.from,
+        chatTime: at(now, chat.minutesAgo),
+        status: chat.status ?? '',
+        text: chat.text ?? '',
+        imgList: [...(chat.imgList ?? [])],
+      })),
+      canComplaint: !seed.complaint,
       finishTime: seed.proceedPropertyId === A.notWon && windowLeftMinutes <= 0 ? at(now, -windowLeftMinutes) : null,
+      ...(seed.complaint ? { complaint: { text: seed.complaint.text, time: at(now, seed.complaint.minutesAgo), result: null } } : {}),
     }
   })
 }
