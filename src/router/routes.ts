@@ -71,7 +71,7 @@ export const routeTable = [
   { name: 'MissionDetail', path: '/mission-detail', component: () => import('@/views/orders/MissionDetail.vue') },
   { name: 'MyMission', path: '/my-mission', component: notBuilt },
   { name: 'FinishMission', path: '/finish-mission', component: () => import('@/views/orders/FinishMission.vue') },
-  { name: 'MissionReview', path: '/mission-review', component: notBuilt },
+  { name: 'MissionReview', path: '/mission-review', component: () => import('@/views/orders/MissionReview.vue') },
   { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt },
   { name: 'QRCode', path: '/qrcode', component: notBuilt },
   { name: 'Complaint', path: '/complaint', component: notBuilt },

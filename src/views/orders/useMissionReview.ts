@@ -1,0 +1,227 @@
+// The review screen: one submission loaded at every activation, the verdicts,
+// the chat reply, the calls, the appeal and where the screen's links lead. On
+// the order path (opened with `missionId`) a verdict brings the order's next
+// submission, until the server has none left and the screen goes back.
+import { computed, nextTick, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL, type ChatReplyBody, type MissionAcceptDetail, type ReviewMissionBody } from '@/api'
+import { httpPostWithLoading } from '@/http/request'
+import { confirmDialog } from '@/kit/dialog'
+import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
+import { useDeactivated } from '@/platform/pageStack'
+import { dial } from '@/services/dial'
+import { uploadPictureBatch, type PickedImage } from '@/services/upload'
+import { useUserStore } from '@/stores/user'
+import {
+  callTarget,
+  detailBody,
+  headerFacts,
+  otherSide,
+  readMissionAcceptDetail,
+  readReviewQuery,
+  reviewButtons,
+  stampOf,
+  type HeaderFacts,
+  type ReviewButtons,
+  type ReviewQuery,
+  type Stamp,
+} from './reviewRules'
+
+export const DONE_TEXT = '操作完成'
+export const NO_REASON_TEXT = '请填写原因'
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
+export const APPROVE_QUESTION = '确定此中标？将会支付给商家定金'
+export const APPEAL_QUESTION = '申诉内容商家看不到，不符合申诉条件的将不会受理，您确认是要申诉吗？'
+
+export interface MissionReviewScreen {
+  /** the screen's scrolling element, for the scroll to the top after a load */
+  scroller: Ref<HTMLElement | null>
+  /** absent until loaded */
+  detail: Ref<MissionAcceptDetail | null>
+  /** the merchant's view ("isAcceptUser" 1) */
+  merchantView: ComputedRef<boolean>
+  title: ComputedRef<string>
+  facts: ComputedRef<HeaderFacts | null>
+  stamp: ComputedRef<Stamp | null>
+  buttons: ComputedRef<ReviewButtons>
+  /** the signed-in user's id for the chat; 0 when signed out */
+  meUserId: ComputedRef<number>
+  rejectClosable: Ref<boolean>
+  replyClosable: Ref<boolean>
+  openShop(): void
+  openResubmit(): void
+  approve(): Promise<void>
+  confirmReject(text: string, pictures: PickedImage[]): Promise<boolean>
+  confirmReply(text: string, pictures: PickedImage[]): Promise<boolean>
+  call(): Promise<void>
+  appeal(): Promise<void>
+}
+
+const NO_BUTTONS: ReviewButtons = { verdicts: false, appeal: false, chat: false, resubmit: false }
+
+/** The batch key of the pictures (none when there are none), or null after a failed upload, which has said so. */
+async function uploadKey(pictures: readonly PickedImage[]): Promise<{ key?: string } | null> {
+  const outcome = await uploadPictureBatch(pictures.filter((picture) => picture.file))
+  if (!outcome.stored) {
+    toastFail(UPLOAD_FAILED_TEXT)
+    return null
+  }
+  // Absent, not null, without pictures.
+  return outcome.key ? { key: outcome.key } : {}
+}
+
+export function useMissionReview(): MissionReviewScreen {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+  const deactivated = useDeactivated()
+
+  const scroller = ref<HTMLElement | null>(null)
+  const query = ref<ReviewQuery>(readReviewQuery(route.query))
+  const detail = ref<MissionAcceptDetail | null>(null)
+  const rejectClosable = ref(true)
+  const replyClosable = ref(true)
+  let approving = false
+  // Each load; a reply that a later load overtook is dropped.
+  let loads = 0
+
+  const merchantView = computed(() => query.value.merchantView)
+  const onOrderPath = (): boolean => query.value.id === undefined && query.value.missionId !== undefined
+
+  async function load(): Promise<void> {
+    const body = detailBody(query.value)
+    if (!body) return
+    const mine = (loads += 1)
+    const reply = await httpPostWithLoading(REVIEW_MISSION_DETAIL_URL, body)
+    if (mine !== loads) return
+    if (!reply.success) {
+      // A screen that is no longer on show does not move the one that is.
+      if (!deactivated.value) router.back()
+      return
+    }
+    detail.value = readMissionAcceptDetail(reply.data)
+    await nextTick()
+    if (scroller.value) scroller.value.scrollTop = 0
+  }
+
+  // Also the first showing: hooking creation as well would load twice.
+  onActivated(() => {
+    query.value = readReviewQuery(route.query)
+    void load()
+  })
+
+  /** After a verdict: the order's next submission, or done with this one. */
+  function afterVerdict(): void {
+    if (onOrderPath()) {
+      void load()
+      return
+    }
+    toastSuccess(DONE_TEXT)
+    router.back()
+  }
+
+  async function approve(): Promise<void> {
+    const shown = detail.value
+    if (!shown || approving) return
+    approving = true
+    try {
+      if (!(await confirmDialog({ message: APPROVE_QUESTION }))) return
+      const body: ReviewMissionBody = { missionAcceptId: shown.id, result: true }
+      const reply = await httpPostWithLoading(REVIEW_MISSION_URL, body)
+      if (reply.success) afterVerdict()
+    } finally {
+      approving = false
+    }
+  }
+
+  async function confirmReject(text: string, pictures: PickedImage[]): Promise<boolean> {
+    const shown = detail.value
+    if (!shown) return false
+    if (text === '') {
+      toastFail(NO_REASON_TEXT)
+      return false
+    }
+    showLoading()
+    const batch = await uploadKey(pictures)
+    if (!batch) return false
+    const body: ReviewMissionBody = { missionAcceptId: shown.id, result: false, reason: text, ...batch }
+    const reply = await httpPostWithLoading(REVIEW_MISSION_URL, body)
+    rejectClosable.value = reply.success
+    if (!reply.success) return false
+    afterVerdict()
+    return true
+  }
+
+  async function confirmReply(text: string, pictures: PickedImage[]): Promise<boolean> {
+    const shown = detail.value
+    if (!shown) return false
+    showLoading()
+    const batch = await uploadKey(pictures)
+    if (!batch) return false
+    const body: ChatReplyBody = {
+      text,
+      ...batch,
+      missionId: shown.missionId,
+      missionAcceptId: shown.id,
+      toUserId: otherSide(shown, user.userId),
+    }
+    const reply = await httpPostWithLoading(CHAT_REPLAY_URL, body)
+    replyClosable.value = reply.success
+    if (!reply.success) return false
+    hideLoadingIfShown()
+    void load()
+    return true
+  }
+
+  async function call(): Promise<void> {
+    const shown = detail.value
+    const target = shown && callTarget(shown, user.userId)
+    if (!target) return
+    if (await confirmDialog({ message: target.message })) dial(target.phone)
+  }
+
+  async function appeal(): Promise<void> {
+    const shown = detail.value
+    if (!shown) return
+    if (!(await confirmDialog({ title: '提示', message: APPEAL_QUESTION }))) return
+    void router.push({ name: 'Complaint', query: { id: query.value.id ?? shown.id } })
+  }
+
+  return {
+    scroller,
+    detail,
+    merchantView,
+    title: computed(() => (merchantView.value ? '审核详情' : '定单审核')),
+    facts: computed(() => (detail.value ? headerFacts(detail.value) : null)),
+    stamp: computed(() => (detail.value ? stampOf(detail.value) : null)),
+    buttons: computed(() => (detail.value ? reviewButtons(detail.value, { userId: user.userId, merchantView: merchantView.value }) : NO_BUTTONS)),
+    meUserId: computed(() => user.userId ?? 0),
+    rejectClosable,
+    replyClosable,
+    openShop() {
+      const shown = detail.value
+      if (!shown) return
+      void router.push({
+        name: 'Shop',
+        query: {
+          id: shown.acceptUserId,
+          name: shown.shopName,
+          address: shown.shopAddress,
+          zhuTi: shown.shopZhuTi ?? undefined,
+          img: shown.shopImgUrl,
+          isBack: 'true',
+        },
+      })
+    },
+    openResubmit() {
+      const shown = detail.value
+      if (!shown || !reviewButtons(shown, { userId: user.userId, merchantView: merchantView.value }).resubmit) return
+      void router.push({ name: 'FinishMission', query: { id: shown.missionId, isAlive: '1' } })
+    },
+    approve,
+    confirmReject,
+    confirmReply,
+    call,
+    appeal,
+  }
+}
