@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AppNavBar: typeof import('./src/components/AppNavBar.vue')['default']
+    ChatList: typeof import('./src/components/ChatList.vue')['default']
     ImgCard: typeof import('./src/components/ImgCard.vue')['default']
     LazyPicture: typeof import('./src/components/LazyPicture.vue')['default']
     ListView: typeof import('./src/components/ListView.vue')['default']
@@ -26,6 +27,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
     ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
+    UploadImgDialog: typeof import('./src/components/UploadImgDialog.vue')['default']
     UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
