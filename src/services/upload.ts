@@ -193,17 +193,3 @@ export function uploadToQiniuVideo(entries: readonly PickedImage[] | null | unde
 export function createFileContentArrayFromFileArray(entries: readonly PickedImage[]): string[] {
   return entries.map((entry) => (entry.content.startsWith('data:image') ? entry.content : imgFullPath(entry.content)))
 }
-
-/** How a batch ended: stored, with its key (none for an empty batch), or failed. */
-export type UploadOutcome = { stored: true; key: string | undefined } | { stored: false }
-
-/** `uploadToQiniu` for callers that await the batch. */
-export function uploadPictureBatch(entries: readonly PickedImage[]): Promise<UploadOutcome> {
-  return new Promise((resolve) => {
-    uploadToQiniu(
-      entries,
-      (key) => resolve({ stored: true, key }),
-      () => resolve({ stored: false }),
-    )
-  })
-}

@@ -32,6 +32,7 @@ const VISITS: readonly Visit[] = [
   // table, the recovery from a screen's code that cannot be fetched and the
   // reporting of uncaught errors (about 1.2 KB).
   { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 132_000 },
+  { title: 'the submission review for a signed-in user', address: '/#/mission-review?id=5201', route: '/mission-review?id=5201', signedIn: true, js: 130_000 },
 ]
 
 function listing(visit: FirstVisit): string {

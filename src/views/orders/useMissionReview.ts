@@ -10,7 +10,7 @@ import { confirmDialog } from '@/kit/dialog'
 import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
 import { useDeactivated } from '@/platform/pageStack'
 import { dial } from '@/services/dial'
-import { uploadPictureBatch, type PickedImage } from '@/services/upload'
+import type { PickedImage } from '@/services/upload'
 import { useUserStore } from '@/stores/user'
 import {
   callTarget,
@@ -59,15 +59,28 @@ export interface MissionReviewScreen {
 
 const NO_BUTTONS: ReviewButtons = { verdicts: false, appeal: false, chat: false, resubmit: false }
 
+/** Uploads the pictures as one batch: its key, none for no pictures, or false when it failed. */
+async function uploadBatch(pictures: readonly PickedImage[]): Promise<string | undefined | false> {
+  // Loaded with the dialog that holds the pictures, not with the screen.
+  const { uploadToQiniu } = await import('@/services/upload')
+  return new Promise((resolve) => {
+    uploadToQiniu(
+      pictures.filter((picture) => picture.file),
+      (key) => resolve(key),
+      () => resolve(false),
+    )
+  })
+}
+
 /** The batch key of the pictures (none when there are none), or null after a failed upload, which has said so. */
 async function uploadKey(pictures: readonly PickedImage[]): Promise<{ key?: string } | null> {
-  const outcome = await uploadPictureBatch(pictures.filter((picture) => picture.file))
-  if (!outcome.stored) {
+  const key = await uploadBatch(pictures).catch(() => false as const)
+  if (key === false) {
     toastFail(UPLOAD_FAILED_TEXT)
     return null
   }
   // Absent, not null, without pictures.
-  return outcome.key ? { key: outcome.key } : {}
+  return key ? { key } : {}
 }
 
 export function useMissionReview(): MissionReviewScreen {
