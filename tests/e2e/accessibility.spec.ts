@@ -46,6 +46,15 @@ async function openWork(page: Page, id: number, title: string): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
+/** The review at its address, its submission shown and its toasts gone. */
+function openReview(path: string) {
+  return async (page: Page): Promise<void> => {
+    await page.goto(`/#${path}`)
+    await expect(page.locator('.mission-review__shop')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+  }
+}
+
 /** A wallet form at its own address, its toasts gone. */
 function walletForm(path: string, shows: string) {
   return async (page: Page): Promise<void> => {
@@ -444,6 +453,60 @@ const screens: Screen[] = [
       await page.getByRole('button', { name: '联系买家' }).click()
       await expect(page.getByRole('dialog', { name: '指定商家定单，确定联系买家？' })).toBeVisible()
     },
+  },
+  {
+    name: "the review, the publisher's view of an order's next submission",
+    signedIn: true,
+    open: openReview('/mission-review?missionId=3001'),
+  },
+  {
+    name: 'the review with the rejection dialog open',
+    signedIn: true,
+    open: async (page) => {
+      await openReview('/mission-review?missionId=3001')(page)
+      await page.locator('.mission-review__bar').getByRole('button', { name: '未中标' }).click()
+      await expect(page.getByRole('dialog', { name: '审核不通过' }).getByRole('button', { name: '添加图片' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the review with the approval question open',
+    signedIn: true,
+    open: async (page) => {
+      await openReview('/mission-review?missionId=3001')(page)
+      await page.locator('.mission-review__bar').getByRole('button', { name: '支付定金' }).click()
+      await expect(page.getByRole('dialog', { name: '确定此中标？将会支付给商家定金' })).toBeVisible()
+    },
+  },
+  {
+    name: "the review, the merchant's view of a not-won submission with its chat",
+    signedIn: true,
+    phone: '13800000002',
+    open: openReview('/mission-review?id=5201&isAcceptUser=1'),
+  },
+  {
+    name: 'the review with the reply dialog open',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openReview('/mission-review?id=5201&isAcceptUser=1')(page)
+      await page.locator('.mission-review__bar').getByRole('button', { name: '聊天回复' }).click()
+      await expect(page.getByRole('dialog', { name: '回复内容' }).getByRole('button', { name: '添加图片' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the review with the appeal question open',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openReview('/mission-review?id=5201&isAcceptUser=1')(page)
+      await page.locator('.mission-review__bar').getByRole('button', { name: '申\u00a0\u00a0诉' }).click()
+      await expect(page.getByRole('dialog', { name: '提示' })).toContainText('申诉内容商家看不到')
+    },
+  },
+  {
+    name: 'the review of an appealed submission, the stamp and no bar',
+    signedIn: true,
+    open: openReview('/mission-review?id=5202'),
   },
 ]
 
