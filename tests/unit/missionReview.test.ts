@@ -61,6 +61,7 @@ const MissionReview = (await import('@/views/orders/MissionReview.vue')).default
 const UploadImgDialog = (await import('@/components/UploadImgDialog.vue')).default
 const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { useUserStore } = await import('@/stores/user')
+const { setAppRouter } = await import('@/router/navigation')
 
 const DETAIL = '/core-mission/review-mission-detail'
 const REVIEW = '/core-mission/review-mission'
@@ -124,6 +125,7 @@ async function open(query: Record<string, string>, userId = PUBLISHER): Promise<
       { path: '/complaint', name: 'Complaint', component: page('complaint') },
     ],
   })
+  setAppRouter(router)
   await router.push('/')
   const root = defineComponent({
     render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),

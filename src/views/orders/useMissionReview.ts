@@ -9,6 +9,7 @@ import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
 import { useDeactivated } from '@/platform/pageStack'
+import { openScreen } from '@/router'
 import { dial } from '@/services/dial'
 import type { PickedImage } from '@/services/upload'
 import { useUserStore } from '@/stores/user'
@@ -197,7 +198,7 @@ export function useMissionReview(): MissionReviewScreen {
     const shown = detail.value
     if (!shown) return
     if (!(await confirmDialog({ title: '提示', message: APPEAL_QUESTION }))) return
-    void router.push({ name: 'Complaint', query: { id: query.value.id ?? shown.id } })
+    void openScreen('Complaint', { id: query.value.id ?? shown.id })
   }
 
   return {
@@ -214,22 +215,19 @@ export function useMissionReview(): MissionReviewScreen {
     openShop() {
       const shown = detail.value
       if (!shown) return
-      void router.push({
-        name: 'Shop',
-        query: {
-          id: shown.acceptUserId,
-          name: shown.shopName,
-          address: shown.shopAddress,
-          zhuTi: shown.shopZhuTi ?? undefined,
-          img: shown.shopImgUrl,
-          isBack: 'true',
-        },
+      void openScreen('Shop', {
+        id: shown.acceptUserId,
+        name: shown.shopName,
+        address: shown.shopAddress,
+        zhuTi: shown.shopZhuTi ?? undefined,
+        img: shown.shopImgUrl,
+        isBack: true,
       })
     },
     openResubmit() {
       const shown = detail.value
       if (!shown || !reviewButtons(shown, { userId: user.userId, merchantView: merchantView.value }).resubmit) return
-      void router.push({ name: 'FinishMission', query: { id: shown.missionId, isAlive: '1' } })
+      void openScreen('FinishMission', { id: shown.missionId, isAlive: '1' })
     },
     approve,
     confirmReject,
