@@ -1,11 +1,11 @@
 // Reviews of submissions: one acceptance as both sides see it, the
 // publisher's verdict, and the chat between the two sides of a submission.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
 import { ACCEPTANCE_STATE, APPEAL_STATUS, dateTimeText, NOT_WON_STATUS } from '../seed/missions'
-import { accountByToken, type DemoState } from '../state'
+import { accountByToken, type Account, type DemoState } from '../state'
 import type { Acceptance, AcceptanceChat, ChatMessage, Envelope, Mission, MissionAcceptDetail } from '../types'
 import { bookChanges } from './ledger'
 import { storedUnderBatch } from './storage'
@@ -70,8 +70,15 @@ function oldestWaiting(state: DemoState, missionId: number): Acceptance | undefi
     .sort((a, b) => (a.submission?.time ?? a.acceptTime).localeCompare(b.submission?.time ?? b.acceptTime) || a.id - b.id)[0]
 }
 
+interface NamedAcceptance {
+  account: Account
+  body: Record<string, unknown>
+  acceptance: Acceptance
+  mission: Mission
+}
+
 /** The acceptance a body names under `key`, with its order, or the refusal to send. */
-function namedAcceptance(state: DemoState, body: unknown, key: string): { acceptance: Acceptance; mission: Mission } | Envelope<never> {
+function namedAcceptance(state: DemoState, body: unknown, key: string): Pick<NamedAcceptance, 'acceptance' | 'mission'> | Envelope<never> {
   const id = intField(body, key)
   if (id === undefined) return fail(ErrorCode.param, '提交编号不合法')
   const acceptance = state.acceptances.find((a) => a.id === id)
@@ -79,8 +86,16 @@ function namedAcceptance(state: DemoState, body: unknown, key: string): { accept
   return acceptance && mission ? { acceptance, mission } : fail(ErrorCode.notFound, '提交不存在')
 }
 
-const isNamed = (value: { acceptance: Acceptance; mission: Mission } | Envelope<never>): value is { acceptance: Acceptance; mission: Mission } =>
-  'acceptance' in value
+const isNamed = <T extends object>(value: T | Envelope<never>): value is T => 'acceptance' in value
+
+/** The signed-in caller, the body and the acceptance it names under `missionAcceptId`, or the refusal to send. */
+function callerAndAcceptance(state: DemoState, request: FastifyRequest): NamedAcceptance | Envelope<never> {
+  const account = accountByToken(state, request.headers.authorization)
+  if (!account) return loginFailed()
+  const body = isRecord(request.body) ? request.body : {}
+  const named = namedAcceptance(state, body, 'missionAcceptId')
+  return isNamed(named) ? { account, body, ...named } : named
+}
 
 /** The deposit share of an order, in whole fen: what the winner of one place is paid. */
 export function depositShare(mission: Mission): number {
@@ -124,12 +139,9 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
   })
 
   route(app, REVIEW_MISSION_URL, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const body = isRecord(request.body) ? request.body : {}
-    const named = namedAcceptance(state, body, 'missionAcceptId')
+    const named = callerAndAcceptance(state, request)
     if (!isNamed(named)) return named
-    const { acceptance, mission } = named
+    const { account, body, acceptance, mission } = named
     if (mission.userId !== account.user.id) return fail(ErrorCode.refused, '只有发布方可以审核')
     if (acceptance.proceedPropertyId !== ACCEPTANCE_STATE.waitReview) return fail(ErrorCode.refused, '该提交不在待审核状态')
     if (typeof body.result !== 'boolean') return fail(ErrorCode.param, '审核结果不合法')
@@ -160,12 +172,9 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
 
   // Either side, to the other, while the submission has not been taken to the platform.
   route(app, CHAT_REPLAY_URL, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const body = isRecord(request.body) ? request.body : {}
-    const named = namedAcceptance(state, body, 'missionAcceptId')
+    const named = callerAndAcceptance(state, request)
     if (!isNamed(named)) return named
-    const { acceptance, mission } = named
+    const { account, body, acceptance, mission } = named
     const userId = account.user.id
     if (intField(body, 'missionId') !== mission.id) return fail(ErrorCode.param, '定单编号不合法')
     if (acceptance.userId !== userId && mission.userId !== userId) return fail(ErrorCode.refused, '无权回复该提交')

@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, type App } from 'vue'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MissionAcceptDetail } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import { MERCHANT, PUBLISHER, submission } from './support/submissions'
 
 // Every request, toast, question, upload and call, in one ordered record.
 const world = vi.hoisted(() => ({
@@ -66,43 +66,6 @@ const { setAppRouter } = await import('@/router/navigation')
 const DETAIL = '/core-mission/review-mission-detail'
 const REVIEW = '/core-mission/review-mission'
 const CHAT = '/social-review-chat/add-chat'
-const MERCHANT = 1002
-const PUBLISHER = 1001
-
-function submission(extra: Partial<MissionAcceptDetail> = {}): MissionAcceptDetail {
-  return {
-    id: 5001,
-    missionId: 3001,
-    title: '六爪钻戒',
-    publishUserName: '林晓',
-    price: 120000,
-    bidCount: 1,
-    pricePercent: 15,
-    feePrice: 300,
-    mobilePropertyId: 81,
-    baoshiPropertyId: 160,
-    typePropertyId: 80,
-    deadlineTime: '2027-05-01 18:00:00',
-    remark: '',
-    textVerifyFromUser: '图样见附件',
-    uploadImgList: ['accept/1.jpg'],
-    shopName: '周记珠宝工坊',
-    shopAddress: '深圳',
-    shopZhuTi: 121,
-    shopImgUrl: 'shop/head.jpg',
-    acceptUserId: MERCHANT,
-    publishUserId: PUBLISHER,
-    acceptUserPhone: '13800000002',
-    publishUserPhone: '13800000001',
-    proceedPropertyId: 22,
-    canComplaint: true,
-    complaintResult: null,
-    finishTime: null,
-    chatList: [],
-    ...extra,
-  }
-}
-
 const ok = (data: unknown) => () => Promise.resolve({ success: true, code: 'SUCCESS', msg: '', data })
 const refused = (msg: string) => () => Promise.resolve({ success: false, code: 'OPERATION_REFUSED', msg })
 const answer = (path: string, ...answers: (() => Promise<unknown>)[]) => world.answers.set(path, answers)

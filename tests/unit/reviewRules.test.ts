@@ -14,44 +14,12 @@ import {
   type ButtonFields,
   type StampFields,
 } from '@/views/orders/reviewRules'
+import { MERCHANT, PUBLISHER, submission as baseSubmission } from './support/submissions'
 
 const NBSP = '\u00a0'
-const MERCHANT = 1002
-const PUBLISHER = 1001
-
-function submission(extra: Partial<MissionAcceptDetail> = {}): MissionAcceptDetail {
-  return {
-    id: 5001,
-    missionId: 3001,
-    title: '六爪钻戒',
-    publishUserName: '13812345678',
-    price: 1999,
-    bidCount: 3,
-    pricePercent: 30,
-    feePrice: 500,
-    mobilePropertyId: 81,
-    baoshiPropertyId: 160,
-    typePropertyId: 80,
-    deadlineTime: '2027-05-01 18:00:00',
-    remark: '',
-    textVerifyFromUser: '图样见附件',
-    uploadImgList: ['accept/1.jpg'],
-    shopName: '周记珠宝工坊',
-    shopAddress: '深圳',
-    shopZhuTi: 121,
-    shopImgUrl: 'shop/head.jpg',
-    acceptUserId: MERCHANT,
-    publishUserId: PUBLISHER,
-    acceptUserPhone: '13800000002',
-    publishUserPhone: '13800000001',
-    proceedPropertyId: 22,
-    canComplaint: true,
-    complaintResult: null,
-    finishTime: null,
-    chatList: [],
-    ...extra,
-  }
-}
+// An order of three at 19.99 元 with a 30 % deposit share and a 5 元 fee, its publisher named by number.
+const submission = (extra: Partial<MissionAcceptDetail> = {}): MissionAcceptDetail =>
+  baseSubmission({ publishUserName: '13812345678', price: 1999, bidCount: 3, pricePercent: 30, feePrice: 500, ...extra })
 
 beforeEach(() => {
   setActivePinia(createPinia())
