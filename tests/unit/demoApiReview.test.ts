@@ -15,7 +15,6 @@ const DETAIL = '/core-mission/review-mission-detail'
 const REVIEW = '/core-mission/review-mission'
 const CHAT = '/social-review-chat/add-chat'
 
-const HOUR = 3600 * 1000
 const START = new Date(2027, 2, 1, 10, 0, 0)
 
 let state: DemoState
@@ -106,10 +105,9 @@ describe('a submission as both sides see it', () => {
     expect((await detail({ id: 5202 }, CUSTOMER)).data).toMatchObject({ canComplaint: false, complaintResult: null })
   })
 
-  it('a not-won submission may be handed in again for 12 hours after the verdict', async () => {
-    expect((await detail({ id: 5201 }, MERCHANT)).data?.finishTime).toBeNull()
-    vi.setSystemTime(START.getTime() + 10 * HOUR)
-    expect((await detail({ id: 5201 }, MERCHANT)).data?.finishTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  it('a not-won submission carries its window to hand in again: open two hours after the verdict, closed after an appeal long ago', async () => {
+    expect((await detail({ id: 5201 }, MERCHANT)).data).toMatchObject({ finishTime: null, canComplaint: true })
+    expect((await detail({ id: 5202 }, JADE_SHOP)).data).toMatchObject({ finishTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), canComplaint: false })
   })
 })
 

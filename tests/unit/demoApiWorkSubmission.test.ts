@@ -70,8 +70,9 @@ describe('the seed', () => {
 
   it('closes the window of a not-won submission judged more than 12 hours ago', () => {
     const notWon = state.acceptances.filter((a) => a.proceedPropertyId === 23)
-    expect(notWon.length).toBeGreaterThan(0)
-    for (const acceptance of notWon) expect(acceptance.finishTime).not.toBeNull()
+    expect(notWon.length).toBeGreaterThan(1)
+    // 5201 was judged two hours ago.
+    expect(notWon.filter((a) => a.finishTime === null).map((a) => a.id)).toEqual([5201])
     for (const acceptance of state.acceptances.filter((a) => a.proceedPropertyId !== 23)) expect(acceptance.finishTime).toBeNull()
   })
 })
