@@ -167,16 +167,12 @@ test.describe("the merchant's view of a submission that was not won", () => {
     await expect(last.getByRole('img', { name: '聊天图片1' })).toHaveCount(1)
   })
 
-  test('"电话沟通" on a designated order dials the publisher after the question', async ({ page, signIn }) => {
+  test('"电话沟通" on a designated order dials the publisher after the question', async ({ page, signIn, dialled }) => {
     await signIn(MERCHANT)
-    const dialled: string[] = []
-    page.on('request', (request) => {
-      if (request.url().startsWith('tel:')) dialled.push(request.url())
-    })
     await openMerchantView(page)
     await bar(page).getByRole('button', { name: '电话沟通' }).click()
     await page.getByRole('dialog', { name: '确定联系买家？' }).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => dialled).toEqual([`tel:${CUSTOMER}`])
+    await expect.poll(dialled).toEqual([`tel:${CUSTOMER}`])
   })
 
   test('the publisher sees an appeal as its line alone, and no controls once it was made', async ({ page, signIn }) => {

@@ -107,7 +107,7 @@ describe('the text-and-pictures dialog', () => {
   it('opens the preview of the held pictures from the tapped one, without "保存图片"', async () => {
     const dialog = await openDialog(() => true)
     await dialog.pick(picture(1), picture(2))
-    document.querySelectorAll<HTMLButtonElement>('.upload-img-dialog__open')[1]?.click()
+    document.querySelector<HTMLButtonElement>('.upload-img-dialog button[aria-label="查看第2张图片"]')?.click()
     expect(previews).toEqual([{ urls: [picture(1).content, picture(2).content], start: 1, options: { save: false } }])
   })
 

@@ -12,8 +12,19 @@ export interface FactLine {
   text: string
 }
 
-// Ids and figures may come as digits in a text; anything else is no number.
-const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
+/** An id or a figure, which may come as digits in a text; anything else is NaN, no number. */
+export const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
+
+/** The storage keys of a list of pictures, leaving out what is no key. */
+export const storageKeys = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string' && key !== '') : []
+
+/** A header of fact lines in two columns, then the lines under both. */
+export interface FactColumns {
+  left: FactLine[]
+  right: FactLine[]
+  below: FactLine[]
+}
 
 /**
  * The order as the screen may show it, or null when the reply holds no order.
@@ -21,7 +32,6 @@ const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
  */
 export function readMissionRecord(data: unknown): MissionRecord | null {
   if (!isRecord(data)) return null
-  const keys = Array.isArray(data.sampleImgList) ? data.sampleImgList.filter((key): key is string => typeof key === 'string' && key !== '') : []
   const steps = Array.isArray(data.explainList)
     ? data.explainList.filter(isRecord).map((step): ExplainStep => ({ text: textOf(step.text), img: textOf(step.img) }))
     : []
@@ -41,7 +51,7 @@ export function readMissionRecord(data: unknown): MissionRecord | null {
     remark: textOf(data.remark),
     url: textOf(data.url),
     textVerify: textOf(data.textVerify),
-    sampleImgList: keys,
+    sampleImgList: storageKeys(data.sampleImgList),
     explainList: steps.filter((step) => step.text || step.img),
   }
 }
@@ -65,7 +75,13 @@ export interface MissionFactTexts {
   remark: string
 }
 
-export function missionFactTexts(order: MissionRecord): MissionFactTexts {
+/** What the fact lines read of an order, also of a submission that carries its order's fields. */
+export type MissionFactFields = Pick<
+  MissionRecord,
+  'title' | 'publishUserName' | 'mobilePropertyId' | 'baoshiPropertyId' | 'price' | 'bidCount' | 'pricePercent' | 'feePrice' | 'deadlineTime' | 'remark'
+>
+
+export function missionFactTexts(order: MissionFactFields): MissionFactTexts {
   const price = fenText(order.price)
   const amount = orderAmountText(order)
   return {

@@ -3,14 +3,13 @@
 // buttons and the call. Plain functions of the record and the viewer.
 import { ZHIDING } from '@/config/definitions'
 import { kefu_mobile } from '@/config/settings'
-import { AcceptState, maskPublisherName } from '@/services/missionVocabulary'
-import { propertyName } from '@/services/reference'
+import { AcceptState } from '@/services/missionVocabulary'
 import { plainYuan } from '@/utils/format'
 import { queryNumber, queryText, sameId } from '@/utils/query'
 import { isRecord, textOf } from '@/utils/values'
 import type { ChatMessage, CoreImg, MissionAcceptDetail, ReviewDetailBody } from '@/api'
 import type { LocationQuery } from 'vue-router'
-import { orderAmountText } from './amounts'
+import { missionFactTexts, numberOf, storageKeys, type FactColumns, type FactLine } from './missionRecord'
 
 export const REJECT_TEXT = '未中标'
 export const APPROVE_TEXT = '支付定金'
@@ -43,10 +42,6 @@ export function detailBody(query: ReviewQuery): ReviewDetailBody | null {
   if (query.missionId !== undefined) return { missionId: query.missionId }
   return null
 }
-
-// Ids and figures may come as digits in a text; anything else is no number.
-const numberOf = (value: unknown): number => queryNumber(value) ?? NaN
-const keysOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string' && key !== '') : [])
 
 function pictureOf(value: unknown): CoreImg | null {
   if (typeof value === 'string') return value ? { path: value } : null
@@ -94,7 +89,7 @@ export function readMissionAcceptDetail(data: unknown): MissionAcceptDetail | nu
     deadlineTime: textOf(data.deadlineTime),
     remark: textOf(data.remark),
     textVerifyFromUser: textOf(data.textVerifyFromUser),
-    uploadImgList: keysOf(data.uploadImgList),
+    uploadImgList: storageKeys(data.uploadImgList),
     shopName: textOf(data.shopName),
     shopAddress: textOf(data.shopAddress),
     shopZhuTi: queryNumber(data.shopZhuTi) ?? null,
@@ -111,35 +106,23 @@ export function readMissionAcceptDetail(data: unknown): MissionAcceptDetail | nu
   }
 }
 
-export interface FactLine {
-  label: string
-  text: string
-}
-
-export interface HeaderFacts {
-  left: FactLine[]
-  right: FactLine[]
-  /** under both columns */
-  below: FactLine[]
-}
-
 /** The header's lines: the unit price as the division gives it, the remark only when there is one. */
-export function headerFacts(detail: MissionAcceptDetail): HeaderFacts {
-  const amount = orderAmountText(detail)
-  const below: FactLine[] = [{ label: '截止时间：', text: detail.deadlineTime }]
-  if (detail.remark) below.push({ label: '备注：', text: detail.remark })
+export function headerFacts(detail: MissionAcceptDetail): FactColumns {
+  const texts = missionFactTexts(detail)
+  const below: FactLine[] = [{ label: '截止时间：', text: texts.deadline }]
+  if (texts.remark) below.push({ label: '备注：', text: texts.remark })
   return {
     left: [
-      { label: '标\u00a0\u00a0\u00a0题：', text: detail.title },
-      { label: '发布方：', text: maskPublisherName(detail.publishUserName) },
+      { label: '标\u00a0\u00a0\u00a0题：', text: texts.title },
+      { label: '发布方：', text: texts.publisher },
       { label: '单\u00a0\u00a0\u00a0价：', text: Number.isFinite(detail.price) ? `${plainYuan(detail.price)}元` : '' },
-      { label: '定\u00a0\u00a0\u00a0金：', text: amount && `${amount}元` },
+      { label: '定\u00a0\u00a0\u00a0金：', text: texts.amount },
     ],
     right: [
       { label: '定单号：', text: Number.isFinite(detail.missionId) ? String(detail.missionId) : '' },
-      { label: '款\u00a0\u00a0\u00a0式：', text: propertyName(detail.mobilePropertyId) },
-      { label: '宝\u00a0\u00a0\u00a0石：', text: propertyName(detail.baoshiPropertyId) },
-      { label: '数\u00a0\u00a0\u00a0量：', text: Number.isFinite(detail.bidCount) ? `${String(detail.bidCount)}件` : '' },
+      { label: '款\u00a0\u00a0\u00a0式：', text: texts.style },
+      { label: '宝\u00a0\u00a0\u00a0石：', text: texts.gem },
+      { label: '数\u00a0\u00a0\u00a0量：', text: texts.quantity },
     ],
     below,
   }

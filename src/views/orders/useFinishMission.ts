@@ -14,7 +14,7 @@ import { createFileContentArrayFromFileArray, uploadToQiniu, type PickedImage } 
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
 import { previewPictures, previewStoredPictures } from '@/components/PicturePreview'
-import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
+import { missionFactTexts, readMissionRecord, type FactColumns } from './missionRecord'
 
 export const SUBMIT_TEXT = '提 交'
 export const CONTACT_TEXT = '联系买家'
@@ -26,15 +26,8 @@ export const SUBMITTED_TEXT = '定单上传完成，请等待买家审核'
 export const CALL_BUYER_QUESTION = '指定商家定单，确定联系买家？'
 export const CALL_SERVICE_QUESTION = '货比三家定单将由平台客服转达，确定联系客服？'
 
-/** The header's lines: two columns, then the lines under both. */
-export interface FinishHeader {
-  left: FactLine[]
-  right: FactLine[]
-  below: FactLine[]
-}
-
 /** The header of the order as the merchant hands in for it; the remark shows also when empty. */
-export function finishHeader(order: MissionRecord, idText: string): FinishHeader {
+export function finishHeader(order: MissionRecord, idText: string): FactColumns {
   const texts = missionFactTexts(order)
   return {
     left: [
@@ -80,7 +73,7 @@ export interface FinishMissionScreen {
   idText: string
   /** absent until loaded; stays absent after a failure or a malformed reply */
   order: Ref<MissionRecord | null>
-  header: ComputedRef<FinishHeader | null>
+  header: ComputedRef<FactColumns | null>
   /** storage keys of the sample pictures */
   samples: ComputedRef<string[]>
   steps: ComputedRef<ExplainStep[]>

@@ -22,11 +22,11 @@ import {
   readReviewQuery,
   reviewButtons,
   stampOf,
-  type HeaderFacts,
   type ReviewButtons,
   type ReviewQuery,
   type Stamp,
 } from './reviewRules'
+import type { FactColumns } from './missionRecord'
 
 export const DONE_TEXT = '操作完成'
 export const NO_REASON_TEXT = '请填写原因'
@@ -42,7 +42,7 @@ export interface MissionReviewScreen {
   /** the merchant's view ("isAcceptUser" 1) */
   merchantView: ComputedRef<boolean>
   title: ComputedRef<string>
-  facts: ComputedRef<HeaderFacts | null>
+  facts: ComputedRef<FactColumns | null>
   stamp: ComputedRef<Stamp | null>
   buttons: ComputedRef<ReviewButtons>
   /** the signed-in user's id for the chat; 0 when signed out */
