@@ -60,7 +60,7 @@ test.describe('in a browser, as the merchant', () => {
   test('the checks in their order, three pictures and a text, the upload, the hand-in and back', async ({ page }) => {
     await open(page, `id=${String(OPEN_ORDER)}&isAlive=1`)
     expect(await bodies(DETAIL)).toEqual([{ id: OPEN_ORDER }])
-    const facts = screen(page).locator('.finish-mission__fact')
+    const facts = screen(page).locator('.mission-facts__fact')
     await expect(facts).toHaveText([
       `标${N}${N}${N}题：18K玫瑰金锁骨链，吊坠为字母`,
       '发布方：****',

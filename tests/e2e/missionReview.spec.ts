@@ -50,7 +50,7 @@ test.describe("the publisher's review of an order's submissions", () => {
     await signIn(CUSTOMER)
     await openOrderPath(page)
     await expect(page.getByRole('heading', { name: '定单审核' })).toBeVisible()
-    const facts = screen(page).locator('.mission-review__fact')
+    const facts = screen(page).locator('.mission-facts__fact')
     await expect(facts.filter({ hasText: '定单号：' })).toHaveText('定单号：3001')
     await expect(facts.filter({ hasText: '价：' })).toHaveText(`单${NBSP.repeat(3)}价：1200元`)
     await expect(facts.filter({ hasText: '备注：' })).toHaveText('备注：主石要求D-F色，VS以上净度，指圈12号。')

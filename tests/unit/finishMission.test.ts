@@ -164,13 +164,13 @@ describe('the order', () => {
   it('loads quietly and shows the header in two columns with the lines under both, the empty remark too', async () => {
     await open({ id: '3015', isAlive: '1' })
     expect(calls(DETAIL)).toEqual([{ path: DETAIL, body: { id: 3015 }, withLoading: false }])
-    const columns = screen().findAll('.finish-mission__column').map((column) => column.findAll('.finish-mission__fact').map((line) => line.text()))
+    const columns = screen().findAll('.mission-facts__column').map((column) => column.findAll('.mission-facts__fact').map((line) => line.text()))
     expect(columns).toEqual([
       // 56000 × 1 × 20 / 10000 + 1120 / 100 = 123.2
       [`标${N}${N}${N}题：18K玫瑰金锁骨链，吊坠为字母`, '发布方：****', `单${N}${N}${N}价：560.00元`, `定${N}${N}${N}金：123.20元`],
       ['定单号：3015', `款${N}${N}${N}式：项链`, `宝${N}${N}${N}石：其他`, `数${N}${N}${N}量：1件`],
     ])
-    expect(lines('.finish-mission__header > .finish-mission__fact')).toEqual(['截止时间：2027-05-01 18:00:00', `备${N.repeat(7)}注：`])
+    expect(lines('.mission-facts > .mission-facts__fact')).toEqual(['截止时间：2027-05-01 18:00:00', `备${N.repeat(7)}注：`])
     expect(screen().text()).not.toContain('13800000001')
     expect(screen().text()).toContain('#客户定制图样')
     expect(screen().text()).toContain('#商家信息上传')
