@@ -9,7 +9,7 @@ import { ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import './picturePreview.css'
 import { isApp } from '@/platform/device'
-import { imgFullPath } from '@/utils/format'
+import { imgFullPath } from '@/utils/basicFormat'
 import { savePicture } from '@/services/savePicture'
 import { showLoading } from '@/kit/toast'
 

@@ -1,6 +1,8 @@
-// Shared formatting: dates, money texts, picture addresses, design lengths.
+// Money texts, computed with the decimal library, and the reader of the
+// server's date-time texts. Dates, picture addresses and design lengths are in
+// ./basicFormat, which brings no decimal library: a screen that shows no money
+// imports them from there.
 import Decimal from 'decimal.js'
-export { DEFAULT_DATE_PATTERN, formatDate, imgFullPath, px2rem } from './basicFormat'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 

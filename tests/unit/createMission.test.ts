@@ -47,7 +47,7 @@ const { useConfigurationStore } = await import('@/stores/configuration')
 const { buildMissionDraft, checkMission } = await import('@/views/orders/missionChecks')
 const { readCreateMissionQuery, useCreateMission, DEFAULT_SHOP } = await import('@/views/orders/useCreateMission')
 const { clampParts, minuteColumns, ceilToMinute } = await import('@/components/minuteColumns')
-const { imgFullPath } = await import('@/utils/format')
+const { imgFullPath } = await import('@/utils/basicFormat')
 type MissionFormValues = import('@/views/orders/missionChecks').MissionFormValues
 
 const RULES: MissionRule[] = [

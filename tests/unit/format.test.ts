@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { currency, formatDate, imgFullPath, parseDateTime, px2rem } from '@/utils/format'
+import { formatDate, imgFullPath, px2rem } from '@/utils/basicFormat'
+import { currency, parseDateTime } from '@/utils/format'
 import { IMG_HOST } from '@/config/settings'
 
 describe('formatDate', () => {

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currency, formatDate, parseDateTime } from '@/utils/format'
+import { formatDate } from '@/utils/basicFormat'
+import { currency, parseDateTime } from '@/utils/format'
 import { useConfigurationStore } from '@/stores/configuration'
 import { fenText, orderAmount, orderAmountText, publishEstimate } from '@/views/orders/amounts'
 import { acceptStateTag, maskPublisherName, missionStateTag, participantCount } from '@/services/missionVocabulary'

@@ -25,7 +25,7 @@ vi.mock('@/platform/device', async (original) => ({
 const { previewPictures, previewStoredPictures, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
 const { PicturePreview } = await import('@/components/PicturePreview')
 const { savePicture } = await import('@/services/savePicture')
-const { imgFullPath } = await import('@/utils/format')
+const { imgFullPath } = await import('@/utils/basicFormat')
 
 const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg']
 
