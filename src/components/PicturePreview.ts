@@ -3,13 +3,13 @@
 // cover holds, inside the app shell, the "保存图片" button that saves the
 // picture on show, following every swipe, unless the opener asks for the
 // preview alone. One preview serves the page, as the kit's own does; it
-// renders into a container of its own and shows itself on the body.
+// renders into a container of its own and shows itself on the body. Screens
+// open it through ./previewPictures, which loads this module on first use.
 import { createApp, defineComponent, h, reactive, ref, watch, type PropType } from 'vue'
 import { ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import './picturePreview.css'
 import { isApp } from '@/platform/device'
-import { imgFullPath } from '@/utils/basicFormat'
 import { savePicture } from '@/services/savePicture'
 import { showLoading } from '@/kit/toast'
 
@@ -92,20 +92,12 @@ function previewState(): PreviewState {
   return state
 }
 
-/**
- * Opens the preview over full picture addresses at picture `start`.
- * An empty list opens nothing.
- */
-export function previewPictures(urls: readonly string[], start = 0, options: PreviewOptions = {}): void {
+/** Opens the page's one preview over full picture addresses at picture `start`; an empty list opens nothing. */
+export function openPreview(urls: readonly string[], start = 0, options: PreviewOptions = {}): void {
   if (!urls.length) return
   const preview = previewState()
   preview.save = options.save !== false
   preview.images = [...urls]
   preview.startPosition = Number.isInteger(start) && start >= 0 && start < urls.length ? start : 0
   preview.show = true
-}
-
-/** The same over stored picture keys, each shown through `imgFullPath`. */
-export function previewStoredPictures(keys: readonly string[], start = 0, options: PreviewOptions = {}): void {
-  previewPictures(keys.map((key) => imgFullPath(key)), start, options)
 }

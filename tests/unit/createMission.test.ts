@@ -38,7 +38,7 @@ vi.mock('@/kit/toast', () => ({
 }))
 
 const previews = vi.hoisted(() => ({ calls: [] as unknown[][] }))
-vi.mock('@/components/PicturePreview', () => ({
+vi.mock('@/components/previewPictures', () => ({
   previewPictures: (...args: unknown[]) => previews.calls.push(args),
 }))
 

@@ -52,7 +52,7 @@ vi.mock('@/services/upload', async (original) => ({
     void world.upload().then((key) => (key === null ? onError() : onFinish(key)))
   },
 }))
-vi.mock('@/components/PicturePreview', () => ({
+vi.mock('@/components/previewPictures', () => ({
   previewPictures: (urls: string[], start: number, options: unknown) => world.events.push(`preview:${JSON.stringify(urls)}@${String(start)} ${JSON.stringify(options)}`),
   previewStoredPictures: (keys: string[], start: number, options: unknown) =>
     world.events.push(`preview-stored:${JSON.stringify(keys)}@${String(start)} ${JSON.stringify(options)}`),

@@ -22,8 +22,8 @@ vi.mock('@/platform/device', async (original) => ({
   isApp: () => device.inShell,
 }))
 
-const { previewPictures, previewStoredPictures, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
-const { PicturePreview } = await import('@/components/PicturePreview')
+const { PicturePreview, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
+const { previewPictures, previewStoredPictures } = await import('@/components/previewPictures')
 const { savePicture } = await import('@/services/savePicture')
 const { imgFullPath } = await import('@/utils/basicFormat')
 

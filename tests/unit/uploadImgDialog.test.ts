@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref, type App } from 'vue'
 import type { PickedImage } from '@/services/upload'
 
 const previews = vi.hoisted(() => [] as { urls: string[]; start: number; options: unknown }[])
-vi.mock('@/components/PicturePreview', () => ({
+vi.mock('@/components/previewPictures', () => ({
   previewPictures: (urls: string[], start: number, options: unknown) => previews.push({ urls, start, options }),
 }))
 

@@ -26,7 +26,7 @@ import { GEMS, MISSION_TYPES, missionStyles, participantCount } from '@/services
 import { getMissionRuleByTypePropertyId } from '@/services/reference'
 import { createFileContentArrayFromFileArray, type PickedImage } from '@/services/upload'
 import { ceilToMinute } from '@/components/minuteColumns'
-import { previewPictures } from '@/components/PicturePreview'
+import { previewPictures } from '@/components/previewPictures'
 import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'

@@ -13,7 +13,7 @@ import { dial } from '@/services/dial'
 import { createFileContentArrayFromFileArray, uploadToQiniu, type PickedImage } from '@/services/upload'
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
-import { previewPictures, previewStoredPictures } from '@/components/PicturePreview'
+import { previewPictures, previewStoredPictures } from '@/components/previewPictures'
 import { missionFactTexts, readMissionRecord, type FactColumns } from './missionRecord'
 
 export const SUBMIT_TEXT = '提 交'
