@@ -9,6 +9,7 @@ import { contentSecurityPolicy, scriptOrigin } from './scripts/contentSecurityPo
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { pickerGroupKey } from './scripts/pickerGroupKey.ts'
+import { uploaderPreview } from './scripts/uploaderPreview.ts'
 
 // The static pages beside the client name the contact e-mail of the settings.
 function contactEmail(email: string): Plugin {
@@ -34,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
       }),
       iconFontFile(),
       pickerGroupKey(),
+      uploaderPreview(),
       // The first screens' chunks, as the route table and the tab screen table load them.
       firstScreenPreload({
         sessionKey: SESSION_KEY,
