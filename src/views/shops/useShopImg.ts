@@ -2,13 +2,12 @@
 // publishing sequence (one upload batch, then the work with the batch key).
 import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
 import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
 import { createFileContentArrayFromFileArray, uploadToQiniu, uploadToQiniuVideo, type PickedImage } from '@/services/upload'
+import { previewPictures } from '@/components/previewPictures'
 
 /** The picker's entries, in its order. */
 export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
@@ -67,7 +66,7 @@ export interface ShopImgForm {
   /** A slot or card delivered an entry; kept while the list has room, dropped otherwise. */
   add(entry: PickedImage): void
   remove(index: number): void
-  /** The kit's preview of the picked pictures at one of them, without saving. */
+  /** The preview of the picked pictures at one of them, without saving. */
   preview(index: number): void
   submit(): void
 }
@@ -124,8 +123,7 @@ export function useShopImg(): ShopImgForm {
 
   function preview(index: number): void {
     const images = createFileContentArrayFromFileArray(picked.value)
-    if (images.length === 0) return
-    showImagePreview({ images, startPosition: Math.min(Math.max(index, 0), images.length - 1) })
+    previewPictures(images, Math.min(Math.max(index, 0), images.length - 1), { save: false })
   }
 
   async function publish(body: Omit<ShopImgSubmit, 'key'>, key: string | undefined): Promise<void> {
