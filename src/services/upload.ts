@@ -1,8 +1,10 @@
 // Uploads of picked pictures and videos to object storage, one batch per form.
 // The API server hands out a storage name and an upload token per file and a
 // key for the whole batch; the files go up side by side, and the caller hears
-// once, after every file has ended. The code that sends the files (the storage
-// vendor's browser client, the shell's upload tasks) loads when a batch starts.
+// once, after every file has ended. Forms load this module at the press that
+// sends (a press that uploads waits for the network anyway); the code that
+// sends the files (the storage vendor's browser client, the shell's upload
+// tasks) loads when a batch starts.
 import {
   QINIUKODO_UPLOAD_TOKEN_URL,
   QINIUKODO_VIDEO_TOKEN_URL,
@@ -13,7 +15,6 @@ import {
 } from '@/api'
 import { httpPost, REQUEST_TIMEOUT } from '@/http/request'
 import type { ShellFile } from '@/platform/shell'
-import { imgFullPath } from '@/utils/basicFormat'
 
 /** A picked file: the chosen `File` in a browser, the shell's file object inside the shell. */
 export type PickedFile = File | ShellFile
@@ -187,9 +188,4 @@ export function uploadToQiniu(entries: readonly PickedImage[] | null | undefined
 /** The same for a video; its tokens are asked for with the video type. */
 export function uploadToQiniuVideo(entries: readonly PickedImage[] | null | undefined, onFinish: UploadFinished, onError: UploadFailed): void {
   void uploadBatch(QINIUKODO_VIDEO_TOKEN_URL, (value) => ({ value, type: VIDEO_TOKEN_TYPE }), entries, onFinish, onError)
-}
-
-/** Addresses for the image preview: a picked picture's data address, a stored key's image address. */
-export function createFileContentArrayFromFileArray(entries: readonly PickedImage[]): string[] {
-  return entries.map((entry) => (entry.content.startsWith('data:image') ? entry.content : imgFullPath(entry.content)))
 }

@@ -153,6 +153,24 @@ test.describe('in a browser, as the merchant', () => {
     await expect.poll(() => currentRoute(page)).toBe(`/finish-mission?id=${String(OPEN_ORDER)}&isAlive=1`)
   })
 
+  test('the upload code cannot be fetched at the first press: the upload message, nothing asked or handed in; the next press sends', async ({ page }) => {
+    await open(page, `id=${String(OPEN_ORDER)}&isAlive=1`)
+    await holdThreeAndText(page)
+    const uploadCode = /\/assets\/upload-[^/]*\.js$/
+    await page.route(uploadCode, (route) => route.abort('internetdisconnected'))
+    await button(page, SUBMIT).click()
+    await expect(toast(page)).toHaveText('图片上传失败，请重试')
+    await expect(toast(page)).toBeHidden()
+    expect(await bodies(TOKENS)).toEqual([])
+    expect(await bodies(FINISH)).toEqual([])
+    await expect(held(page)).toHaveCount(3)
+
+    await page.unroute(uploadCode)
+    await button(page, SUBMIT).click()
+    await expect(toast(page)).toHaveText('定单上传完成，请等待买家审核')
+    expect(await bodies(FINISH)).toHaveLength(1)
+  })
+
   test('a refusal keeps its message; a reply that is no JSON leaves no blocking toast, and the next press goes in', async ({ page }) => {
     await open(page, `id=${String(OPEN_ORDER)}&isAlive=1`)
     await holdThreeAndText(page)

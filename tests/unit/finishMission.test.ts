@@ -66,6 +66,8 @@ const { useConfigurationStore } = await import('@/stores/configuration')
 const texts = await import('@/views/orders/useFinishMission')
 const { setAppRouter } = await import('@/router/navigation')
 const { mountKeptScreens } = await import('./support/keptScreens')
+// The upload service as a chunk already fetched: the screen loads it at the press.
+await import('@/services/upload')
 
 const DETAIL = '/core-mission/mission-detail'
 const FINISH = '/core-mission/finish-mission'

@@ -20,7 +20,6 @@ vi.mock('@/kit/toast', () => ({
 vi.mock('@/services/upload', () => ({
   uploadToQiniu: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'pictures', entries, finish, fail }),
   uploadToQiniuVideo: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'video', entries, finish, fail }),
-  createFileContentArrayFromFileArray: (entries: readonly PickedImage[]) => entries.map((entry) => entry.content),
 }))
 vi.mock('@/http/request', () => ({
   httpPost: (_address: unknown, body: unknown) => new Promise((answer) => calls.posts.push({ body, answer })),
@@ -125,7 +124,7 @@ describe('"提交"', () => {
     for (const text of typed) form.setPrice(text)
     form.submit()
     expect(calls.events).toEqual(['showLoading'])
-    expect(calls.uploads.map((upload) => [upload.kind, upload.entries.length])).toEqual([['pictures', 2]])
+    await vi.waitFor(() => expect(calls.uploads.map((upload) => [upload.kind, upload.entries.length])).toEqual([['pictures', 2]]))
     calls.uploads[0]?.finish('batch-1', [])
     await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
     expect(calls.posts[0]?.body).toEqual({ title: '复古珍珠耳环改款', content: '外婆的珍珠耳环', price, type: 16, key: 'batch-1' })
@@ -134,6 +133,7 @@ describe('"提交"', () => {
   it('on success: the loading toast cleared if it still shows, the success toast, back', async () => {
     const form = readyForm()
     form.submit()
+    await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
     await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
     calls.posts[0]?.answer({ success: true })
@@ -144,6 +144,7 @@ describe('"提交"', () => {
   it('after a failed or unreadable reply: the loading toast cleared if it still shows, the form kept, presses taken again', async () => {
     const form = readyForm()
     form.submit()
+    await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
     await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
     // From the upload until the outcome presses are ignored, the 3 s over or not.
@@ -154,18 +155,18 @@ describe('"提交"', () => {
     await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown']))
     expect(form.picked.value).toHaveLength(2)
     form.submit()
-    expect(calls.uploads).toHaveLength(2)
+    await vi.waitFor(() => expect(calls.uploads).toHaveLength(2))
   })
 
   it.each([
     [16, 'pictures', '图片上传失败，请重试'],
     [17, 'video', '视频上传失败，请重试'],
-  ] as const)('a failed upload of type %s shows its message and posts nothing', (type, kind, message) => {
+  ] as const)('a failed upload of type %s shows its message and posts nothing', async (type, kind, message) => {
     const form = readyForm()
     form.chooseType(type)
     form.add(picture(3))
     form.submit()
-    expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind])
+    await vi.waitFor(() => expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind]))
     calls.uploads[0]?.fail()
     expect(calls.events).toEqual(['showLoading', `fail ${message}`])
     expect(calls.posts).toEqual([])

@@ -34,7 +34,8 @@ vi.mock('@/services/uploadTransports/shellUpload', () => ({
   },
 }))
 
-const { uploadToQiniu, uploadToQiniuVideo, createFileContentArrayFromFileArray, UPLOAD_STALL_MS } = await import('@/services/upload')
+const { uploadToQiniu, uploadToQiniuVideo, UPLOAD_STALL_MS } = await import('@/services/upload')
+const { createFileContentArrayFromFileArray } = await import('@/services/pickedPictures')
 const { QINIUKODO_UPLOAD_TOKEN_URL, QINIUKODO_VIDEO_TOKEN_URL } = await import('@/api')
 const { IMG_HOST } = await import('@/config/settings')
 

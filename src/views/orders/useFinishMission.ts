@@ -10,7 +10,8 @@ import { httpPost } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
 import { dial } from '@/services/dial'
-import { createFileContentArrayFromFileArray, uploadToQiniu, type PickedImage } from '@/services/upload'
+import { createFileContentArrayFromFileArray } from '@/services/pickedPictures'
+import type { PickedImage } from '@/services/upload'
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
 import { previewPictures, previewStoredPictures } from '@/components/previewPictures'
@@ -58,9 +59,16 @@ export function submitRefusal(pictureCount: number, demandedText: string, text: 
 }
 
 /** The batch key once every picture is stored; null when the upload failed. */
-function uploadPictures(pictures: readonly PickedImage[]): Promise<string | null> {
+async function uploadPictures(pictures: readonly PickedImage[]): Promise<string | null> {
+  let upload: typeof import('@/services/upload')
+  try {
+    upload = await import('@/services/upload')
+  } catch {
+    // Offline at the first press: nothing was sent.
+    return null
+  }
   return new Promise((resolve) => {
-    uploadToQiniu(
+    upload.uploadToQiniu(
       pictures,
       (key) => resolve(key ?? null),
       () => resolve(null),

@@ -1,12 +1,12 @@
 // What follows a press on "提 交" once the form's checks have passed: the
 // picked pictures' upload, the wallet check with its top-up, and the creation
-// request. The form hands over here, in one call; the road itself loads at
-// the first press.
+// request. The form hands over here, in one call; the road itself and the
+// upload service load at the first press.
 import { useRouter } from 'vue-router'
 import type { MissionDraft } from '@/api'
 import { hideLoadingIfShown } from '@/kit/toast'
 import { screenLoadFailed } from '@/router/screenCode'
-import { uploadToQiniu, type PickedImage } from '@/services/upload'
+import type { PickedImage } from '@/services/upload'
 
 export interface MissionSubmission {
   /**
@@ -22,15 +22,16 @@ export function useSubmitMission(): MissionSubmission {
   return {
     async submitDraft(draft, pictures) {
       let road: typeof import('./missionSubmission')
+      let upload: typeof import('@/services/upload')
       try {
-        road = await import('./missionSubmission')
+        ;[road, upload] = await Promise.all([import('./missionSubmission'), import('@/services/upload')])
       } catch {
         // Offline at the first press: nothing was sent, the next press loads it again.
         screenLoadFailed()
         return
       }
       try {
-        await road.submitMission(draft, pictures, { router, upload: uploadToQiniu })
+        await road.submitMission(draft, pictures, { router, upload: upload.uploadToQiniu })
       } catch {
         // A step that throws ends the press; the form keeps its values.
         hideLoadingIfShown()

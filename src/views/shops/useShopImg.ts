@@ -6,7 +6,8 @@ import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
 import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
-import { createFileContentArrayFromFileArray, uploadToQiniu, uploadToQiniuVideo, type PickedImage } from '@/services/upload'
+import { createFileContentArrayFromFileArray } from '@/services/pickedPictures'
+import type { PickedImage } from '@/services/upload'
 import { previewPictures } from '@/components/previewPictures'
 
 /** The picker's entries, in its order. */
@@ -162,15 +163,15 @@ export function useShopImg(): ShopImgForm {
     }
     sending = true
     showLoading()
-    const upload = body.type === VIDEO ? uploadToQiniuVideo : uploadToQiniu
-    upload(
-      entries,
-      (key) => void publish(body, key),
-      () => {
-        sending = false
-        toastFail(UPLOAD_FAILED_TEXT[body.type])
-      },
-    )
+    const failed = () => {
+      sending = false
+      toastFail(UPLOAD_FAILED_TEXT[body.type])
+    }
+    // Offline at the first press: nothing was sent.
+    import('@/services/upload').then(({ uploadToQiniu, uploadToQiniuVideo }) => {
+      const upload = body.type === VIDEO ? uploadToQiniuVideo : uploadToQiniu
+      upload(entries, (key) => void publish(body, key), failed)
+    }, failed)
   }
 
   return {
