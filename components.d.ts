@@ -29,7 +29,6 @@ declare module 'vue' {
     ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
     UploadImgDialog: typeof import('./src/components/UploadImgDialog.vue')['default']
     UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
-    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']

@@ -3,9 +3,7 @@
 // and files that cannot be read give nothing, and show nothing.
 import { shell, type ShellBridge } from '@/platform/shell'
 import type { PickedImage } from '@/services/upload'
-
-/** Most pictures of one gallery pick. */
-export const GALLERY_PICK_MAX = 3
+import { GALLERY_PICK_MAX } from './pickedPictures'
 
 /** The read step: resolves the path and reads the file; null when either fails. */
 export function readShellFile(path: string, bridge: ShellBridge | null = shell()): Promise<PickedImage | null> {

@@ -124,8 +124,10 @@ describe('inside the shell', () => {
     device.inShell = true
   })
 
+  // The kit's sheet loads at the first tap.
   async function openSheet(wrapper: ReturnType<typeof mountCard>) {
     await wrapper.get('button[aria-label="添加图片"]').trigger('click')
+    await vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet')).not.toBeNull())
     await flushPromises()
   }
 

@@ -76,6 +76,8 @@ describe('inside the shell', () => {
     const wrapper = mountCard({ addSize: 30 })
     expect(wrapper.findComponent(VanIcon).props('size')).toBe(`${30 / 37.5}rem`)
     await wrapper.get('button[aria-label="添加视频"]').trigger('click')
+    // The kit's sheet loads at the first tap.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet')).not.toBeNull())
     await flushPromises()
     expect(document.body.querySelector('.van-action-sheet__description')?.textContent).toBe('请选择')
     expect([...document.body.querySelectorAll('.van-action-sheet__name')].map((node) => node.textContent)).toEqual(['相机', '照片图库'])
