@@ -28,10 +28,7 @@ const VISITS: readonly Visit[] = [
   { title: '"/" with tab 0 for a signed-in user', address: '/#/', route: '/', signedIn: true, js: 150_000 },
   { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 140_000 },
   { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 120_000 },
-  // 130 KB as planned before the entry every screen loads took the typed route
-  // table, the recovery from a screen's code that cannot be fetched and the
-  // reporting of uncaught errors (about 1.2 KB).
-  { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 132_000 },
+  { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 130_000 },
   { title: 'the submission review for a signed-in user', address: '/#/mission-review?id=5201', route: '/mission-review?id=5201', signedIn: true, js: 130_000 },
 ]
 
