@@ -6,6 +6,7 @@
 // Source that no longer reads as expected fails the build, never a silent
 // build of the old weight.
 import type { Plugin } from 'vite'
+import { replaceOnce as replaceKitSource } from './kitSource.ts'
 
 export const PICKER_GROUP_KEY_MODULE = 'virtual:ornessa-picker-group-key'
 const RESOLVED = `\0${PICKER_GROUP_KEY_MODULE}`
@@ -19,11 +20,7 @@ const SHARED_IMPORT = `import { PICKER_GROUP_KEY } from "${PICKER_GROUP_KEY_MODU
 export class PickerGroupKeyError extends Error {}
 
 function replaceOnce(code: string, id: string, from: string, to: string): string {
-  const at = code.indexOf(from)
-  if (at < 0 || code.indexOf(from, at + from.length) >= 0) {
-    throw new PickerGroupKeyError(`${id}: expected one \`${from}\`; the kit's picker changed, review scripts/pickerGroupKey.ts`)
-  }
-  return code.slice(0, at) + to + code.slice(at + from.length)
+  return replaceKitSource(code, from, to, () => new PickerGroupKeyError(`${id}: expected one \`${from}\`; the kit's picker changed, review scripts/pickerGroupKey.ts`))
 }
 
 /** The kit module's code with its key taken from the shared module; null for any other module. */

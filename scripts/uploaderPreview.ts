@@ -7,6 +7,7 @@
 // an uploader that shows its list still previews it. Source that no longer
 // reads as expected fails the build, never a silent build of the old weight.
 import type { Plugin } from 'vite'
+import { replaceOnce as replaceKitSource } from './kitSource.ts'
 
 export const UPLOADER_PREVIEW_MODULE = 'virtual:ornessa-uploader-preview'
 const RESOLVED = `\0${UPLOADER_PREVIEW_MODULE}`
@@ -55,11 +56,7 @@ export function showImagePreview(options) {
 export class UploaderPreviewError extends Error {}
 
 function replaceOnce(code: string, id: string, from: string, to: string): string {
-  const at = code.indexOf(from)
-  if (at < 0 || code.indexOf(from, at + from.length) >= 0) {
-    throw new UploaderPreviewError(`${id}: expected one \`${from.trim()}\`; the kit's uploader changed, review scripts/uploaderPreview.ts`)
-  }
-  return code.slice(0, at) + to + code.slice(at + from.length)
+  return replaceKitSource(code, from, to, () => new UploaderPreviewError(`${id}: expected one \`${from.trim()}\`; the kit's uploader changed, review scripts/uploaderPreview.ts`))
 }
 
 /** The kit module's code with the preview loaded on first use; null for any other module. */
