@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { holdCalls, watchCalls } from './support/calls'
 import { dismissPrompt } from './support/downloadPrompt'
+import { recordMoves } from './support/navigation'
 
 const SUM = '/core-login-auth/no-auth/sumdata'
 const REFRESH = '/core-login-auth/refresh'
 const LOGOUT = '/core-login-auth/logout'
 const LIST_SHOP = '/shop-master/querycuserid'
 const MERCHANT = { id: 1002, phone: '13800000002', nickname: '周记珠宝工坊' }
+// The merchant's counters as seeded.
+const COUNTS = { fans: 5, follows: 1, isrunning: 6, isdown: 0, zhidingsum: 1, qiangdansum: 0, uploadsum: 2, waittingsum: 3 }
 
 const centre = (page: Page) => page.locator('.personal')
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -36,10 +40,9 @@ test.beforeEach(async ({ signIn }) => {
 })
 
 test("tab 4 shows the user's counters, badges and balances", async ({ page }) => {
+  const refreshes = watchCalls(page, REFRESH)
   await openCentre(page)
   expect((await demoApi.log(SUM)).map((entry) => entry.body)).toEqual([{ id: MERCHANT.id }])
-  // Creating the screen refreshes nothing else.
-  expect(await sent(REFRESH)).toBe(0)
 
   await expect(centre(page).locator('.personal__nickname')).toHaveText(MERCHANT.nickname)
   await expect(centre(page).locator('.personal__tier')).toHaveText('白银会员:13800000002')
@@ -55,6 +58,9 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
   ] as const) {
     await expect(counter(page, label).locator('.personal__counter-value')).toHaveText(value)
   }
+  // Creating the screen refreshes nothing else: by the time its counters show, a refresh sent beside them would have gone.
+  expect(refreshes.sent()).toBe(0)
+  expect(await sent(REFRESH)).toBe(0)
   await expect(centre(page).locator('.personal__in-review')).toHaveText('2.5元提现在路上...')
   await expect(counter(page, '定单收入(元)').locator('.personal__balance-amount')).toHaveText('3')
   await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
@@ -119,20 +125,28 @@ test('back from the wallet refreshes the user and the counters side by side; bac
   await expect.poll(() => currentRoute(page)).toBe(`/ornessabi?id=${MERCHANT.id}&name=${MERCHANT.nickname}&selectedTab=2`)
   await expect(page.getByRole('heading', { name: '钱包提现' })).toBeVisible()
 
-  // Meanwhile the wallet changed; the refresh answers late, the counters do not wait for it.
+  // Meanwhile the wallet and the fans changed. The refresh is held on its way until the test lets it
+  // go: the counters reach the server and show while it is still out.
   await demoApi.setUser(MERCHANT.phone, { missionCoin: 123450 })
-  await demoApi.script({ path: REFRESH, delayMs: 1500 })
+  await demoApi.script({ path: SUM, reply: { code: 'SUCCESS', data: { ...COUNTS, fans: 6 } } })
+  const refresh = await holdCalls(page, REFRESH)
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/')
-  await expect.poll(() => sent(SUM), { timeout: 1000 }).toBe(2)
-  expect(await sent(REFRESH)).toBe(1)
+  await expect.poll(async () => ({ refreshesSent: refresh.held(), counterLoads: await sent(SUM) })).toEqual({ refreshesSent: 1, counterLoads: 2 })
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('6')
   await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
-  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('1234.5', { timeout: 4000 })
+  refresh.release()
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('1234.5')
+  expect(await sent(REFRESH)).toBe(1)
 
+  // Tab 1 and back: the screen is created anew and loads its counters; by the time they show, a
+  // refresh sent beside them would have gone.
+  await demoApi.script({ path: SUM, reply: { code: 'SUCCESS', data: { ...COUNTS, fans: 7 } } })
   await selectTab(page, '定单')
   await selectTab(page, '我的')
-  await expect.poll(() => sent(SUM)).toBe(3)
-  await page.waitForTimeout(300)
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('7')
+  expect(await sent(SUM)).toBe(3)
+  expect(refresh.held()).toBe(1)
   expect(await sent(REFRESH)).toBe(1)
 })
 
@@ -225,13 +239,19 @@ test.describe('"成为商家" follows the state of the shop application', () => 
   for (const [what, reply, address, message] of cases) {
     test(what, async ({ page }) => {
       await openCentre(page)
-      await demoApi.script({ path: LIST_SHOP, ...reply })
+      // The same answer to a second press.
+      await demoApi.script({ path: LIST_SHOP, times: 2, ...reply })
+      const moves = await recordMoves(page)
       await shortcut(page, '成为商家').click()
       await expect.poll(async () => (await demoApi.log(LIST_SHOP)).map((entry) => entry.body)).toEqual([MERCHANT.id])
       if (message) await expect(toast(page).getByText(message)).toBeVisible()
       await expect.poll(() => currentRoute(page)).toBe(address)
       if (address === '/') {
-        await page.waitForTimeout(300)
+        // Presses are ignored until the first one's sequence has ended: once a second is taken,
+        // the first has asked for no move.
+        await shortcut(page, '成为商家').click()
+        await expect.poll(async () => (await demoApi.log(LIST_SHOP)).length).toBe(2)
+        expect(await moves()).toEqual([])
         expect(await currentRoute(page)).toBe('/')
         await expect(centre(page)).toBeVisible()
       }
@@ -265,10 +285,19 @@ test.describe('sign-out', () => {
 
   test('a cancelled dialog sends nothing and keeps the session', async ({ page }) => {
     await openCentre(page)
+    const logouts = watchCalls(page, LOGOUT)
+    const moves = await recordMoves(page)
     await shortcut(page, '账号退出').click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toBeHidden()
-    await page.waitForTimeout(300)
+    // The button takes a press again only once the first sequence has ended.
+    await shortcut(page, '账号退出').click()
+    await expect(dialog(page)).toHaveText(/用户登出？/)
+    expect(logouts.sent()).toBe(0)
+    expect(await moves()).toEqual([])
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toBeHidden()
+    expect(logouts.sent()).toBe(0)
     expect(await sent(LOGOUT)).toBe(0)
     expect(await currentRoute(page)).toBe('/')
     await expect(centre(page).locator('.personal__nickname')).toHaveText(MERCHANT.nickname)
