@@ -3,6 +3,7 @@
 // requests from framed pages; and in a browser none of it.
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
+import { watchCalls } from './support/calls'
 import { demoApi } from './support/demoApi'
 import { installSimulatedShell, type ShellCall } from './support/simulatedShell'
 
@@ -70,11 +71,13 @@ test.describe('inside the shell, signed in', () => {
 
   test('a pass-through message with two toasts leaves the second and refreshes the user once', async ({ page }) => {
     await openHome(page)
+    const sent = watchCalls(page, REFRESH)
     await control.receivePush(page, { data: { payload: [{ type: 'TOAST', msg: '定单已被抢' }, { type: 'TOAST', msg: '您的作品已通过审核' }] } })
     await expect(page.locator('.van-toast').getByText('您的作品已通过审核')).toBeVisible()
     await expect(page.getByText('定单已被抢')).toHaveCount(0)
-    await expect.poll(refreshes).toBe(2)
-    await page.waitForTimeout(300)
+    // Once a refresh has come back, any other sent with it is on its way too.
+    await expect.poll(() => sent.answered()).toBeGreaterThan(0)
+    expect(sent.sent()).toBe(1)
     expect(await refreshes()).toBe(2)
   })
 
@@ -157,11 +160,21 @@ test.describe('in a browser', () => {
     await page.addInitScript(installSimulatedShell, {})
     const chunks: string[] = []
     page.on('request', (request) => chunks.push(new URL(request.url()).pathname))
+    const sent = watchCalls(page, REFRESH)
     await page.goto('/#/')
     await expect(page.locator('.tab-page__bar')).toBeVisible()
     const quiz = await frameOutsidePage(page)
+    // A frame's messages arrive in order, each to every listener: once the page has the second,
+    // the app has handled the first.
+    const received = await page.evaluateHandle(() => {
+      const messages: unknown[] = []
+      window.addEventListener('message', (event) => messages.push(event.data))
+      return messages
+    })
     await quiz.post('landscape')
-    await page.waitForTimeout(300)
+    await quiz.post('after')
+    await expect.poll(() => received.evaluate((messages) => messages)).toEqual(['landscape', 'after'])
+    expect(sent.sent()).toBe(0)
     expect(await page.evaluate(() => window.__shellCalls)).toEqual([])
     expect(await refreshes()).toBe(0)
     expect(await demoApi.log(UPDATE)).toEqual([])
