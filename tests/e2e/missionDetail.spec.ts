@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
+import { watchCalls } from './support/calls'
 import { demoApi } from './support/demoApi'
+import { recordMoves } from './support/navigation'
 import { swipeAcross } from './support/touch'
 
 const LIST = '/core-mission/clist'
@@ -49,6 +51,13 @@ async function expectHallWithout(page: Page, id: number, offset: number): Promis
   expect(await bodies(LIST)).toHaveLength(1)
 }
 
+/** Opens another order from the hall: a later event than anything the grab itself leaves for after. */
+async function openAnotherFromHall(page: Page): Promise<void> {
+  await row(page, 3027).click()
+  await expect.poll(() => currentRoute(page)).toBe('/mission-detail?id=3027')
+  await expect(page.getByText('定单号：3027')).toBeVisible()
+}
+
 test.describe('a merchant grabs an order from the hall', () => {
   test('in a browser on Android: the shop check, the grab, the hall without the row, then the download question', async ({ page, signIn }) => {
     await signIn(MERCHANT)
@@ -92,7 +101,8 @@ test.describe('a merchant grabs an order from the hall', () => {
         await grabButton(page).click()
         await expect(page.locator('.van-toast').getByText(GRABBED)).toBeVisible()
         await expectHallWithout(page, 3026, offset)
-        await page.waitForTimeout(500)
+        // A question would stand over the hall and take the tap.
+        await openAnotherFromHall(page)
         await expect(page.locator('.van-dialog')).toHaveCount(0)
       })
     })
@@ -137,10 +147,14 @@ test.describe('a grab that does not happen', () => {
   test("a refusal shows the server's message, keeps the screen and the hall's row", async ({ page, signIn }) => {
     await signIn(MERCHANT)
     await openFromHall(page, 3026)
-    await demoApi.script({ path: ACCEPT, reply: { code: 'OPERATION_REFUSED', msg: '该定单名额已满' } })
+    await demoApi.script({ path: ACCEPT, times: 2, reply: { code: 'OPERATION_REFUSED', msg: '该定单名额已满' } })
+    const moves = await recordMoves(page)
     await grabButton(page).click()
     await expect(page.locator('.van-toast').getByText('该定单名额已满')).toBeVisible()
-    await page.waitForTimeout(300)
+    // The button takes a second press once the first grab has ended: by then it has asked for no move.
+    await grabButton(page).click()
+    await expect.poll(async () => (await bodies(ACCEPT)).length).toBe(2)
+    expect(await moves()).toEqual([])
     expect(await currentRoute(page)).toBe('/mission-detail?id=3026')
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/accept-mission')
@@ -152,13 +166,17 @@ test.describe('a grab that does not happen', () => {
     await signIn(MERCHANT)
     const offset = await openFromHall(page, 3026)
     await demoApi.script({ path: SHOP, delayMs: 700 })
+    const checks = watchCalls(page, SHOP)
+    const grabs = watchCalls(page, ACCEPT)
+    const moves = await recordMoves(page)
     await grabButton(page).click()
     await grabButton(page).click()
     await expectHallWithout(page, 3026, offset)
     await page.getByRole('button', { name: '取消' }).click()
-    // Still on the hall a while later: not a second step back, past it.
-    await page.waitForTimeout(700)
-    expect(await currentRoute(page)).toBe('/accept-mission')
+    // Still on the hall when another order is opened from it: not a second step back, past it.
+    await openAnotherFromHall(page)
+    expect((await moves()).filter((move) => !move.startsWith('push'))).toEqual(['back'])
+    expect([checks.sent(), grabs.sent()]).toEqual([1, 1])
     expect(await bodies(SHOP)).toHaveLength(1)
     expect(await bodies(ACCEPT)).toHaveLength(1)
   })
