@@ -25,17 +25,18 @@ async function dropDetailCode(page: Page, reloads: number): Promise<{ dropped: s
   return { dropped, loads: () => loads }
 }
 
+/** Marks this page load: a reload forgets it. */
+const markLoad = (page: Page, mark: number) => page.evaluate((value) => void ((window as unknown as { loadMark: number }).loadMark = value), mark)
+const loadMark = (page: Page) => page.evaluate(() => (window as unknown as { loadMark?: number }).loadMark ?? 0)
+
 async function openHall(page: Page, signIn: () => Promise<void>): Promise<void> {
   await signIn()
   await page.goto('/#/accept-mission')
   await expect(rows(page)).toHaveCount(10)
   // The first screen's wait showed the loading toast; it takes taps until it has faded.
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  // Marks this page load: a reload forgets it.
-  await page.evaluate(() => ((window as unknown as { loadMark: number }).loadMark = 1))
+  await markLoad(page, 1)
 }
-
-const loadMark = (page: Page) => page.evaluate(() => (window as unknown as { loadMark?: number }).loadMark ?? 0)
 
 test('a screen whose code fails to arrive still opens, after one reload at its address', async ({ page, signIn }) => {
   await openHall(page, signIn)
@@ -60,14 +61,16 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await expect(page.locator('.van-toast').getByText('页面加载失败，请检查网络')).toBeVisible()
   expect(await loadMark(page)).toBe(0)
   await expect(detailShown(page)).toBeHidden()
-  // No second reload.
-  await page.waitForTimeout(500)
-  expect(loads()).toBe(1)
+  await markLoad(page, 2)
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/accept-mission')
   await expect(rows(page)).toHaveCount(10)
+  // No second reload, up to the hall shown again on the same page.
+  expect([await loadMark(page), loads()]).toEqual([2, 1])
+  // A new tap tries again: one more reload, and none other since the first.
   await rows(page).first().click()
   await expect(detailShown(page)).toBeVisible()
+  expect(loads()).toBe(2)
 })
 
 test('an uncaught error is told to the user and still thrown', async ({ page, signIn, pageErrors }) => {
