@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios'
 import type { Endpoint } from '@/api'
 import { isApp } from '@/platform/device'
-import { hideLoading, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
+import { hideLoading, hideLoadingIfShown, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
 import type { ApiReply } from '@/api'
 import { isRecord } from '@/utils/values'
 
@@ -83,25 +83,28 @@ function startLoading(): void {
   needLoadingRequestCount += 1
 }
 
-function endLoading(): void {
+/** The last request to end clears whatever toast shows; `clear` says how. */
+function endLoading(clear: () => void = hideLoading): void {
   if (needLoadingRequestCount <= 0) {
     needLoadingRequestCount = 0
     return
   }
   needLoadingRequestCount -= 1
-  if (needLoadingRequestCount === 0) hideLoading()
+  if (needLoadingRequestCount === 0) clear()
 }
 
 /**
  * Counts a wait that is not one request (the guard's first wait) for the
- * shared loading toast, from now until the work ends.
+ * shared loading toast, from now until the work ends. Ending last, it clears
+ * the loading toast only: a message that took its place during the wait (a
+ * failed request inside it) stays for its own time.
  */
 export async function withLoadingToast<T>(work: Promise<T>): Promise<T> {
   startLoading()
   try {
     return await work
   } finally {
-    endLoading()
+    endLoading(hideLoadingIfShown)
   }
 }
 

@@ -4,12 +4,27 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Endpoint } from '@/api'
 
-const toasts = vi.hoisted(() => ({ events: [] as string[] }))
+// One toast at a time, as the kit keeps it: whether the one showing is the loading toast.
+const toasts = vi.hoisted(() => ({ events: [] as string[], loadingShown: false }))
 vi.mock('@/kit/toast', () => ({
   LOADING_TEXT: '加载中...',
-  showLoading: (text: string) => toasts.events.push(`loading:${text}`),
-  hideLoading: () => toasts.events.push('clear'),
-  toastError: (text: string) => toasts.events.push(`error:${text}`),
+  showLoading: (text: string) => {
+    toasts.loadingShown = true
+    toasts.events.push(`loading:${text}`)
+  },
+  hideLoading: () => {
+    toasts.loadingShown = false
+    toasts.events.push('clear')
+  },
+  hideLoadingIfShown: () => {
+    if (!toasts.loadingShown) return
+    toasts.loadingShown = false
+    toasts.events.push('clear')
+  },
+  toastError: (text: string) => {
+    toasts.loadingShown = false
+    toasts.events.push(`error:${text}`)
+  },
 }))
 
 const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount, prepareBody, setRequestSession, withLoadingToast } = await import('@/http/request')
@@ -45,6 +60,7 @@ let loginFailed = 0
 beforeEach(() => {
   installRequestLayer()
   toasts.events.length = 0
+  toasts.loadingShown = false
   received.length = 0
   loginFailed = 0
   setRequestSession({ token: () => 'tok-1', onLoginFailed: () => (loginFailed += 1) })
@@ -179,6 +195,17 @@ describe('the counted loading toast', () => {
     finish()
     await wait
     expect(toasts.events).toEqual(['loading:加载中...', 'clear'])
+    expect(loadingRequestCount()).toBe(0)
+  })
+
+  it('a counted wait that ends after a failed request inside it leaves that request\'s error showing', async () => {
+    handler = (_b, _r, response) => reply(response, { code: 'E', msg: '目录加载失败' })
+    let finish = () => {}
+    const wait = withLoadingToast(new Promise<void>((resolve) => (finish = resolve)))
+    await httpPost(at('/catalogue'))
+    finish()
+    await wait
+    expect(toasts.events).toEqual(['loading:加载中...', 'error:目录加载失败'])
     expect(loadingRequestCount()).toBe(0)
   })
 
