@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { sumData } from '../../demo-api/areas/account'
+import { createState } from '../../demo-api/state'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { holdCalls, watchCalls } from './support/calls'
@@ -11,7 +13,7 @@ const LOGOUT = '/core-login-auth/logout'
 const LIST_SHOP = '/shop-master/querycuserid'
 const MERCHANT = { id: 1002, phone: '13800000002', nickname: '周记珠宝工坊' }
 // The merchant's counters as seeded.
-const COUNTS = { fans: 5, follows: 1, isrunning: 6, isdown: 0, zhidingsum: 1, qiangdansum: 0, uploadsum: 2, waittingsum: 3 }
+const COUNTS = sumData(createState(), MERCHANT.id)
 
 const centre = (page: Page) => page.locator('.personal')
 const dialog = (page: Page) => page.locator('.van-dialog')
