@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionBar: typeof import('./src/components/ActionBar.vue')['default']
     AppNavBar: typeof import('./src/components/AppNavBar.vue')['default']
     ChatList: typeof import('./src/components/ChatList.vue')['default']
     ImgCard: typeof import('./src/components/ImgCard.vue')['default']
