@@ -9,6 +9,8 @@ import { contentSecurityPolicy, scriptOrigin } from './scripts/contentSecurityPo
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { pickerGroupKey } from './scripts/pickerGroupKey.ts'
+import { preconnect } from './scripts/preconnect.ts'
+import { serverOrigins } from './src/config/hosts.ts'
 import { uploaderPreview } from './scripts/uploaderPreview.ts'
 
 // The static pages beside the client name the contact e-mail of the settings.
@@ -33,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
         // dev server and the unit tests would only add what their files use.
         dts: command === 'build' ? 'components.d.ts' : false,
       }),
+      preconnect(serverOrigins(env, command === 'build')),
       iconFontFile(),
       pickerGroupKey(),
       uploaderPreview(),

@@ -1,20 +1,8 @@
 // Deployment settings, fixed at build time. Every value can be set through a
 // `VITE_…` variable; the fallbacks below are the values per build mode.
 
-type BuildMode = 'distribution' | 'production' | 'development'
-
-interface Hosts {
-  /** API server base, no trailing "/" */
-  HOST: string
-  /** where the client is served; share links point here */
-  CLIENT_URL: string
-  /** image CDN base, ends with "/" */
-  IMG_HOST: string
-  /** base of resource-package downloads, no trailing "/" */
-  WGT_HOST: string
-}
-
 import { DEFAULT_KEFU_EMAIL, DEFAULT_KEFU_MOBILE } from './contact'
+import { HOSTS_BY_MODE, type BuildMode } from './hosts'
 
 // The stand-in server reads the endpoint catalogue under Node, where no build
 // filled in the environment: it gets the development values.
@@ -24,27 +12,6 @@ const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 export const IS_DIST = env.VITE_DIST === '1'
 
 export const BUILD_MODE: BuildMode = IS_DIST ? 'distribution' : env.PROD ? 'production' : 'development'
-
-const HOSTS_BY_MODE: Record<BuildMode, Hosts> = {
-  distribution: {
-    HOST: 'https://api.ornessa.example',
-    CLIENT_URL: 'https://m.ornessa.example',
-    IMG_HOST: 'https://img.ornessa.example/',
-    WGT_HOST: 'https://wgt.ornessa.example',
-  },
-  production: {
-    HOST: 'https://api.ornessa.example',
-    CLIENT_URL: 'https://m.ornessa.example',
-    IMG_HOST: 'https://img.ornessa.example/',
-    WGT_HOST: 'https://wgt.ornessa.example',
-  },
-  development: {
-    HOST: 'http://127.0.0.1:4010',
-    CLIENT_URL: 'http://127.0.0.1:5173',
-    IMG_HOST: 'http://127.0.0.1:4010/img/',
-    WGT_HOST: 'http://127.0.0.1:4010/wgt',
-  },
-}
 
 const fallback = HOSTS_BY_MODE[BUILD_MODE]
 
