@@ -2,8 +2,13 @@
 // stack key, so keep-alive can keep two screens of the same kind apart and
 // forget exactly the ones that left the stack. Keys are reused, so the
 // wrappers stay as many as the screens that were ever kept at once.
-import { defineComponent, h, markRaw, provide, shallowReactive, type Component, type PropType, type VNode } from 'vue'
+//
+// A screen sliding in from the right starts outside the view, so its first
+// frame shows nothing of it: such a screen is built after that frame, and the
+// tap that opened it is answered by the slide's first paint at once.
+import { defineComponent, h, markRaw, onBeforeUnmount, provide, ref, shallowReactive, type Component, type PropType, type VNode } from 'vue'
 import { routeLocationKey, useRouter } from 'vue-router'
+import { afterNextPaint } from '@/utils/afterNextPaint'
 
 const wrappers = new Map<string, Component>()
 
@@ -13,12 +18,21 @@ export function screenWrapper(key: string): Component {
     wrapper = markRaw(
       defineComponent({
         name: key,
-        props: { screen: { type: Object as PropType<VNode>, required: true } },
+        props: {
+          screen: { type: Object as PropType<VNode>, required: true },
+          /** build the screen after the next paint: it enters from outside the view */
+          later: { type: Boolean, default: false },
+        },
         setup(props) {
           // A kept screen stands for one history entry: `useRoute()` inside it
           // keeps giving that entry's route while other screens lie on top.
           provide(routeLocationKey, shallowReactive({ ...useRouter().currentRoute.value }))
-          return () => h('div', { class: 'stack-screen', 'data-stack-key': key }, [props.screen])
+          const built = ref(!props.later)
+          if (!built.value) {
+            const cancel = afterNextPaint(() => (built.value = true))
+            onBeforeUnmount(cancel)
+          }
+          return () => h('div', { class: 'stack-screen', 'data-stack-key': key }, built.value ? [props.screen] : [])
         },
       }),
     )

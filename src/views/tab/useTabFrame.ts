@@ -7,6 +7,7 @@ import { NOTICE_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useTabbarStore, type TabIndex } from '@/stores/tabbar'
+import { afterNextPaint } from '@/utils/afterNextPaint'
 
 /** The centre item: opens work publishing, never selected. */
 export const CENTRE_ITEM = 2
@@ -14,18 +15,6 @@ export const CENTRE_ITEM = 2
 const TAB_INDEXES: readonly number[] = [0, 1, 3, 4] satisfies TabIndex[]
 
 export const TAB_PROMPT = '下载OrnessaAPP版本可快速定制珠宝，是否下载？'
-
-/** Runs `work` after the next paint; the returned function cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 export function isTabIndex(index: unknown): index is TabIndex {
   return typeof index === 'number' && TAB_INDEXES.includes(index)
