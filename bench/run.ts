@@ -42,6 +42,8 @@ const RUNS =
   process.env.BENCH_QUICK === '1'
     ? { firstScreen: 1, lighthouse: 1, movePairs: 2, heapMoves: 5, hallScrolls: 1 }
     : { firstScreen: 5, lighthouse: 3, movePairs: 10, heapMoves: 30, hallScrolls: 5 }
+// BENCH_ONLY=moves: only the page moves and the heap, to iterate on them.
+const ONLY_MOVES = process.env.BENCH_ONLY === 'moves'
 const TARGETS = { firstScreenRatio: 1.15, lighthouse: 95, moveP75: 100, heapRatio: 1.1, hallFrame: 100 }
 
 // ---- statistics -------------------------------------------------------------
@@ -190,6 +192,17 @@ function table(results: Results): string {
   return [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n')
 }
 
+function movesSummary({ moves, heap }: Results): string {
+  const line = (label: string, values: number[]): string => `${label}: median ${ms(median(values))}, p75 ${ms(p75(values))} (${values.map(Math.round).join(' ')})`
+  const home = moves.home as MoveTimings
+  return [
+    line('forward tap → next paint', home.forward),
+    line('back tap → next paint', home.back),
+    line('forward tap → new screen painted', home.forwardShown),
+    `heap after ${RUNS.heapMoves} moves / after one: ${(heap.end / 1e6).toFixed(2)} / ${(heap.start / 1e6).toFixed(2)} MB = ${(heap.end / heap.start).toFixed(3)}×`,
+  ].join('\n')
+}
+
 // ---- the run ----------------------------------------------------------------
 
 async function measure(browser: Browser, chromiumPath: string, session: string): Promise<Results> {
@@ -202,6 +215,8 @@ async function measure(browser: Browser, chromiumPath: string, session: string):
   }
   const names = Object.keys(targets)
   const results: Results = { bytes: {}, timings: {}, scores: {}, moves: {}, heap: { start: 0, end: 0 }, hallScrolls: [] }
+
+  if (ONLY_MOVES) return measureMoves(browser, targets, results)
 
   console.log('\n▶ first-visit bytes')
   for (const name of names) results.bytes[name] = await firstVisitBytes(browser, targets[name] as Target)
@@ -224,6 +239,19 @@ async function measure(browser: Browser, chromiumPath: string, session: string):
     }
   }
 
+  await measureMoves(browser, targets, results)
+
+  console.log(`▶ scrolling the order hall by touch, ${RUNS.hallScrolls} runs`)
+  const hall: Target = { name: 'order hall', url: `${CLIENT_URL}/#/accept-mission`, shown: shownClient, session: { key: SESSION_KEY, value: session } }
+  for (let run = 0; run < RUNS.hallScrolls; run += 1) {
+    const frames = await scrollFrames(browser, hall, { rows: '.mission-item', end: '没有更多了', minRows: 10 })
+    results.hallScrolls.push(frames)
+    console.log(`  run ${run + 1}: worst frame ${ms(frames.worst)} over ${frames.frames} frames, ${frames.rows} rows, ${frames.gestures} swipes`)
+  }
+  return results
+}
+
+async function measureMoves(browser: Browser, targets: Record<string, Target>, results: Results): Promise<Results> {
   const clientMoves: MoveSetup = {
     target: targets.home as Target,
     screen: '.stack-screen',
@@ -241,20 +269,12 @@ async function measure(browser: Browser, chromiumPath: string, session: string):
     routerForward: '/next?n={n}',
   }
   console.log(`▶ page moves, ${RUNS.movePairs} forward and back`)
-  results.moves.floor = await timeMoves(browser, floorMoves, RUNS.movePairs)
+  if (!ONLY_MOVES) results.moves.floor = await timeMoves(browser, floorMoves, RUNS.movePairs)
   results.moves.home = await timeMoves(browser, clientMoves, RUNS.movePairs)
   console.log(`  client taps: forward ${results.moves.home.forwardBy}, back ${results.moves.home.backBy}`)
 
   console.log(`▶ heap after ${RUNS.heapMoves} forward moves and back`)
   results.heap = await heapAfterMoves(browser, clientMoves, RUNS.heapMoves)
-
-  console.log(`▶ scrolling the order hall by touch, ${RUNS.hallScrolls} runs`)
-  const hall: Target = { name: 'order hall', url: `${CLIENT_URL}/#/accept-mission`, shown: shownClient, session: { key: SESSION_KEY, value: session } }
-  for (let run = 0; run < RUNS.hallScrolls; run += 1) {
-    const frames = await scrollFrames(browser, hall, { rows: '.mission-item', end: '没有更多了', minRows: 10 })
-    results.hallScrolls.push(frames)
-    console.log(`  run ${run + 1}: worst frame ${ms(frames.worst)} over ${frames.frames} frames, ${frames.rows} rows, ${frames.gestures} swipes`)
-  }
   return results
 }
 
@@ -262,7 +282,7 @@ async function main(): Promise<void> {
   const chromiumPath = findChromium()
   if (!chromiumPath) throw new Error('the bench needs Chromium: apt-get install -y chromium, or set CHROMIUM_PATH')
   build(`build the client into ${CLIENT_OUT_DIR}`, ['--outDir', CLIENT_OUT_DIR])
-  build(`build the floor into ${FLOOR_OUT_DIR}`, ['--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT_DIR])
+  if (!ONLY_MOVES) build(`build the floor into ${FLOOR_OUT_DIR}`, ['--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT_DIR])
 
   const standIn = await startStandIn()
   const servers: Server[] = []
@@ -275,7 +295,7 @@ async function main(): Promise<void> {
     })
     const results = await measure(browser, chromiumPath, await signedInEntry('13800000001'))
     console.log(`\nChromium ${browser.version()}; first screens at ${4}x CPU slowdown on 562.5 ms RTT, 1.47 Mbps down, 675 kbps up, cache off; page moves at 4x CPU.\n`)
-    console.log(table(results))
+    console.log(ONLY_MOVES ? movesSummary(results) : table(results))
   } finally {
     await browser?.close()
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))))
