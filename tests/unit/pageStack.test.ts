@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPageStack, onReactivated, type PageStack, type StackMove } from '@/platform/pageStack'
 import PageStackView from '@/platform/pageStack/PageStackView.vue'
 
-const life = { created: [] as string[], destroyed: [] as string[], reactivated: [] as string[] }
+const life = { created: [] as string[], destroyed: [] as string[], reactivated: [] as string[], activated: [] as string[] }
 
 // A screen with its own state: a counter and the query it was opened with.
 const Screen = defineComponent({
@@ -17,7 +17,7 @@ const Screen = defineComponent({
     life.created.push(id)
     onUnmounted(() => life.destroyed.push(id))
     onReactivated(() => life.reactivated.push(id))
-    onActivated(() => {})
+    onActivated(() => life.activated.push(id))
     return () => h('button', { class: 'screen', 'data-id': id, onClick: () => (taps.value += 1) }, `${id}:${taps.value}`)
   },
 })
@@ -29,10 +29,11 @@ afterEach(() => {
   life.created = []
   life.destroyed = []
   life.reactivated = []
+  life.activated = []
   window.history.replaceState(null, '', '/')
 })
 
-async function setup(): Promise<{ router: Router; stack: PageStack; moves: StackMove[] }> {
+async function setup(transition = ''): Promise<{ router: Router; stack: PageStack; moves: StackMove[] }> {
   window.location.hash = ''
   const router = createRouter({
     history: createWebHashHistory(),
@@ -44,7 +45,7 @@ async function setup(): Promise<{ router: Router; stack: PageStack; moves: Stack
   })
   let stack: PageStack | null = null
   const moves: StackMove[] = []
-  wrapper = mount(defineComponent({ render: () => h(PageStackView, { transition: '' }) }), {
+  wrapper = mount(defineComponent({ render: () => h(PageStackView, { transition }) }), {
     global: {
       plugins: [
         {
@@ -71,7 +72,22 @@ async function back(router: Router) {
   await flushPromises()
 }
 
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 describe('page stack', () => {
+  it('builds a screen sliding in after the next paint, and the screen still hears its first activation', async () => {
+    const { router } = await setup('forward')
+    await afterPaint()
+    await flushPromises()
+    await router.push('/a')
+    await flushPromises()
+    expect(wrapper!.find('[data-id="/a?"]').exists()).toBe(false)
+    await afterPaint()
+    await flushPromises()
+    expect(wrapper!.find('[data-id="/a?"]').exists()).toBe(true)
+    expect(life.activated).toEqual(['/?', '/a?'])
+  })
+
   it('keeps a screen reached by a forward move and returns to it on back', async () => {
     const { router, moves } = await setup()
     await router.push('/a')

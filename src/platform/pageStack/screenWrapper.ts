@@ -6,7 +6,7 @@
 // A screen sliding in from the right starts outside the view, so its first
 // frame shows nothing of it: such a screen is built after that frame, and the
 // tap that opened it is answered by the slide's first paint at once.
-import { defineComponent, h, markRaw, onBeforeUnmount, provide, ref, shallowReactive, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, getCurrentInstance, h, markRaw, onBeforeUnmount, onUpdated, provide, ref, shallowReactive, type Component, type PropType, type VNode } from 'vue'
 import { routeLocationKey, useRouter } from 'vue-router'
 import { afterNextPaint } from '@/utils/afterNextPaint'
 
@@ -31,6 +31,16 @@ export function screenWrapper(key: string): Component {
           if (!built.value) {
             const cancel = afterNextPaint(() => (built.value = true))
             onBeforeUnmount(cancel)
+            // The keep-alive ran this wrapper's activation while it was
+            // still empty; a screen built now hears its first activation as
+            // it would have, once it is in place (unless it is hidden by then).
+            const instance = getCurrentInstance() as unknown as { a: (() => void)[] | null; isDeactivated: boolean }
+            let activated = false
+            onUpdated(() => {
+              if (activated || !built.value) return
+              activated = true
+              if (!instance.isDeactivated) instance.a?.forEach((hook) => hook())
+            })
           }
           return () => h('div', { class: 'stack-screen', 'data-stack-key': key }, built.value ? [props.screen] : [])
         },
