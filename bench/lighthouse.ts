@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance score of one page load, in a Chromium of its
 // own (fresh profile, so a cold cache) with the visit's session seeded first.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -70,6 +70,9 @@ export async function lighthouseScore(chromiumPath: string, port: number, target
       // The seeded session must survive; the fresh profile already has nothing cached.
       disableStorageReset: true,
     })
+    // BENCH_LIGHTHOUSE_REPORTS=<folder> keeps each run's report, to see what held a score down.
+    const reports = process.env.BENCH_LIGHTHOUSE_REPORTS
+    if (reports && result) writeFileSync(join(reports, `${target.name.replace(/[^\w-]+/g, "_")}-${Date.now()}.json`), JSON.stringify(result.lhr))
     const score = result?.lhr.categories.performance?.score
     if (typeof score !== 'number') throw new Error(`Lighthouse gave no score for ${target.name}`)
     return Math.round(score * 100)
