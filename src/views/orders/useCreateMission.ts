@@ -24,10 +24,9 @@ import { queryNumber, queryText } from '@/utils/query'
 import { useUserStore } from '@/stores/user'
 import { GEMS, MISSION_TYPES, missionStyles, participantCount } from '@/services/missionVocabulary'
 import { getMissionRuleByTypePropertyId } from '@/services/reference'
-import { createFileContentArrayFromFileArray } from '@/services/pickedPictures'
 import type { PickedImage } from '@/services/upload'
 import { ceilToMinute } from '@/components/minuteColumns'
-import { previewPictures } from '@/components/previewPictures'
+import { usePickedPictures } from '@/components/usePickedPictures'
 import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'
@@ -214,20 +213,7 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     const count = getMissionRuleByTypePropertyId(typePropertyId.value)?.verifyImgCount
     return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : DEFAULT_PICTURE_LIMIT
   })
-  const canAddPicture = computed(() => pictures.value.length < pictureLimit.value)
-
-  function addPicture(picture: PickedImage): void {
-    // Pictures of one pick beyond the limit are dropped without a word.
-    if (pictures.value.length < pictureLimit.value) pictures.value = [...pictures.value, picture]
-  }
-
-  function removePicture(index: number): void {
-    pictures.value = pictures.value.filter((_, i) => i !== index)
-  }
-
-  function previewPicture(index: number): void {
-    previewPictures(createFileContentArrayFromFileArray(pictures.value), index, { save: false })
-  }
+  const held = usePickedPictures(pictures, () => pictureLimit.value)
 
   function selectType(id: number): void {
     typePropertyId.value = id
@@ -411,10 +397,10 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     feeNote,
     estimate,
     pictureLimit,
-    canAddPicture,
-    addPicture,
-    removePicture,
-    previewPicture,
+    canAddPicture: held.hasRoom,
+    addPicture: held.add,
+    removePicture: held.remove,
+    previewPicture: held.preview,
     selectType,
     selectStyle: (id) => {
       mobilePropertyId.value = id

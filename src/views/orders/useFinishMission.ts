@@ -10,11 +10,11 @@ import { httpPost } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
 import { dial } from '@/services/dial'
-import { createFileContentArrayFromFileArray } from '@/services/pickedPictures'
 import type { PickedImage } from '@/services/upload'
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
-import { previewPictures, previewStoredPictures } from '@/components/previewPictures'
+import { previewStoredPictures } from '@/components/previewPictures'
+import { usePickedPictures } from '@/components/usePickedPictures'
 import { missionFactTexts, readMissionRecord, type FactColumns } from './missionRecord'
 
 export const SUBMIT_TEXT = '提 交'
@@ -113,6 +113,8 @@ export function useFinishMission(): FinishMissionScreen {
   const idText = queryText(route.query.id) ?? ''
   const order = ref<MissionRecord | null>(null)
   const pictures = ref<PickedImage[]>([])
+  // One gallery pick brings up to three: those beyond the third are dropped.
+  const held = usePickedPictures(pictures, () => PICTURE_LIMIT)
   const text = ref('')
   const submitting = ref(false)
 
@@ -192,16 +194,9 @@ export function useFinishMission(): FinishMissionScreen {
       const img = steps.value[index]?.img
       if (img) previewStoredPictures([img], 0, { save: false })
     },
-    addPicture(picture) {
-      // One gallery pick brings up to three: those beyond the third are dropped.
-      if (pictures.value.length < PICTURE_LIMIT) pictures.value = [...pictures.value, picture]
-    },
-    removePicture(index) {
-      pictures.value = pictures.value.filter((_, at) => at !== index)
-    },
-    previewPicture(index) {
-      previewPictures(createFileContentArrayFromFileArray(pictures.value), index, { save: false })
-    },
+    addPicture: held.add,
+    removePicture: held.remove,
+    previewPicture: held.preview,
     openDetail() {
       void openScreen('MissionDetail', { id: idText, isAliveSecond: '0' })
     },

@@ -6,9 +6,8 @@ import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
 import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
-import { createFileContentArrayFromFileArray } from '@/services/pickedPictures'
 import type { PickedImage } from '@/services/upload'
-import { previewPictures } from '@/components/previewPictures'
+import { usePickedPictures } from '@/components/usePickedPictures'
 
 /** The picker's entries, in its order. */
 export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
@@ -85,7 +84,7 @@ export function useShopImg(): ShopImgForm {
   const busy = ref(false)
   const pickerShown = ref(false)
   const maximum = computed(() => MEDIA_LIMITS[type.value])
-  const hasRoom = computed(() => picked.value.length < maximum.value)
+  const held = usePickedPictures(picked, () => maximum.value)
   const typeName = computed(() => MEDIA_TYPES.find((media) => media.id === type.value)?.name ?? '')
 
   // From the upload until its outcome; the loading toast keeps taps out, this the keyboard.
@@ -114,18 +113,6 @@ export function useShopImg(): ShopImgForm {
     pickerShown.value = false
   }
 
-  function add(entry: PickedImage): void {
-    if (picked.value.length < maximum.value) picked.value = [...picked.value, entry]
-  }
-
-  function remove(index: number): void {
-    picked.value = picked.value.filter((_, at) => at !== index)
-  }
-
-  function preview(index: number): void {
-    const images = createFileContentArrayFromFileArray(picked.value)
-    previewPictures(images, Math.min(Math.max(index, 0), images.length - 1), { save: false })
-  }
 
   async function publish(body: Omit<ShopImgSubmit, 'key'>, key: string | undefined): Promise<void> {
     if (!key) {
@@ -183,14 +170,14 @@ export function useShopImg(): ShopImgForm {
     typeName,
     picked,
     maximum,
-    hasRoom,
+    hasRoom: held.hasRoom,
     busy,
     pickerShown,
     setPrice,
     chooseType,
-    add,
-    remove,
-    preview,
+    add: held.add,
+    remove: held.remove,
+    preview: held.preview,
     submit,
   }
 }
