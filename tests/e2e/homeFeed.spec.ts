@@ -156,6 +156,8 @@ test('a work opens its detail; back restores the scroll and asks nothing', async
   const work = card(page, '祖母绿项链18K金轻奢款式')
   await work.scrollIntoViewIfNeeded()
   const offset = await scroller(page).evaluate((el) => el.scrollTop)
+  // An appended page is drawn a row a frame: count once it is all drawn.
+  await expect(scroller(page).locator('.van-list__loading')).toHaveCount(0)
   const shown = await cards(page).count()
   const asked = (await bodies(FEED)).length
   await work.getByRole('button', { name: '祖母绿项链18K金轻奢款式' }).click()
