@@ -11,25 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    ActionBar: typeof import('./src/components/ActionBar.vue')['default']
-    AppNavBar: typeof import('./src/components/AppNavBar.vue')['default']
-    ChatList: typeof import('./src/components/ChatList.vue')['default']
-    ImgCard: typeof import('./src/components/ImgCard.vue')['default']
-    LazyPicture: typeof import('./src/components/LazyPicture.vue')['default']
-    ListView: typeof import('./src/components/ListView.vue')['default']
-    MediaSlotAdd: typeof import('./src/components/MediaSlotAdd.vue')['default']
-    MinutePicker: typeof import('./src/components/MinutePicker.vue')['default']
-    MissionStateTag: typeof import('./src/components/MissionStateTag.vue')['default']
-    NamedStepper: typeof import('./src/components/NamedStepper.vue')['default']
-    NavBarEntry: typeof import('./src/components/NavBarEntry.vue')['default']
-    PickedPictures: typeof import('./src/components/PickedPictures.vue')['default']
-    PickerPopup: typeof import('./src/components/PickerPopup.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
-    ShopImgCell: typeof import('./src/components/ShopImgCell.vue')['default']
-    ShopItemChatList: typeof import('./src/components/ShopItemChatList.vue')['default']
-    UploadImgDialog: typeof import('./src/components/UploadImgDialog.vue')['default']
-    UploadTextDialog: typeof import('./src/components/UploadTextDialog.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
@@ -53,10 +36,5 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanUploader: typeof import('vant/es')['Uploader']
-    VideoCard: typeof import('./src/components/VideoCard.vue')['default']
-    VideoPlayer: typeof import('./src/components/VideoPlayer.vue')['default']
-    WorkColumns: typeof import('./src/components/WorkColumns.vue')['default']
-    WorkCover: typeof import('./src/components/WorkCover.vue')['default']
-    WorkTitle: typeof import('./src/components/WorkTitle.vue')['default']
   }
 }

@@ -123,7 +123,7 @@ export default defineConfigWithVueTs(
         'error',
         {
           element: ['van-nav-bar', 'VanNavBar'],
-          message: 'Use AppNavBar (src/components/AppNavBar.vue): its back arrow is a button named "返回".',
+          message: 'Use AppNavBar (src/components/nav/AppNavBar.vue): its back arrow is a button named "返回".',
         },
         {
           element: ['van-dialog', 'VanDialog'],
@@ -133,12 +133,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/components/AppNavBar.vue', 'src/kit/NamedDialog.vue'],
+    // Only the kit registers its components globally; a shared component is imported
+    // where it is used, so that the layer rule sees it.
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]', '^router-(view|link)$', '^Router(View|Link)$'] }] },
+  },
+  {
+    files: ['src/components/nav/AppNavBar.vue', 'src/kit/NamedDialog.vue'],
     rules: { 'vue/no-restricted-html-elements': 'off' },
   },
   {
     // The sanitising component: the one place that renders server HTML.
-    files: ['src/components/SafeHtml.vue'],
+    files: ['src/components/html/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   ...layerConfigs,

@@ -29,7 +29,10 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       contactEmail(env.VITE_KEFU_EMAIL || DEFAULT_KEFU_EMAIL),
+      // Only the kit registers itself: shared components are imported where
+      // they are used, so the layer rule and the module graph see every use.
       Components({
+        dirs: [],
         resolvers: [VantResolver()],
         // Written by builds alone, which rewrite it whole from the app; the
         // dev server and the unit tests would only add what their files use.

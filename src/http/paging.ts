@@ -1,5 +1,5 @@
 // The paging rule every list screen follows, bound to the shared list view
-// (`src/components/ListView.vue`): load more at the end, refresh or a new
+// (`src/components/list/ListView.vue`): load more at the end, refresh or a new
 // filter from page 1, retry the page that failed, drop replies of superseded
 // requests, and row actions that replace their row so the list redraws.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { describe, expect, it } from 'vitest'
-import AppNavBar from '@/components/AppNavBar.vue'
+import AppNavBar from '@/components/nav/AppNavBar.vue'
 
 const Blank = defineComponent(() => () => h('div'))
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { App } from 'vue'
 import type { ChatMessage } from '@/api'
 import logo from '@/assets/logo.svg'
-import ChatList from '@/components/ChatList.vue'
+import ChatList from '@/components/chat/ChatList.vue'
 import { installLazyPictures } from '@/kit/lazyPictures'
 import { defaultHeadImg } from '@/services/startup/viewHelpers'
 

@@ -1,6 +1,6 @@
 // The tracked global-component types (components.d.ts) are what a build
-// writes: a component added or removed without the rebuilt file would make
-// the next build change a tracked file.
+// writes: only the kit registers itself, and a kit component added or dropped
+// without the rebuilt file would make the next build change a tracked file.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -16,9 +16,8 @@ function vueFiles(folder: string): string[] {
 const kitName = (tag: string) => tag.replace(/^van-/, '').replace(/(^|-)([a-z])/g, (_m, _dash, letter: string) => letter.toUpperCase())
 
 describe('components.d.ts', () => {
-  it('names every shared component, and only those', () => {
-    const named = [...declared.matchAll(/import\('\.\/src\/components\/([^']+\.vue)'\)/g)].map((match) => match[1])
-    expect(named.sort()).toEqual(vueFiles('src/components').sort())
+  it('names no component of our own: those are imported where they are used', () => {
+    expect([...declared.matchAll(/import\('\.\/src\/[^']+'\)/g)].map((match) => match[0])).toEqual([])
   })
 
   it('names no kit component that no template uses', () => {

@@ -38,7 +38,7 @@ vi.mock('@/kit/toast', () => ({
 }))
 
 const previews = vi.hoisted(() => ({ calls: [] as unknown[][] }))
-vi.mock('@/components/previewPictures', () => ({
+vi.mock('@/components/media/previewPictures', () => ({
   previewPictures: (...args: unknown[]) => previews.calls.push(args),
 }))
 
@@ -46,7 +46,7 @@ const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const { buildMissionDraft, checkMission } = await import('@/views/orders/missionChecks')
 const { readCreateMissionQuery, useCreateMission, DEFAULT_SHOP } = await import('@/views/orders/useCreateMission')
-const { clampParts, minuteColumns, ceilToMinute } = await import('@/components/minuteColumns')
+const { clampParts, minuteColumns, ceilToMinute } = await import('@/components/pickers/minuteColumns')
 const { imgFullPath } = await import('@/utils/basicFormat')
 type MissionFormValues = import('@/views/orders/missionChecks').MissionFormValues
 

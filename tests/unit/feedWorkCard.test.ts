@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installLazyPictures } from '@/kit/lazyPictures'
-import FeedWorkCard from '@/views/shops/FeedWorkCard.vue'
+import FeedWorkCard from '@/views/shops/parts/FeedWorkCard.vue'
 import type { ShopImgItem } from '@/api'
 
 function show(work: Partial<ShopImgItem>, liked = false, likeCount = 0) {

@@ -52,14 +52,14 @@ vi.mock('@/services/upload', async (original) => ({
     void world.upload().then((key) => (key === null ? onError() : onFinish(key)))
   },
 }))
-vi.mock('@/components/previewPictures', () => ({
+vi.mock('@/components/media/previewPictures', () => ({
   previewPictures: (urls: string[], start: number, options: unknown) => world.events.push(`preview:${JSON.stringify(urls)}@${String(start)} ${JSON.stringify(options)}`),
   previewStoredPictures: (keys: string[], start: number, options: unknown) =>
     world.events.push(`preview-stored:${JSON.stringify(keys)}@${String(start)} ${JSON.stringify(options)}`),
 }))
 
 const FinishMission = (await import('@/views/orders/FinishMission.vue')).default
-const ImgCard = (await import('@/components/ImgCard.vue')).default
+const ImgCard = (await import('@/components/media/ImgCard.vue')).default
 const { kefu_mobile } = await import('@/config/settings')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from '@/http/paging'
-import { keyedRows } from '@/components/listView'
-import { useWorkColumns } from '@/components/workColumns'
+import { keyedRows } from '@/components/list/listView'
+import { useWorkColumns } from '@/components/works/workColumns'
 import { bannerAction, HOME_TAGS, readHomeData, shuffledPage, tagKeyword } from '@/views/shops/useHome'
 import type { ApiReply, RecordPage, ShopImgItem } from '@/api'
 

@@ -9,7 +9,7 @@ vi.mock('@/platform/device', async (original) => ({
   isApp: () => device.inShell,
 }))
 
-const { default: ImgCard } = await import('@/components/ImgCard.vue')
+const { default: ImgCard } = await import('@/components/media/ImgCard.vue')
 const { imgFullPath } = await import('@/utils/basicFormat')
 
 type Emitted = [{ file?: unknown; content: string }, string | undefined][]

@@ -2,7 +2,7 @@
 // picture is there, another when it fails.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import LazyPicture from '@/components/LazyPicture.vue'
+import LazyPicture from '@/components/media/LazyPicture.vue'
 
 const props = { src: 'https://img.example/a.jpg', alt: '18K金钻戒', loadingSrc: 'loading.svg', errorSrc: 'failed.svg' }
 

@@ -10,7 +10,7 @@ import type { ApiReply, PageData } from '@/api'
 vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
 
 const { sent } = await import('./support/heldRequests')
-const ListView = (await import('@/components/ListView.vue')).default
+const ListView = (await import('@/components/list/ListView.vue')).default
 const { usePagedList } = await import('@/http/paging')
 const { useLike } = await import('@/views/shops/useLike')
 const { useUserStore } = await import('@/stores/user')

@@ -42,7 +42,7 @@ vi.mock('@/platform/device', async (original) => ({
 vi.mock('@/services/downloadPrompt', () => ({
   downloadPrompt: (message: string) => world.events.push(`prompt:${message}`),
 }))
-vi.mock('@/components/previewPictures', () => ({
+vi.mock('@/components/media/previewPictures', () => ({
   previewStoredPictures: (keys: string[], start: number) => world.events.push(`preview:${JSON.stringify(keys)}@${String(start)}`),
 }))
 

@@ -58,7 +58,7 @@ vi.mock('@/services/upload', async (original) => ({
 }))
 
 const MissionReview = (await import('@/views/orders/MissionReview.vue')).default
-const UploadImgDialog = (await import('@/components/UploadImgDialog.vue')).default
+const UploadImgDialog = (await import('@/components/chat/UploadImgDialog.vue')).default
 const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { useUserStore } = await import('@/stores/user')
 const { setAppRouter } = await import('@/router/navigation')

@@ -6,7 +6,7 @@ import { formatDate } from '@/utils/basicFormat'
 import { provideSecondTicker } from '@/services/ticker'
 import { useConfigurationStore } from '@/stores/configuration'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
-import AcceptMissionItem from '@/views/orders/AcceptMissionItem.vue'
+import AcceptMissionItem from '@/views/orders/parts/AcceptMissionItem.vue'
 import { countdownText, secondsLeft } from '@/views/orders/countdown'
 import type { MissionItem } from '@/api'
 

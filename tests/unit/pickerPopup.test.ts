@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import PickerPopup from '@/components/PickerPopup.vue'
-import MinutePicker from '@/components/MinutePicker.vue'
-import NamedStepper from '@/components/NamedStepper.vue'
+import PickerPopup from '@/components/pickers/PickerPopup.vue'
+import MinutePicker from '@/components/pickers/MinutePicker.vue'
+import NamedStepper from '@/components/pickers/NamedStepper.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -22,8 +22,8 @@ vi.mock('@/platform/device', async (original) => ({
   isApp: () => device.inShell,
 }))
 
-const { PicturePreview, SAVE_BUTTON_TEXT } = await import('@/components/PicturePreview')
-const { previewPictures, previewStoredPictures } = await import('@/components/previewPictures')
+const { PicturePreview, SAVE_BUTTON_TEXT } = await import('@/components/media/PicturePreview')
+const { previewPictures, previewStoredPictures } = await import('@/components/media/previewPictures')
 const { savePicture } = await import('@/services/savePicture')
 const { imgFullPath } = await import('@/utils/basicFormat')
 

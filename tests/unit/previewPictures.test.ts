@@ -4,14 +4,14 @@ import { imgFullPath } from '@/utils/basicFormat'
 
 // The preview module as the network gives it: loads are counted, and fail while offline.
 const world = vi.hoisted(() => ({ offline: false, loads: 0, opened: [] as unknown[][], failures: 0 }))
-vi.mock('@/components/PicturePreview', () => {
+vi.mock('@/components/media/PicturePreview', () => {
   world.loads += 1
   if (world.offline) throw new TypeError('Failed to fetch dynamically imported module')
   return { openPreview: (...args: unknown[]) => world.opened.push(args) }
 })
 vi.mock('@/router/screenCode', () => ({ screenLoadFailed: () => (world.failures += 1) }))
 
-const { previewPictures, previewStoredPictures } = await import('@/components/previewPictures')
+const { previewPictures, previewStoredPictures } = await import('@/components/media/previewPictures')
 
 beforeEach(() => {
   world.opened.length = 0

@@ -24,7 +24,7 @@ vi.mock('@/kit/toast', async (original) => ({
   toastSuccess: (text: string) => toasts.push(text),
 }))
 
-const { default: ShopItemChatList } = await import('@/components/ShopItemChatList.vue')
+const { default: ShopItemChatList } = await import('@/components/chat/ShopItemChatList.vue')
 
 const VIEWER = 1001
 const chat = (id: number, fromUserId: number | string, text = `评论${id}`): ShopItemChat => ({

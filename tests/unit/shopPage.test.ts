@@ -15,7 +15,7 @@ const { counterTexts, readDiary, readFollowCounts, readShopQuery, shopHeadPictur
 const { IMG_HOST } = await import('@/config/settings')
 const { defaultHeadImg } = await import('@/services/startup/viewHelpers')
 const { useConfigurationStore } = await import('@/stores/configuration')
-const ShopImgCell = (await import('@/components/ShopImgCell.vue')).default
+const ShopImgCell = (await import('@/components/works/ShopImgCell.vue')).default
 const { installLazyPictures } = await import('@/kit/lazyPictures')
 
 const SHOP = '/shop/detail'

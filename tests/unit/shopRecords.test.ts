@@ -7,7 +7,7 @@ import type { ApiReply } from '@/api'
 vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
 
 const { pending, sent } = await import('./support/heldRequests')
-const { jishuC, oushuC, useWorkColumns } = await import('@/components/workColumns')
+const { jishuC, oushuC, useWorkColumns } = await import('@/components/works/workColumns')
 const { useLike } = await import('@/views/shops/useLike')
 const { loadUserShop } = await import('@/views/shops/shopRecord')
 const { useUserStore } = await import('@/stores/user')

@@ -4,12 +4,12 @@ import { defineComponent, h, nextTick, ref, type App } from 'vue'
 import type { PickedImage } from '@/services/upload'
 
 const previews = vi.hoisted(() => [] as { urls: string[]; start: number; options: unknown }[])
-vi.mock('@/components/previewPictures', () => ({
+vi.mock('@/components/media/previewPictures', () => ({
   previewPictures: (urls: string[], start: number, options: unknown) => previews.push({ urls, start, options }),
 }))
 
-const UploadImgDialog = (await import('@/components/UploadImgDialog.vue')).default
-const ImgCard = (await import('@/components/ImgCard.vue')).default
+const UploadImgDialog = (await import('@/components/chat/UploadImgDialog.vue')).default
+const ImgCard = (await import('@/components/media/ImgCard.vue')).default
 const { installLazyPictures } = await import('@/kit/lazyPictures')
 
 type Answer = boolean | void | Promise<boolean | void>

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import UploadTextDialog from '@/components/UploadTextDialog.vue'
+import UploadTextDialog from '@/components/chat/UploadTextDialog.vue'
 
 type Answer = boolean | void | Promise<boolean | void>
 

@@ -13,7 +13,7 @@ vi.mock('@/services/videoPoster', () => ({
   getVideoposter: (content: string) => new Promise((resolve) => posters.pending.set(content, resolve)),
 }))
 
-const { default: VideoCard } = await import('@/components/VideoCard.vue')
+const { default: VideoCard } = await import('@/components/media/VideoCard.vue')
 
 type Emitted = [{ file?: unknown; content: string }, string | undefined][]
 

@@ -9,7 +9,7 @@ import { downloadPrompt } from '@/services/downloadPrompt'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import { useUserStore } from '@/stores/user'
 import { queryNumber, queryText, sameId } from '@/utils/query'
-import { previewStoredPictures } from '@/components/previewPictures'
+import { previewStoredPictures } from '@/components/media/previewPictures'
 import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
 
 export const GIVE_UP_TEXT = '放  弃'

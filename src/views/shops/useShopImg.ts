@@ -7,7 +7,7 @@ import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
 import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
 import type { PickedImage } from '@/services/upload'
-import { usePickedPictures } from '@/components/usePickedPictures'
+import { usePickedPictures } from '@/components/media/usePickedPictures'
 
 /** The picker's entries, in its order. */
 export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
