@@ -1,13 +1,22 @@
 // The shell side of the app, started by the shell's ready event: push, the
 // back key, coming back to the foreground and the package update. Loaded on
 // that event only, so it never reaches a browser.
+import type { Pinia } from 'pinia'
+import type { LocationQueryRaw, Router } from 'vue-router'
 import { notifySuccess } from '@/kit/notify'
 import { toastMsg } from '@/kit/toast'
 import { SHELL_RESUME_EVENT, shell, type ShellBridge, type ShellPushMessage } from '@/platform/shell'
 import { useSettingStore, useUserStore } from '@/stores'
-import type { ShellContext } from './shellServices'
 import { checkUpdate } from './update'
 import { isRecord } from '@/utils/values'
+
+/** What the shell side needs of the app; handed over once the store and the router exist. */
+export interface ShellContext {
+  pinia: Pinia
+  router: Router
+  /** Where the share-link keys in a text lead, as the router reads them; null when nowhere. */
+  shareLinkDestination(text: string): { path: string; query: LocationQueryRaw } | null
+}
 
 /** One entry of a pass-through push message; other types are skipped. */
 export interface PushItem {

@@ -2,18 +2,9 @@
 // ready event and orientation requests from framed pages. What the ready event
 // starts (push, back key, resume, package update) loads only then, so a
 // browser never fetches it.
-import type { Pinia } from 'pinia'
-import type { LocationQueryRaw, Router } from 'vue-router'
 import { isApp } from '@/platform/device'
 import { SHELL_READY_EVENT, shell } from '@/platform/shell'
-
-/** What the shell side needs of the app; handed over once the store and the router exist. */
-export interface ShellContext {
-  pinia: Pinia
-  router: Router
-  /** Where the share-link keys in a text lead, as the router reads them; null when nowhere. */
-  shareLinkDestination(text: string): { path: string; query: LocationQueryRaw } | null
-}
+import type { ShellContext } from './shellReady'
 
 let provideContext: (context: ShellContext) => void = () => {}
 const contextReady = new Promise<ShellContext>((resolve) => (provideContext = resolve))

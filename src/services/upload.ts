@@ -15,9 +15,7 @@ import {
 } from '@/api'
 import { httpPost, REQUEST_TIMEOUT } from '@/http/request'
 import type { ShellFile } from '@/platform/shell'
-
-/** A picked file: the chosen `File` in a browser, the shell's file object inside the shell. */
-export type PickedFile = File | ShellFile
+import type { PickedFile, UploadJob, UploadTransport } from '@/services/uploadTransports/transport'
 
 /** One entry of a form's picture list. */
 export interface PickedImage {
@@ -30,24 +28,6 @@ export interface PickedImage {
 /** Called with the batch key and the server's list once every file is stored; with neither for an empty batch. */
 export type UploadFinished = (batchKey?: string, list?: UploadToken[]) => void
 export type UploadFailed = () => void
-
-/** One file of a batch with its place in storage. */
-export interface UploadJob {
-  file: PickedFile
-  fileName: string
-  token: string
-  batchKey: string
-}
-
-export interface UploadReports {
-  /** bytes went out */
-  progress(): void
-  /** the upload ended, stored or not; anything reported after the first end is ignored */
-  end(stored: boolean): void
-}
-
-/** Starts one upload; the handle stops it. */
-export type UploadTransport = (job: UploadJob, reports: UploadReports) => { abort(): void }
 
 /**
  * An upload that reports no progress for this long has stalled and counts as

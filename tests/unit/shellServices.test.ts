@@ -2,7 +2,7 @@
 // order, push-id polling, pass-through and tapped pushes, the back key, resume.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/api'
-import type { ShellContext } from '@/services/shellServices'
+import type { ShellContext } from '@/services/shellReady'
 import { scriptedShell, SHELL_UA, type ScriptedShellOptions } from './support/scriptedShell'
 
 const switches = vi.hoisted(() => ({ dist: false }))

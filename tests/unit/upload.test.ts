@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadJob, UploadReports } from '@/services/upload'
+import type { UploadJob, UploadReports } from '@/services/uploadTransports/transport'
 
 // The token request answers what a test puts here.
 const http = vi.hoisted(() => ({ reply: undefined as unknown, calls: [] as { address: string; body: unknown }[] }))

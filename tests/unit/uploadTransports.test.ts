@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShellBridge, ShellUpload } from '@/platform/shell'
-import type { UploadJob } from '@/services/upload'
+import type { UploadJob } from '@/services/uploadTransports/transport'
 import type { DecodedPicture } from '@/services/uploadTransports/redrawJpeg'
 
 // The vendor's client, faked: each upload waits for the test.

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { createPageStack, type PageStack } from './pageStack'
+import { createPageStack, PAGE_STACK, type PageStack } from './pageStack'
 
 export * from './pageStack'
 export * from './keepAlive'
@@ -14,8 +14,6 @@ export function installPageStack(app: App, router: Router): PageStack {
   app.provide(PAGE_STACK, instance)
   return instance
 }
-
-export const PAGE_STACK = Symbol('pageStack')
 
 /** The page stack of this page load; null before start-up installed it. */
 export function pageStack(): PageStack | null {

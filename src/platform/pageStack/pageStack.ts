@@ -3,7 +3,7 @@
 // be dropped whole. The direction of a move is read from the history entry's
 // position, so the browser's own back and forward buttons and a reload are
 // told apart correctly.
-import { markRaw, shallowRef, watch, type ShallowRef } from 'vue'
+import { inject, markRaw, shallowRef, watch, type InjectionKey, type ShallowRef } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 
 export type StackMove = 'forward' | 'back' | 'replace'
@@ -31,6 +31,16 @@ export interface PageStack {
   on(move: StackMove, listener: Listener): () => void
   /** Forgets every kept screen; the next screen starts a new stack. */
   dropAll(): void
+}
+
+/** The page stack as the app provides it to its views. */
+export const PAGE_STACK: InjectionKey<PageStack> = Symbol('pageStack')
+
+/** The page stack of the app around this component. */
+export function usePageStack(): PageStack {
+  const stack = inject(PAGE_STACK, null)
+  if (!stack) throw new Error('The page stack is not installed')
+  return stack
 }
 
 // Keys, and the wrapper components named after them, are used again once

@@ -4,7 +4,7 @@
 import { upload } from 'qiniu-js'
 import { UPLOAD_FORM_FIELDS } from '@/api'
 import { UPLOAD_URL } from '@/config/settings'
-import type { UploadTransport } from '@/services/upload'
+import type { UploadTransport } from '@/services/uploadTransports/transport'
 import { redrawForUpload } from '@/services/uploadTransports/redrawJpeg'
 
 type ClientConfig = NonNullable<Parameters<typeof upload>[4]>

@@ -3,7 +3,7 @@
 import { UPLOAD_FORM_FIELDS } from '@/api'
 import { UPLOAD_URL } from '@/config/settings'
 import { shell, type ShellFile } from '@/platform/shell'
-import type { UploadTransport } from '@/services/upload'
+import type { UploadTransport } from '@/services/uploadTransports/transport'
 
 export const shellUpload: UploadTransport = (job, reports) => {
   const bridge = shell()
