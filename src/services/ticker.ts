@@ -57,11 +57,6 @@ export function provideSecondTicker(): SecondTicker {
   return ticker
 }
 
-/** The `now` of the enclosing screen's ticker; outside one, the time at creation. */
-export function useSecondTicker(): Readonly<Ref<number>> {
-  return inject(TICKER, null)?.now ?? ref(Date.now())
-}
-
 /**
  * Calls `listener` on every tick of the enclosing screen's ticker until the
  * component goes, and returns the time now. For texts that change every
