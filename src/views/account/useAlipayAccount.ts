@@ -1,6 +1,6 @@
 // Binding the Alipay account that withdrawals are paid to: once, after the
 // user has confirmed what they typed; afterwards the screen only shows it.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { SET_ALIPAY_ACCOUNT_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
@@ -20,16 +20,7 @@ export function bindingSummary(account: string, realName: string): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-export interface AlipayAccountForm {
-  account: Ref<string>
-  realName: Ref<string>
-  /** decided when the screen is created, and set once binding succeeded */
-  readOnly: Ref<boolean>
-  busy: Ref<boolean>
-  bind(): Promise<void>
-}
-
-export function useAlipayAccount(): AlipayAccountForm {
+export function useAlipayAccount() {
   const session = useUserStore()
   const account = ref(text(session.user?.alipay))
   const realName = ref(text(session.user?.realName))

@@ -11,12 +11,7 @@ import { useUserStore } from '@/stores/user'
 /** The nav bar's height: the child covers the screen below it. */
 export const CHILD_TOP_PX = 46
 
-export interface ChildWebview {
-  /** Closes the child and goes back one page. */
-  back(): void
-}
-
-export function useChildWebview(address: () => string): ChildWebview {
+export function useChildWebview(address: () => string) {
   const router = useRouter()
   const session = useUserStore()
   let child: ShellChildView | null = null
@@ -47,6 +42,7 @@ export function useChildWebview(address: () => string): ChildWebview {
     }
   }
 
+  /** Closes the child and goes back one page. */
   function back(): void {
     shut()
     router.back()

@@ -5,22 +5,17 @@
 // on to the next one.
 import { CURRENCY_DETAIL_URL, type CurrencyChange } from '@/api'
 import { httpPost } from '@/http/request'
-import { usePagedList, type PagedList } from '@/http/paging'
+import { usePagedList } from '@/http/paging'
 import { propertyName } from '@/services/reference'
-import { isShownChange, ledgerLine, type LedgerLine } from './ledgerRow'
+import { isShownChange, ledgerLine } from './ledgerRow'
 
-export interface CurrencyDetail {
-  list: PagedList<CurrencyChange>
-  /** the line a change is drawn as; null for one that is not drawn (the hidden balance, a malformed row) */
-  lineOf(change: CurrencyChange | null | undefined): LedgerLine | null
-}
-
-export function useCurrencyDetail(): CurrencyDetail {
+export function useCurrencyDetail() {
   const list = usePagedList<CurrencyChange>((page) => httpPost(CURRENCY_DETAIL_URL, page), { finishedText: false, firstPage: 0 })
   void list.load()
   return {
     list,
-    lineOf: (change) =>
+    /** the line a change is drawn as; null for one that is not drawn (the hidden balance, a malformed row) */
+    lineOf: (change: CurrencyChange | null | undefined) =>
       change && typeof change === 'object' && isShownChange(change) ? ledgerLine(change, propertyName(change.typePropertyId)) : null,
   }
 }

@@ -1,7 +1,7 @@
 // The membership page: the tiers with their terms, loaded once per opening,
 // and the purchase of a month or year card — upgrades and renewals only, a
 // confirmation, then a free month card at once or the payment.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { BUY_PARTNER_URL, PARTNER_INFO_URL, type PartnerInfo, type PartnerTier } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog, confirmDialog } from '@/kit/dialog'
@@ -68,24 +68,12 @@ function tiersOf(info: PartnerInfo): PartnerTier[] {
   return Array.isArray(list) ? list.filter((tier): tier is PartnerTier => typeof tier === 'object' && tier !== null) : []
 }
 
-export interface Partner {
-  /** null until a reply with a tier name: the page shows only its nav bar */
-  tiers: Ref<PartnerTier[] | null>
-  /** every tier but the first, with its cards */
-  offers: ComputedRef<TierOffer[]>
-  /** "会员级别: " and the store's tier name */
-  levelText: ComputedRef<string>
-  /** "有效期: " and the end time, or null when the store's tier has none */
-  endText: ComputedRef<string | null>
-  /** while a purchase runs; presses meanwhile are ignored */
-  busy: Ref<boolean>
-  buy(tier: PartnerTier, isYear: boolean): Promise<void>
-}
-
 /** Call in the screen's setup: creating it loads the tiers. */
-export function usePartner(): Partner {
+export function usePartner() {
   const session = useUserStore()
+  /** null until a reply with a tier name: the page shows only its nav bar */
   const tiers = ref<PartnerTier[] | null>(null)
+  /** while a purchase runs; presses meanwhile are ignored */
   const busy = ref(false)
 
   async function load(): Promise<void> {
@@ -134,8 +122,11 @@ export function usePartner(): Partner {
 
   return {
     tiers,
+    /** every tier but the first, with its cards */
     offers: computed(() => (tiers.value ?? []).slice(1).map((tier, index) => tierOffer(tier, index + 1))),
+    /** "会员级别: " and the store's tier name */
     levelText: computed(() => `会员级别: ${session.partner?.name ?? ''}`),
+    /** "有效期: " and the end time, or null when the store's tier has none */
     endText: computed(() => (session.partner?.endTime ? `有效期: ${session.partner.endTime}` : null)),
     busy,
     buy,

@@ -1,6 +1,6 @@
 // The personal centre's behaviour: the counters and when they load, the
 // balances, the shop-status switch and sign-out.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { screenLocation, targetLocation } from '@/router'
 import { ShopStatus, USER_SUM_URL } from '@/api'
@@ -13,8 +13,8 @@ import { useUserStore } from '@/stores/user'
 import { plainYuan } from '@/utils/format'
 import { loadUserShop } from '@/views/shops/shopRecord'
 import { createShopLocation } from '@/views/shops/certificationHandoff'
-import type { PartnerTier, SumData, SysUser } from '@/api'
-import { badgeText, centreLinks, counterText, type CentreLinks, type CentreTarget } from './personalFigures'
+import type { SumData } from '@/api'
+import { badgeText, centreLinks, counterText, type CentreTarget } from './personalFigures'
 import { isRecord } from '@/utils/values'
 
 export const REVIEWING_TEXT = '资料正在审核中'
@@ -45,30 +45,15 @@ export interface CentreBalances {
   inReview: string | null
 }
 
-export interface Personal {
-  /** null after sign-out: the screen shows nothing */
-  user: ComputedRef<SysUser | null>
-  partner: ComputedRef<PartnerTier | null>
-  /** the last counters received; null before the first */
-  sum: Ref<Partial<SumData> | null>
-  counters: ComputedRef<CentreCounters>
-  badges: ComputedRef<CentreBadges>
-  balances: ComputedRef<CentreBalances>
-  /** null while there is no user */
-  links: ComputedRef<CentreLinks | null>
-  open(target: CentreTarget): void
-  loadCounters(): Promise<void>
-  /** "成为商家": the screen that fits the state of the user's shop application */
-  becomeMerchant(): Promise<void>
-  signOut(): Promise<void>
-}
-
 /** Call in the screen's setup: creating it loads the counters; each return refreshes user and counters. */
-export function usePersonal(): Personal {
+export function usePersonal() {
   const session = useUserStore()
   const router = useRouter()
+  /** the last counters received; null before the first */
   const sum = ref<Partial<SumData> | null>(null)
+  /** null after sign-out: the screen shows nothing */
   const user = computed(() => session.user)
+  /** null while there is no user */
   const links = computed(() => (session.user ? centreLinks(session.user) : null))
 
   let latest = 0
@@ -88,6 +73,7 @@ export function usePersonal(): Personal {
   }
 
   let switching = false
+  /** "成为商家": the screen that fits the state of the user's shop application */
   async function becomeMerchant(): Promise<void> {
     if (switching) return
     switching = true
@@ -156,7 +142,7 @@ export function usePersonal(): Personal {
       ordersRunning: counterText(sum.value?.isrunning),
       ordersDone: counterText(sum.value?.isdown),
     })),
-    badges: computed(() => ({
+    badges: computed<CentreBadges>(() => ({
       publishedDesignated: badgeText(sum.value?.zhidingsum),
       publishedOpen: badgeText(sum.value?.qiangdansum),
       soldToSubmit: badgeText(sum.value?.uploadsum),

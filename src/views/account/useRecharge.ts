@@ -1,7 +1,7 @@
 // The two recharge forms' press: the amount checks, the payment order for the
 // amount in fen, and its payment — the shell's Alipay channel inside the app,
 // the provider's form in any browser, WeChat's included.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
@@ -21,18 +21,12 @@ const forms = {
   missionCoin: { address: RECHARGE_MISSION_COIN_URL, check: checkMissionCoinRecharge, paidText: MISSION_COIN_PAID_TEXT },
 } satisfies Record<RechargeKind, { address: typeof RECHARGE_DEPOSIT_URL; check: (text: string) => RechargeCheck; paidText: string }>
 
-export interface Recharge {
-  /** the typed yuan; kept after a payment */
-  text: Ref<string>
-  /** while the request or a shell payment runs; presses meanwhile are ignored */
-  busy: Ref<boolean>
-  recharge(): Promise<void>
-}
-
-export function useRecharge(kind: RechargeKind): Recharge {
+export function useRecharge(kind: RechargeKind) {
   const session = useUserStore()
   const form = forms[kind]
+  /** the typed yuan; kept after a payment */
   const text = ref('')
+  /** while the request or a shell payment runs; presses meanwhile are ignored */
   const busy = ref(false)
 
   async function recharge(): Promise<void> {

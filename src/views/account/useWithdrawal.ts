@@ -2,7 +2,7 @@
 // less the tier's fee, and the refund of the whole deposit. Each is an
 // application the platform reviews, paid to the bound Alipay account; the
 // server answers with the user's record, which takes the store's place.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
 import { screenLocation } from '@/router'
 import { WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
@@ -42,25 +42,12 @@ export function useWithdrawalReply(): (reply: ApiReply<SysUser>) => boolean {
   }
 }
 
-export interface AmountWithdrawal {
-  /** the typed yuan; kept after an application */
-  text: Ref<string>
-  tierName: ComputedRef<string>
-  /** the tier's fee share as the server sends it; "0" without a tier, as none is counted then */
-  feePercent: ComputedRef<string>
-  /** the balance in yuan, as the division gives it */
-  balance: ComputedRef<string>
-  /** the fee and the total, "账户余额不足", or empty */
-  hint: ComputedRef<string>
-  busy: Ref<boolean>
-  withdraw(): Promise<void>
-}
-
 /** The income (`earning`) or wallet (`missionCoin`) withdrawal. */
-export function useAmountWithdrawal(kind: WithdrawalKind): AmountWithdrawal {
+export function useAmountWithdrawal(kind: WithdrawalKind) {
   const session = useUserStore()
   const router = useRouter()
   const settle = useWithdrawalReply()
+  /** the typed yuan; kept after an application */
   const text = ref('')
   const busy = ref(false)
   const balanceFen = computed(() => session.user?.[kind])
@@ -85,23 +72,19 @@ export function useAmountWithdrawal(kind: WithdrawalKind): AmountWithdrawal {
   return {
     text,
     tierName: computed(() => (typeof session.partner?.name === 'string' ? session.partner.name : '')),
+    /** the tier's fee share as the server sends it; "0" without a tier, as none is counted then */
     feePercent: computed(() => (typeof percent.value === 'number' && Number.isFinite(percent.value) ? String(percent.value) : '0')),
+    /** the balance in yuan, as the division gives it */
     balance: computed(() => plainYuan(balanceFen.value)),
+    /** the fee and the total, "账户余额不足", or empty */
     hint: computed(() => withdrawalHint(text.value, balanceFen.value, percent.value)),
     busy,
     withdraw,
   }
 }
 
-export interface DepositWithdrawal {
-  /** the deposit in yuan, as the division gives it */
-  deposit: ComputedRef<string>
-  busy: Ref<boolean>
-  withdraw(): Promise<void>
-}
-
 /** The refund of the whole deposit: no amount, no confirmation. */
-export function useDepositWithdrawal(): DepositWithdrawal {
+export function useDepositWithdrawal() {
   const session = useUserStore()
   const router = useRouter()
   const settle = useWithdrawalReply()
@@ -109,6 +92,7 @@ export function useDepositWithdrawal(): DepositWithdrawal {
 
   async function withdraw(): Promise<void> {
     if (busy.value) return
+    /** the deposit in yuan, as the division gives it */
     const deposit = session.user?.deposit
     if (typeof deposit !== 'number' || !(deposit > 0)) {
       toastMsg(NO_DEPOSIT_TEXT)

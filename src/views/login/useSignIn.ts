@@ -1,6 +1,6 @@
 // The sign-in screen's behaviour: the field checks, the code count-down and
 // the two sign-in sequences (number and code, WeChat inside the shell).
-import { computed, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { screenLocation, targetLocation } from '@/router'
 import { REGIST_URL, VCODE_URL } from '@/api'
@@ -56,16 +56,9 @@ export function signInProblem(fields: SignInFields, forSignIn: boolean): string 
   return undefined
 }
 
-export interface CodeCountdown {
-  /** the code button's text: idle, or the seconds left followed by "秒" */
-  text: Readonly<Ref<string>>
-  counting: ComputedRef<boolean>
-  start(): void
-  stop(): void
-}
-
 /** The code button's count-down; its timer dies with the screen. */
-export function useCodeCountdown(): CodeCountdown {
+export function useCodeCountdown() {
+  /** the code button's text: idle, or the seconds left followed by "秒" */
   const text = ref(CODE_IDLE_TEXT)
   let seconds = 0
   let timer: ReturnType<typeof setInterval> | undefined
@@ -100,7 +93,7 @@ export function useCodeCountdown(): CodeCountdown {
     stop()
   })
 
-  return { text, counting: computed(() => text.value !== CODE_IDLE_TEXT), start, stop }
+  return { text: text as Readonly<Ref<string>>, counting: computed(() => text.value !== CODE_IDLE_TEXT), start, stop }
 }
 
 /**
@@ -121,21 +114,7 @@ export interface SignInOptions {
   redirect: string | undefined
 }
 
-export interface SignIn {
-  phone: Ref<string>
-  code: Ref<string>
-  agreed: Readonly<Ref<boolean>>
-  binding: boolean
-  signInText: string
-  codeButtonText: Readonly<Ref<string>>
-  /** Sets the agreement mark; it is never cleared again. */
-  agree(): void
-  requestCode(): Promise<void>
-  signIn(): Promise<void>
-  wechatSignIn(): Promise<void>
-}
-
-export function useSignIn(options: SignInOptions): SignIn {
+export function useSignIn(options: SignInOptions) {
   const router = useRouter()
   const user = useUserStore()
   const tabbar = useTabbarStore()
@@ -260,10 +239,11 @@ export function useSignIn(options: SignInOptions): SignIn {
   return {
     phone,
     code,
-    agreed,
+    agreed: agreed as Readonly<Ref<boolean>>,
     binding: binding !== null,
     signInText: binding ? BIND_TEXT : SIGN_IN_TEXT,
     codeButtonText: countdown.text,
+    /** Sets the agreement mark; it is never cleared again. */
     agree: () => {
       agreed.value = true
     },

@@ -1,9 +1,9 @@
 // The order hall's state: filters, the paged list of open orders and the drop
 // of the order just grabbed.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
 import { MISSION_LIST_URL } from '@/api'
-import { usePagedList, type PagedList } from '@/http/paging'
+import { usePagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { sameId } from '@/utils/query'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
@@ -19,36 +19,20 @@ export const HALL_TYPES: readonly { text: string; typePropertyId: number | null 
 /** The sort row; the index is sent as `orderType`. */
 export const HALL_SORTS: readonly string[] = ['最新', '有图', '无图', '截止']
 
-export interface AcceptMissionHall {
-  list: PagedList<MissionItem>
-  typeIndex: Ref<number>
-  sortIndex: Ref<number>
-  /** null until the field first holds text */
-  searchText: Ref<string | null>
-  /** v-model of the field: keeps null until something is typed */
-  setSearchText(text: string): void
-  /** the body of one page with the current filters */
-  pageBody(pageNo: number, pageSize: number): MissionListBody
-  /** page 1 with the loading toast (the search key, a type or sort tap; pull-to-refresh does the same) */
-  search(): Promise<void>
-  selectType(index: number): Promise<void>
-  selectSort(index: number): Promise<void>
-  /** coming back: drops the row of the order just grabbed and clears the hand-over */
-  dropGrabbedRow(): void
-}
-
 /** The rows without the one of this order id; the same list when none matches. */
 export function withoutOrder(rows: readonly MissionItem[], id: unknown): readonly MissionItem[] {
   const kept = rows.filter((row) => !sameId(row.id, id))
   return kept.length === rows.length ? rows : kept
 }
 
-export function useAcceptMission(): AcceptMissionHall {
+export function useAcceptMission() {
   const typeIndex = ref(0)
   const sortIndex = ref(0)
+  /** null until the field first holds text */
   const searchText = ref<string | null>(null)
   const handOver = useMissionAcceptStore()
 
+  /** the body of one page with the current filters */
   function pageBody(pageNo: number, pageSize: number): MissionListBody {
     return {
       pageNo,
@@ -66,6 +50,7 @@ export function useAcceptMission(): AcceptMissionHall {
     { refreshWithLoading: true },
   )
 
+  /** page 1 with the loading toast (the search key, a type or sort tap; pull-to-refresh does the same) */
   const search = (): Promise<void> => list.reload({ withLoading: true })
 
   return {
@@ -73,20 +58,22 @@ export function useAcceptMission(): AcceptMissionHall {
     typeIndex,
     sortIndex,
     searchText,
-    setSearchText(text) {
+    /** v-model of the field: keeps null until something is typed */
+    setSearchText(text: string) {
       if (searchText.value !== null || text !== '') searchText.value = text
     },
     pageBody,
     search,
     // Also for the entry already selected: a tap always reloads page 1.
-    selectType(index) {
+    selectType(index: number) {
       typeIndex.value = index
       return search()
     },
-    selectSort(index) {
+    selectSort(index: number) {
       sortIndex.value = index
       return search()
     },
+    /** coming back: drops the row of the order just grabbed and clears the hand-over */
     dropGrabbedRow() {
       const id = handOver.needRemoveItemIdOnActive
       if (id === null || id === undefined) return

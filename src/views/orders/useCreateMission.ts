@@ -1,21 +1,12 @@
 // The order publishing form's state: its defaults and presets, the republished
-// order's load, the pickers, the shop picker's list, the held pictures, the
-// labels with the estimate, and the press on "提 交" up to the hand-over.
-import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+// order's load, the pickers (the shop picker's list in ./useShopPicker), the
+// held pictures, the labels with the estimate, and the press on "提 交" up to
+// the hand-over.
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import Decimal from 'decimal.js'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
-import {
-  IMG_LIST_URL,
-  MISSION_DETAIL_URL,
-  MISSION_STEP_URL,
-  SHOP_ITEM_NAME_URL,
-  SHOP_ITEM_URL,
-  type ApiReply,
-  type ListPage,
-  type MissionRecord,
-  type PublicShop,
-} from '@/api'
+import { IMG_LIST_URL, MISSION_DETAIL_URL, MISSION_STEP_URL, type MissionRecord } from '@/api'
 import { httpPost } from '@/http/request'
 import { hideLoadingIfShown, showLoading, toastFail, toastShortMsg } from '@/kit/toast'
 import { formatDate } from '@/utils/basicFormat'
@@ -29,6 +20,7 @@ import { ceilToMinute } from '@/components/pickers/minuteColumns'
 import { usePickedPictures } from '@/components/media/usePickedPictures'
 import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
+import { useShopPicker, type PickerEntry } from './useShopPicker'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'
 import { isRecord } from '@/utils/values'
 
@@ -76,77 +68,6 @@ export function readCreateMissionQuery(query: LocationQuery | Record<string, unk
   }
 }
 
-export interface PickerEntry {
-  text: string
-  value: number
-}
-
-export interface CreateMissionForm {
-  isBack: boolean
-  typePropertyId: Ref<number>
-  /** 1 for type 80, 3 otherwise */
-  participants: ComputedRef<number>
-  shopId: Ref<number | null>
-  shopName: Ref<string | null>
-  title: Ref<string>
-  deadline: Ref<Date | null>
-  mobilePropertyId: Ref<number>
-  baoshiPropertyId: Ref<number>
-  quantity: Ref<number | string>
-  unitPrice: Ref<string>
-  pictures: Ref<PickedImage[]>
-  remark: Ref<string>
-  url: Ref<string>
-  textVerify: Ref<string>
-  steps: Ref<HeldStep[]>
-  /** true for 3000 ms after a press on "提 交", and while its sequence runs */
-  busy: ComputedRef<boolean>
-
-  typeName: ComputedRef<string>
-  styleName: ComputedRef<string>
-  gemName: ComputedRef<string>
-  deadlineText: ComputedRef<string>
-  typeEntries: PickerEntry[]
-  styleEntries: ComputedRef<PickerEntry[]>
-  gemEntries: PickerEntry[]
-  /** "单价(余额" + the wallet in yuan + "元)" */
-  priceLabel: ComputedRef<string>
-  /** "定金(" + the deposit share + "%)" */
-  depositTitle: ComputedRef<string>
-  /** "(服务费另收定金" + the fee share + "%)" */
-  feeNote: ComputedRef<string>
-  /** the deposit and fee estimate; empty while the unit price is empty */
-  estimate: ComputedRef<string>
-
-  /** how many pictures the type takes */
-  pictureLimit: ComputedRef<number>
-  /** whether the empty slot shows */
-  canAddPicture: ComputedRef<boolean>
-  addPicture(picture: PickedImage): void
-  removePicture(index: number): void
-  /** the kit's preview of every held picture, at this one; no save button */
-  previewPicture(index: number): void
-
-  selectType(id: number): void
-  selectStyle(id: number): void
-  selectGem(id: number): void
-  /** the earliest deadline, now + 25 h: read at every opening of the picker */
-  earliestDeadline(): Date
-  selectDeadline(date: Date): void
-
-  shopEntries: ComputedRef<PickerEntry[]>
-  shopSearch: Ref<string>
-  shopPickerShown: Ref<boolean>
-  openShopPicker(): Promise<void>
-  searchShops(): Promise<void>
-  selectShop(id: number): void
-
-  /** the press on "提 交" */
-  submit(): Promise<void>
-  /** the presets: the republished order, the work's pictures; once, at opening */
-  loadPresets(): Promise<void>
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The stored keys of a picture list reply; entries without a key are left out. */
@@ -166,13 +87,7 @@ function heldSteps(list: unknown): HeldStep[] | null {
   })
 }
 
-function shopRows(data: ListPage<PublicShop> | undefined): { first: boolean; rows: PublicShop[] } | null {
-  if (!isRecord(data) || !Array.isArray(data.list)) return null
-  const rows = data.list.filter((shop): shop is PublicShop => isRecord(shop) && typeof shop.id === 'number' && typeof shop.name === 'string')
-  return { first: data.pageNum === 1 || data.pageNum === undefined, rows }
-}
-
-export function useCreateMission(query: CreateMissionQuery, submission: MissionSubmission = useSubmitMission()): CreateMissionForm {
+export function useCreateMission(query: CreateMissionQuery, submission: MissionSubmission = useSubmitMission()) {
   const session = useUserStore()
 
   const typePropertyId = ref<number>(ZHIDING)
@@ -191,6 +106,7 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
   const textVerify = ref('')
   const steps = ref<HeldStep[]>([{ text: '', picture: null }])
 
+  /** 1 for type 80, 3 otherwise */
   const participants = computed(() => participantCount(typePropertyId.value))
 
   const typeEntries: PickerEntry[] = MISSION_TYPES.map((type) => ({ text: type.text, value: type.id }))
@@ -205,10 +121,14 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
 
   // Without a tier the shares stay empty and there is no estimate.
   const priceLabel = computed(() => `单价(余额${plainYuan(session.user?.missionCoin)}元)`)
+  /** "定金(" + the deposit share + "%)" */
   const depositTitle = computed(() => `定金(${String(session.partner?.pricePercent ?? '')}%)`)
+  /** "(服务费另收定金" + the fee share + "%)" */
   const feeNote = computed(() => `(服务费另收定金${String(session.partner?.feePercent ?? '')}%)`)
+  /** the deposit and fee estimate; empty while the unit price is empty */
   const estimate = computed(() => publishEstimate(quantity.value, unitPrice.value, session.partner) ?? '')
 
+  /** how many pictures the type takes */
   const pictureLimit = computed(() => {
     const count = getMissionRuleByTypePropertyId(typePropertyId.value)?.verifyImgCount
     return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : DEFAULT_PICTURE_LIMIT
@@ -227,6 +147,7 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     }
   }
 
+  /** the earliest deadline, now + 25 h: read at every opening of the picker */
   const earliestDeadline = (): Date => ceilToMinute(new Date(Date.now() + EARLIEST_DEADLINE_MS))
 
   function selectDeadline(date: Date): void {
@@ -235,40 +156,10 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     deadline.value = chosen
   }
 
-  // The shop picker: the latest request's reply wins, an earlier one arriving late is dropped.
-  const shops = ref<PublicShop[]>([])
-  const shopSearch = ref('')
-  const shopPickerShown = ref(false)
-  let shopRequest = 0
-  const shopEntries = computed<PickerEntry[]>(() => shops.value.map((shop) => ({ text: shop.name, value: shop.id })))
-
-  async function loadShops(request: () => Promise<ApiReply<ListPage<PublicShop>>>): Promise<void> {
-    const ticket = ++shopRequest
-    const reply = await request()
-    if (ticket !== shopRequest || !reply.success) return
-    const page = shopRows(reply.data)
-    if (!page) return
-    if (page.first) shops.value = page.rows
-    else shops.value = [...shops.value, ...page.rows.filter((row) => !shops.value.some((held) => held.id === row.id))]
-  }
-
-  function openShopPicker(): Promise<void> {
-    shopSearch.value = ''
-    shopPickerShown.value = true
-    return loadShops(() => httpPost(SHOP_ITEM_URL, [{ v1: null, v1name: null, data: null }]))
-  }
-
-  function searchShops(): Promise<void> {
-    const name = shopSearch.value
-    return loadShops(() => httpPost(SHOP_ITEM_NAME_URL, { name }))
-  }
-
-  function selectShop(id: number): void {
-    const shop = shops.value.find((entry) => entry.id === id)
-    if (!shop) return
+  const shopPicker = useShopPicker((shop) => {
     shopId.value = shop.id
     shopName.value = shop.name
-  }
+  })
 
   const values = (): MissionFormValues => ({
     typePropertyId: typePropertyId.value,
@@ -289,8 +180,10 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
   const pressed = ref(false)
   const running = ref(false)
   let pressTimer: ReturnType<typeof setTimeout> | undefined
+  /** true for 3000 ms after a press on "提 交", and while its sequence runs */
   const busy = computed(() => pressed.value || running.value)
 
+  /** the press on "提 交" */
   async function submit(): Promise<void> {
     if (busy.value) return
     pressed.value = true
@@ -360,6 +253,7 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     if (images.success) pictures.value = [...pictures.value, ...storedPictures(images.data)]
   }
 
+  /** the presets: the republished order, the work's pictures; once, at opening */
   function loadPresets(): Promise<void> {
     const loads: Promise<void>[] = []
     if (query.id !== undefined) loads.push(loadRepublished(query.id))
@@ -397,25 +291,22 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     feeNote,
     estimate,
     pictureLimit,
+    /** whether the empty slot shows */
     canAddPicture: held.hasRoom,
     addPicture: held.add,
     removePicture: held.remove,
+    /** the kit's preview of every held picture, at this one; no save button */
     previewPicture: held.preview,
     selectType,
-    selectStyle: (id) => {
+    selectStyle: (id: number) => {
       mobilePropertyId.value = id
     },
-    selectGem: (id) => {
+    selectGem: (id: number) => {
       baoshiPropertyId.value = id
     },
     earliestDeadline,
     selectDeadline,
-    shopEntries,
-    shopSearch,
-    shopPickerShown,
-    openShopPicker,
-    searchShops,
-    selectShop,
+    ...shopPicker,
     submit,
     loadPresets,
   }

@@ -1,9 +1,9 @@
 // Work submission: the order as its publisher wrote it, up to three pictures
 // and a text from the merchant, the upload and the hand-in, and the call to
 // the buyer or to customer service.
-import { computed, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onActivated, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { FINISH_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, type ExplainStep, type MissionRecord } from '@/api'
+import { FINISH_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, type MissionRecord } from '@/api'
 import { ZHIDING } from '@/config/definitions'
 import { kefu_mobile } from '@/config/settings'
 import { httpPost } from '@/http/request'
@@ -76,55 +76,33 @@ async function uploadPictures(pictures: readonly PickedImage[]): Promise<string 
   })
 }
 
-export interface FinishMissionScreen {
-  /** the order id as the address gives it */
-  idText: string
-  /** absent until loaded; stays absent after a failure or a malformed reply */
-  order: Ref<MissionRecord | null>
-  header: ComputedRef<FactColumns | null>
-  /** storage keys of the sample pictures */
-  samples: ComputedRef<string[]>
-  steps: ComputedRef<ExplainStep[]>
-  /** "联系买家" and "提 交": exactly when `isAlive` is "1", read at every activation */
-  buttonsShown: Ref<boolean>
-  /** in picking order, at most three */
-  pictures: Ref<PickedImage[]>
-  text: Ref<string>
-  /** true while a press on "提 交" runs: further presses are ignored */
-  submitting: Ref<boolean>
-  openSample(index: number): void
-  openStep(index: number): void
-  /** takes a picked picture while fewer than three are held */
-  addPicture(picture: PickedImage): void
-  removePicture(index: number): void
-  previewPicture(index: number): void
-  /** the order's detail, without its grab buttons */
-  openDetail(): void
-  submit(): Promise<void>
-  contact(): Promise<void>
-}
-
-export function useFinishMission(): FinishMissionScreen {
+export function useFinishMission() {
   const route = useRoute()
   const router = useRouter()
 
   // Read once: a kept screen hands in for one order.
   const orderId = queryNumber(route.query.id)
+  /** the order id as the address gives it */
   const idText = queryText(route.query.id) ?? ''
+  /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
+  /** in picking order, at most three */
   const pictures = ref<PickedImage[]>([])
   // One gallery pick brings up to three: those beyond the third are dropped.
   const held = usePickedPictures(pictures, () => PICTURE_LIMIT)
   const text = ref('')
+  /** true while a press on "提 交" runs: further presses are ignored */
   const submitting = ref(false)
 
   const readButtons = (): boolean => queryText(route.query.isAlive) === '1'
+  /** "联系买家" and "提 交": exactly when `isAlive` is "1", read at every activation */
   const buttonsShown = ref(readButtons())
   onActivated(() => {
     buttonsShown.value = readButtons()
   })
 
   const header = computed(() => (order.value ? finishHeader(order.value, idText) : null))
+  /** storage keys of the sample pictures */
   const samples = computed(() => order.value?.sampleImgList ?? [])
   const steps = computed(() => order.value?.explainList ?? [])
 
@@ -187,16 +165,18 @@ export function useFinishMission(): FinishMissionScreen {
     pictures,
     text,
     submitting,
-    openSample(index) {
+    openSample(index: number) {
       previewStoredPictures(samples.value, index, { save: false })
     },
-    openStep(index) {
+    openStep(index: number) {
       const img = steps.value[index]?.img
       if (img) previewStoredPictures([img], 0, { save: false })
     },
+    /** takes a picked picture while fewer than three are held */
     addPicture: held.add,
     removePicture: held.remove,
     previewPicture: held.preview,
+    /** the order's detail, without its grab buttons */
     openDetail() {
       void openScreen('MissionDetail', { id: idText, isAliveSecond: '0' })
     },

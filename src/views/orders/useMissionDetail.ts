@@ -1,7 +1,7 @@
 // The order detail: one order in full, and the grab that hands it to the hall.
-import { computed, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onActivated, ref } from 'vue'
 import { useRoute, useRouter, type Router } from 'vue-router'
-import { ACCEPT_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, SHOP_USER_URL, type ExplainStep, type MissionRecord } from '@/api'
+import { ACCEPT_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, SHOP_USER_URL, type MissionRecord } from '@/api'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { toastFail, toastSuccess } from '@/kit/toast'
 import { isAndroid } from '@/platform/device'
@@ -17,27 +17,6 @@ export const GRAB_TEXT = '抢  单'
 export const NOT_MERCHANT_TEXT = '您还不是商家哦'
 export const GRABBED_TEXT = '抢单成功，30分钟后将过期'
 export const GRAB_DOWNLOAD_PROMPT = 'OrnessaAPP版本可获取更高收益下载，是否下载？'
-
-export interface MissionDetailScreen {
-  /** the order id as the address gives it */
-  idText: string
-  /** absent until loaded; stays absent after a failure or a malformed reply */
-  order: Ref<MissionRecord | null>
-  /** false when opened with `isAliveSecond` "0"; read again at every activation */
-  buttonsShown: Ref<boolean>
-  /** the signed-in user published the order: no notes, no bar */
-  isPublisher: ComputedRef<boolean>
-  facts: ComputedRef<FactLine[]>
-  /** storage keys of the sample pictures */
-  samples: ComputedRef<string[]>
-  steps: ComputedRef<ExplainStep[]>
-  /** true while a grab runs: further presses are ignored */
-  grabbing: Ref<boolean>
-  openSample(index: number): void
-  openStep(index: number): void
-  giveUp(): void
-  grab(): Promise<void>
-}
 
 /** The fact lines, top to bottom; the remark only when there is one. */
 export function missionFacts(order: MissionRecord, idText: string): FactLine[] {
@@ -73,7 +52,7 @@ function goBack(router: Router): Promise<void> {
   })
 }
 
-export function useMissionDetail(): MissionDetailScreen {
+export function useMissionDetail() {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
@@ -81,18 +60,24 @@ export function useMissionDetail(): MissionDetailScreen {
 
   // Read once: a kept screen shows one order.
   const orderId = queryNumber(route.query.id)
+  /** the order id as the address gives it */
   const idText = queryText(route.query.id) ?? ''
+  /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
+  /** true while a grab runs: further presses are ignored */
   const grabbing = ref(false)
 
   const readButtons = (): boolean => queryText(route.query.isAliveSecond) !== '0'
+  /** false when opened with `isAliveSecond` "0"; read again at every activation */
   const buttonsShown = ref(readButtons())
   onActivated(() => {
     buttonsShown.value = readButtons()
   })
 
+  /** the signed-in user published the order: no notes, no bar */
   const isPublisher = computed(() => order.value !== null && sameId(order.value.userId, user.userId))
   const facts = computed(() => (order.value ? missionFacts(order.value, idText) : []))
+  /** storage keys of the sample pictures */
   const samples = computed(() => order.value?.sampleImgList ?? [])
   const steps = computed(() => order.value?.explainList ?? [])
 
@@ -142,10 +127,10 @@ export function useMissionDetail(): MissionDetailScreen {
     samples,
     steps,
     grabbing,
-    openSample(index) {
+    openSample(index: number) {
       previewStoredPictures(samples.value, index)
     },
-    openStep(index) {
+    openStep(index: number) {
       const img = steps.value[index]?.img
       if (img) previewStoredPictures([img], 0)
     },

@@ -2,7 +2,7 @@
 // the chat reply, the calls, the appeal and where the screen's links lead. On
 // the order path (opened with `missionId`) a verdict brings the order's next
 // submission, until the server has none left and the screen goes back.
-import { computed, nextTick, onActivated, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onActivated, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL, type ChatReplyBody, type MissionAcceptDetail, type ReviewMissionBody } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
@@ -24,39 +24,13 @@ import {
   stampOf,
   type ReviewButtons,
   type ReviewQuery,
-  type Stamp,
 } from './reviewRules'
-import type { FactColumns } from './missionRecord'
 
 export const DONE_TEXT = '操作完成'
 export const NO_REASON_TEXT = '请填写原因'
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const APPROVE_QUESTION = '确定此中标？将会支付给商家定金'
 export const APPEAL_QUESTION = '申诉内容商家看不到，不符合申诉条件的将不会受理，您确认是要申诉吗？'
-
-export interface MissionReviewScreen {
-  /** the screen's scrolling element, for the scroll to the top after a load */
-  scroller: Ref<HTMLElement | null>
-  /** absent until loaded */
-  detail: Ref<MissionAcceptDetail | null>
-  /** the merchant's view ("isAcceptUser" 1) */
-  merchantView: ComputedRef<boolean>
-  title: ComputedRef<string>
-  facts: ComputedRef<FactColumns | null>
-  stamp: ComputedRef<Stamp | null>
-  buttons: ComputedRef<ReviewButtons>
-  /** the signed-in user's id for the chat; 0 when signed out */
-  meUserId: ComputedRef<number>
-  rejectClosable: Ref<boolean>
-  replyClosable: Ref<boolean>
-  openShop(): void
-  openResubmit(): void
-  approve(): Promise<void>
-  confirmReject(text: string, pictures: PickedImage[]): Promise<boolean>
-  confirmReply(text: string, pictures: PickedImage[]): Promise<boolean>
-  call(): Promise<void>
-  appeal(): Promise<void>
-}
 
 const NO_BUTTONS: ReviewButtons = { verdicts: false, appeal: false, chat: false, resubmit: false }
 
@@ -84,14 +58,16 @@ async function uploadKey(pictures: readonly PickedImage[]): Promise<{ key?: stri
   return key ? { key } : {}
 }
 
-export function useMissionReview(): MissionReviewScreen {
+export function useMissionReview() {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
   const deactivated = useDeactivated()
 
+  /** the screen's scrolling element, for the scroll to the top after a load */
   const scroller = ref<HTMLElement | null>(null)
   const query = ref<ReviewQuery>(readReviewQuery(route.query))
+  /** absent until loaded */
   const detail = ref<MissionAcceptDetail | null>(null)
   const rejectClosable = ref(true)
   const replyClosable = ref(true)
@@ -99,6 +75,7 @@ export function useMissionReview(): MissionReviewScreen {
   // Each load; a reply that a later load overtook is dropped.
   let loads = 0
 
+  /** the merchant's view ("isAcceptUser" 1) */
   const merchantView = computed(() => query.value.merchantView)
   const onOrderPath = (): boolean => query.value.id === undefined && query.value.missionId !== undefined
 
@@ -209,6 +186,7 @@ export function useMissionReview(): MissionReviewScreen {
     facts: computed(() => (detail.value ? headerFacts(detail.value) : null)),
     stamp: computed(() => (detail.value ? stampOf(detail.value) : null)),
     buttons: computed(() => (detail.value ? reviewButtons(detail.value, { userId: user.userId, merchantView: merchantView.value }) : NO_BUTTONS)),
+    /** the signed-in user's id for the chat; 0 when signed out */
     meUserId: computed(() => user.userId ?? 0),
     rejectClosable,
     replyClosable,

@@ -8,19 +8,15 @@ import { hideLoadingIfShown } from '@/kit/toast'
 import { screenLoadFailed } from '@/router/screenCode'
 import type { PickedImage } from '@/services/upload'
 
-export interface MissionSubmission {
-  /**
-   * Takes the order to the server: `draft` is the record the press built,
-   * `pictures` the held pictures in the order held (those with a file are still
-   * to be uploaded). The form ignores presses until it settles; it never rejects.
-   */
-  submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void>
-}
-
-export function useSubmitMission(): MissionSubmission {
+export function useSubmitMission() {
   const router = useRouter()
   return {
-    async submitDraft(draft, pictures) {
+    /**
+     * Takes the order to the server: `draft` is the record the press built,
+     * `pictures` the held pictures in the order held (those with a file are still
+     * to be uploaded). The form ignores presses until it settles; it never rejects.
+     */
+    async submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void> {
       let road: typeof import('./missionSubmission')
       let upload: typeof import('@/services/upload')
       try {
@@ -39,3 +35,6 @@ export function useSubmitMission(): MissionSubmission {
     },
   }
 }
+
+/** The hand-over the publishing form calls; tests give the form their own. */
+export type MissionSubmission = ReturnType<typeof useSubmitMission>

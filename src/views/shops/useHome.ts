@@ -1,10 +1,10 @@
 // The discover feed (tab 0): the home data with its banners, the tag bar and
 // the shuffled two-column feed of works with likes. Every creation is an
 // opening: the home data and page 1 side by side, the keyword from the address.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { BannerKind, HOME_DATA_URL, SHOP_DETAIL_LIST_URL } from '@/api'
-import { usePagedList, type PagedList } from '@/http/paging'
+import { usePagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { isRouteName, openScreen, openTarget, screenTarget, type RouteName, type ScreenTarget } from '@/router'
 import { shareLinkDestination, type ShareDestination } from '@/router/shareLink'
@@ -79,37 +79,17 @@ export function bannerAction(banner: unknown, knowsRoute: (name: string) => bool
   return knowsRoute(html) ? { kind: 'open', to: screenTarget(html as RouteName) } : null
 }
 
-export interface HomeFeed {
-  /** null until the home data has arrived with success: the screen shows nothing before */
-  home: ShallowRef<HomeData | null>
-  keyword: Ref<string>
-  selectedTag: Ref<number>
-  /** the feed; a pull asks for page 1 with the current keyword, the banners staying */
-  list: PagedList<ShopImgItem>
-  isLiked(work: ShopImgItem): boolean
-  likeCount(work: ShopImgItem): number
-  /** a tap on a tag, the selected one too: its keyword, page 1 */
-  selectTag(index: number): Promise<void>
-  toggleLike(work: ShopImgItem): Promise<void>
-  openBanner(banner: Banner): void
-  /** whether a tap on the banner does anything */
-  bannerIsActive(banner: Banner): boolean
-  openWork(work: ShopImgItem): void
-  openPublisher(work: ShopImgItem): void
-  openSearch(): void
-  /** the scan icon and the three entries: the prompt outside the shell, and the screen at once */
-  openEntry(name: 'BarCode' | 'ListShop' | 'BrandItem' | 'Advice'): void
-}
-
 /** Call once in the screen's setup: it starts the opening. */
-export function useHome(): HomeFeed {
+export function useHome() {
   const route = useRoute()
   const htmlPage = useHtmlPageStore()
 
   const keyword = ref(queryText(route.query.searchData) ?? '')
   const selectedTag = ref(0)
+  /** null until the home data has arrived with success: the screen shows nothing before */
   const home = shallowRef<HomeData | null>(null)
 
+  /** the feed; a pull asks for page 1 with the current keyword, the banners staying */
   const list = usePagedList<ShopImgItem>(
     async (page: PageQuery) =>
       // The keyword as it is when the page is asked for.
@@ -141,17 +121,18 @@ export function useHome(): HomeFeed {
     keyword,
     selectedTag,
     list,
-    isLiked: (work) => likes.isLikeItem(work),
-    likeCount: (work) => likes.likeCount(work),
-    selectTag(index) {
+    isLiked: (work: ShopImgItem) => likes.isLikeItem(work),
+    likeCount: (work: ShopImgItem) => likes.likeCount(work),
+    /** a tap on a tag, the selected one too: its keyword, page 1 */
+    selectTag(index: number) {
       selectedTag.value = index
       keyword.value = tagKeyword(index)
       return list.reload()
     },
-    async toggleLike(work) {
+    async toggleLike(work: ShopImgItem) {
       await likes.likeClick(work)
     },
-    openBanner(banner) {
+    openBanner(banner: Banner) {
       const action = bannerAction(banner)
       if (!action) return
       if (action.kind === 'html') {
@@ -161,17 +142,19 @@ export function useHome(): HomeFeed {
         void openTarget(action.to)
       }
     },
-    bannerIsActive: (banner) => bannerAction(banner) !== null,
-    openWork(work) {
+    /** whether a tap on the banner does anything */
+    bannerIsActive: (banner: Banner) => bannerAction(banner) !== null,
+    openWork(work: ShopImgItem) {
       if (typeof work.id !== 'number') return
       void openScreen('ShopImgDetail', { id: work.id, qid: work.userId, isBack: true })
     },
-    openPublisher(work) {
+    openPublisher(work: ShopImgItem) {
       if (typeof work.userId !== 'number') return
       void openScreen('Shop', { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: true })
     },
     openSearch: () => void openScreen('Search'),
-    openEntry(name) {
+    /** the scan icon and the three entries: the prompt outside the shell, and the screen at once */
+    openEntry(name: 'BarCode' | 'ListShop' | 'BrandItem' | 'Advice') {
       downloadPrompt()
       void openScreen(name)
     },

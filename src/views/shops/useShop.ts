@@ -1,7 +1,7 @@
 // A user's page (the diary): whose it is from the route, the diary and the fan
 // and follow counts loaded in one sequence as the list of its works, the
 // follow toggle, and where the page's controls lead.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { FANS_URL, FOLLOW_URL, SHOP_URL } from '@/api'
 import { IMG_HOST } from '@/config/settings'
@@ -66,6 +66,7 @@ const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(va
 
 /** The diary as the page uses it; missing or malformed parts read as none. */
 export function readDiary(data: unknown): ShopDiary {
+  /** null until a diary arrived */
   const diary = isRecord(data) ? data : {}
   return {
     isFollowed: diary.isFollowed === true,
@@ -83,19 +84,6 @@ export function readFollowCounts(data: unknown): { fans: number; follows: number
   return { fans: length(lists.fansList), follows: length(lists.followList) }
 }
 
-export interface DiaryLoad {
-  /** null until a diary arrived */
-  diary: ShallowRef<ShopDiary | null>
-  /** the diary's works, for the list view; a like replaces its work's row */
-  list: LoadedList<ShopImgItem>
-  fans: Ref<number>
-  follows: Ref<number>
-  /** true while a follow or unfollow runs */
-  followBusy: Ref<boolean>
-  /** follows or stops following; presses meanwhile are ignored */
-  toggleFollow(): Promise<void>
-}
-
 /**
  * The owner's diary, then their fan and follow counts, whatever the first
  * gave. The list is finished only when both succeeded; a failure of either
@@ -103,12 +91,14 @@ export interface DiaryLoad {
  * The first load starts here, so the list's mount asks for nothing; a pull
  * or a tap while one runs joins it.
  */
-export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
+export function useDiaryLoad(ownerId: number | undefined) {
   const diary = shallowRef<ShopDiary | null>(null)
   const fans = ref(0)
   const follows = ref(0)
+  /** true while a follow or unfollow runs */
   const followBusy = ref(false)
 
+  /** the diary's works, for the list view; a like replaces its work's row */
   const list: LoadedList<ShopImgItem> = useLoadedList<ShopImgItem>(async () => {
     // A link without an owner has nothing to ask for: an empty page.
     if (ownerId === undefined) return []
@@ -128,6 +118,7 @@ export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
     return page.success && lists.success ? list.rows.value : null
   })
 
+  /** follows or stops following; presses meanwhile are ignored */
   async function toggleFollow(): Promise<void> {
     const shown = diary.value
     if (followBusy.value || !shown || ownerId === undefined) return
@@ -147,20 +138,7 @@ export function useDiaryLoad(ownerId: number | undefined): DiaryLoad {
   return { diary, list, fans, follows, followBusy, toggleFollow }
 }
 
-export interface ShopPage extends DiaryLoad {
-  query: ShopQuery
-  /** the signed-in user's own page */
-  own: ComputedRef<boolean>
-  title: ComputedRef<string>
-  headPicture: string
-  counters: ComputedRef<{ subject: string; fans: string; follows: string }>
-  /** "取消" or "关注"; empty while the button is hidden */
-  followText: ComputedRef<string>
-  back(): void
-  share(): void
-}
-
-export function useShop(): ShopPage {
+export function useShop() {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
@@ -170,6 +148,7 @@ export function useShop(): ShopPage {
   const diaryLoad = useDiaryLoad(query.id)
   const { diary, fans, follows } = diaryLoad
 
+  /** the signed-in user's own page */
   const own = computed(() => sameId(query.id, user.userId))
   const subject = computed(() => query.zhuTi ?? diary.value?.zhuti ?? undefined)
 
@@ -180,6 +159,7 @@ export function useShop(): ShopPage {
     title: computed(() => (own.value ? '我的日记' : `${query.name}的日记`)),
     headPicture: shopHeadPicture(query.img),
     counters: computed(() => counterTexts(subject.value, fans.value, follows.value)),
+    /** "取消" or "关注"; empty while the button is hidden */
     followText: computed(() => {
       if (own.value || !diary.value) return ''
       return diary.value.isFollowed ? '取消' : '关注'

@@ -1,6 +1,6 @@
 // Work publishing: the form, the media type with its limit, the checks and the
 // publishing sequence (one upload batch, then the work with the batch key).
-import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
@@ -45,37 +45,13 @@ export function firstProblem(draft: WorkDraft): string | null {
   return null
 }
 
-export interface ShopImgForm {
-  title: Ref<string>
-  /** the price field's text */
-  priceText: Ref<string>
-  /** false until the price field is first changed */
-  priceTouched: Ref<boolean>
-  content: Ref<string>
-  type: Ref<WorkType>
-  typeName: ComputedRef<string>
-  picked: Ref<PickedImage[]>
-  maximum: ComputedRef<number>
-  /** more may be added */
-  hasRoom: ComputedRef<boolean>
-  busy: Ref<boolean>
-  pickerShown: Ref<boolean>
-  setPrice(text: string): void
-  /** The picker's confirm: sets the type and empties the list, the same type too. */
-  chooseType(type: WorkType): void
-  /** A slot or card delivered an entry; kept while the list has room, dropped otherwise. */
-  add(entry: PickedImage): void
-  remove(index: number): void
-  /** The preview of the picked pictures at one of them, without saving. */
-  preview(index: number): void
-  submit(): void
-}
-
 /** Call in the screen's setup; every visit starts a fresh form. */
-export function useShopImg(): ShopImgForm {
+export function useShopImg() {
   const router = useRouter()
   const title = ref('')
+  /** the price field's text */
   const priceText = ref('')
+  /** false until the price field is first changed */
   const priceTouched = ref(false)
   const content = ref('')
   const type = ref<WorkType>(PIC)
@@ -107,6 +83,7 @@ export function useShopImg(): ShopImgForm {
     priceTouched.value = true
   }
 
+  /** The picker's confirm: sets the type and empties the list, the same type too. */
   function chooseType(chosen: WorkType): void {
     type.value = chosen
     picked.value = []
@@ -170,13 +147,16 @@ export function useShopImg(): ShopImgForm {
     typeName,
     picked,
     maximum,
+    /** more may be added */
     hasRoom: held.hasRoom,
     busy,
     pickerShown,
     setPrice,
     chooseType,
+    /** A slot or card delivered an entry; kept while the list has room, dropped otherwise. */
     add: held.add,
     remove: held.remove,
+    /** The preview of the picked pictures at one of them, without saving. */
     preview: held.preview,
     submit,
   }

@@ -1,6 +1,6 @@
 // The work detail: one work with its pictures or video, likes and comments;
 // ordering from it, and deleting it by its publisher.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { screenLocation, type ScreenQuery } from '@/router'
 import { IMG_HOST } from '@/config/settings'
@@ -13,7 +13,7 @@ import { downloadPrompt } from '@/services/downloadPrompt'
 import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { previewStoredPictures } from '@/components/media/previewPictures'
-import { useLike, type LikeToggle } from './useLike'
+import { useLike } from './useLike'
 import type { ShopImgItemDetail, ShopItemChat, WorkId } from '@/api'
 import { isRecord, textOf } from '@/utils/values'
 
@@ -101,53 +101,29 @@ export function readWorkDetail(data: unknown): ShopImgItemDetail | null {
   }
 }
 
-export interface ShopImgDetailScreen {
-  /** nothing until the first load succeeds */
-  work: Ref<ShopImgItemDetail | null>
-  /** the publisher's head picture, a full address; empty: the default */
-  headImg: ComputedRef<string>
-  /** the publisher's shop name */
-  titleText: ComputedRef<string>
-  isVideo: ComputedRef<boolean>
-  videoSource: ComputedRef<string>
-  showsPrice: ComputedRef<boolean>
-  /** "删除": for the work's own publisher */
-  isOwner: ComputedRef<boolean>
-  like: LikeToggle<ShopImgItemDetail>
-  /** a deletion of the work is on its way */
-  deleting: Ref<boolean>
-  load(): Promise<void>
-  back(): void
-  openShop(): void
-  openShare(): void
-  openPicture(index: number): void
-  /** posts the comment; true once it is stored (the work then loads again) */
-  postComment(text: string): Promise<boolean>
-  /** drops a comment the server deleted, keeping the others in their order */
-  dropComment(id: number): void
-  buy(): void
-  deleteWork(): Promise<void>
-}
-
-export function useShopImgDetail(): ShopImgDetailScreen {
+export function useShopImgDetail() {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
   const tabbar = useTabbarStore()
-  const like = useLike()
+  const like = useLike<ShopImgItemDetail>()
 
   // Handed on as it came: a text from a link, a number inside the app.
   const workId = queryValue(route.query.id)
   const isBack = queryFlag(route.query.isBack)
 
+  /** nothing until the first load succeeds */
   const work = ref<ShopImgItemDetail | null>(null)
+  /** a deletion of the work is on its way */
   const deleting = ref(false)
   let loads = 0
 
+  /** the publisher's head picture, a full address; empty: the default */
   const headImg = computed(() => {
     const imgUrl = work.value?.imgUrl
     return typeof imgUrl === 'string' ? imgUrl : ''
   })
+  /** the publisher's shop name */
   const titleText = computed(() => work.value?.shopName ?? '')
   const isVideo = computed(() => work.value?.type === VIDEO)
   const videoSource = computed(() => (work.value && isVideo.value ? videoAddress(work.value) : ''))
@@ -196,6 +172,7 @@ export function useShopImgDetail(): ShopImgDetailScreen {
     if (work.value) previewStoredPictures(work.value.sampleImgList, index)
   }
 
+  /** posts the comment; true once it is stored (the work then loads again) */
   async function postComment(text: string): Promise<boolean> {
     const current = work.value
     if (!current) return false
@@ -205,6 +182,7 @@ export function useShopImgDetail(): ShopImgDetailScreen {
     return true
   }
 
+  /** drops a comment the server deleted, keeping the others in their order */
   function dropComment(id: number): void {
     const current = work.value
     if (!current) return

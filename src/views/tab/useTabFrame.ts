@@ -1,6 +1,6 @@
 // The tab frame's behaviour: which tab shows, what a tap on an item does, and
 // the unread count behind the dot on "消息".
-import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { screenLocation } from '@/router'
 import { NOTICE_SUM_URL } from '@/api'
@@ -25,20 +25,11 @@ export function hasUnread(count: unknown): boolean {
   return typeof count === 'number' && count > 0
 }
 
-export interface TabFrame {
-  selected: ComputedRef<TabIndex>
-  /** as the server last sent it; kept when a request fails */
-  unread: Ref<unknown>
-  showsDot: ComputedRef<boolean>
-  /** A tap on a bar item. */
-  select(index: number): void
-  loadUnread(): Promise<void>
-}
-
 /** Call once in the frame's setup: creating the frame loads the count. */
-export function useTabFrame(): TabFrame {
+export function useTabFrame() {
   const tabbar = useTabbarStore()
   const router = useRouter()
+  /** as the server last sent it; kept when a request fails */
   const unread = ref<unknown>(0)
   const selected = computed(() => tabbar.tabbarActiveItemIndex)
   // What a tap still has to do after its paint; dropped with the frame (sign-out).
@@ -51,6 +42,7 @@ export function useTabFrame(): TabFrame {
     if (reply.success) unread.value = reply.data
   }
 
+  /** A tap on a bar item. */
   function select(index: number): void {
     if (index === selected.value) return
     if (index === CENTRE_ITEM) void router.push(screenLocation('ShopImg'))
