@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 import { CLIENT_OUT_DIR, CLIENT_PORT, CLIENT_URL, MAX_STAND_INS } from './scripts/env.mjs'
+import { PHONE_TIME_ZONE } from './tests/e2e/support/phoneClock'
 
 const chromium = findChromium() ?? '/usr/bin/chromium'
 
@@ -29,6 +30,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     locale: 'zh-CN',
+    // A phone set to China's time, which the stand-in writes whatever its host's zone.
+    timezoneId: PHONE_TIME_ZONE,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify'
 import { BUY_PARTNER_URL, PARTNER_INFO_URL, type PartnerInfo, type PayOrder } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route } from '../http'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { dateTimeText } from '../seed/missions'
+import { CHINA_OFFSET_MS, dateTimeOf, dateTimeText } from '../seed/missions'
 import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope, PartnerTier } from '../types'
 import { bookChanges } from './ledger'
@@ -18,20 +18,15 @@ import { createPayment, type PaymentSetup } from './payment'
 export const DOWNGRADE_MSG = '会员只能升级，不能降级'
 export const FREE_CARD_TAKEN_MSG = '限时免费月卡每位用户只能领取一次'
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-function readDateTime(text: string): Date | null {
-  const match = DATE_TIME.exec(text)
-  if (!match) return null
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number]
-  return new Date(year, month - 1, day, hour, minute, second)
-}
-
-/** A calendar month or year later; the 31st of a shorter month is its last day. */
+/** A calendar month or year later in China's time; the 31st of a shorter month is its last day. */
 export function cardEnd(from: Date, isYear: boolean): Date {
-  const months = from.getMonth() + (isYear ? 12 : 1)
-  const lastDay = new Date(from.getFullYear(), months + 1, 0).getDate()
-  return new Date(from.getFullYear(), months, Math.min(from.getDate(), lastDay), from.getHours(), from.getMinutes(), from.getSeconds())
+  // The UTC fields of a shifted moment read China's wall clock.
+  const china = new Date(from.getTime() + CHINA_OFFSET_MS)
+  const year = china.getUTCFullYear()
+  const months = china.getUTCMonth() + (isYear ? 12 : 1)
+  const lastDay = new Date(Date.UTC(year, months + 1, 0)).getUTCDate()
+  const day = Math.min(china.getUTCDate(), lastDay)
+  return new Date(Date.UTC(year, months, day, china.getUTCHours(), china.getUTCMinutes(), china.getUTCSeconds()) - CHINA_OFFSET_MS)
 }
 
 function tierOf(state: DemoState, account: Account): PartnerTier | undefined {
@@ -40,7 +35,7 @@ function tierOf(state: DemoState, account: Account): PartnerTier | undefined {
 
 /** The card's time on the account: added to a running membership of the same tier, else from now. */
 export function grantTier(state: DemoState, account: Account, tier: PartnerTier, isYear: boolean, now = new Date()): void {
-  const end = account.tierId === tier.id ? readDateTime(account.tierEndTime) : null
+  const end = account.tierId === tier.id ? dateTimeOf(account.tierEndTime) : null
   const from = end && end > now ? end : now
   account.tierId = tier.id
   account.tierEndTime = dateTimeText(cardEnd(from, isYear))

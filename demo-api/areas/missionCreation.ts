@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { CREATE_MISSION_URL, type PartnerTier, type SysUser } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { dateTimeText, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
+import { dateTimeOf, dateTimeText, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
 import { accountByToken, type Account, type DemoState } from '../state'
 import type { Envelope, Mission, MissionStep } from '../types'
 import { bookChanges } from './ledger'
@@ -44,15 +44,6 @@ export function publishCharge(price: number, bidCount: number, tier: Pick<Partne
   const toFen = (value: bigint) => (value + 5000n) / 10000n
   const total = toFen(deposit + fee)
   return { total: Number(total), feePrice: Number(total - toFen(deposit)) }
-}
-
-/** "yyyy-MM-dd HH:mm:ss" as local time, when it is one. */
-function localTime(text: string | undefined): Date | undefined {
-  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '')
-  if (!parts) return undefined
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number]
-  const date = new Date(year, month - 1, day, hour, minute, second)
-  return dateTimeText(date) === text ? date : undefined
 }
 
 function steps(value: unknown): MissionStep[] | undefined {
@@ -101,7 +92,7 @@ function readDraft(state: DemoState, body: unknown): Draft | string {
   const title = textField(body, 'title')?.trim()
   if (!title) return '请输入标题'
   const deadlineTime = textField(body, 'deadlineTime')
-  const deadline = localTime(deadlineTime)
+  const deadline = dateTimeOf(deadlineTime)
   if (!deadlineTime || !deadline) return '请选择截止时间'
   if (deadline.getTime() <= Date.now()) return '截止时间须晚于现在'
   const styles = state.properties.filter((property) => property.type === STYLE_GROUP).map((property) => property.id)

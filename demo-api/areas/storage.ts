@@ -16,6 +16,7 @@ import {
 } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
 import { accountByToken, type DemoState, type StorageState, type UploadBatchRecord } from '../state'
+import { dateTimeText } from '../seed/missions'
 
 /** Where the client's stand-in builds send their uploads. */
 export const UPLOAD_PATH = '/upload'
@@ -29,9 +30,9 @@ const TOKEN_LIFETIME_S = 3600
 const PICTURE_PREFIX = 'upload'
 const VIDEO_PREFIX = 'video'
 
+/** "yyyyMMdd" of China's day. */
 function today(): string {
-  const now = new Date()
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
+  return dateTimeText(new Date()).slice(0, 10).replace(/-/g, '')
 }
 
 /** URL-safe base64 with its padding, as the storage service writes tokens (its clients expect the "="). */

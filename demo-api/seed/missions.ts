@@ -89,9 +89,28 @@ const seeds: readonly SeedMission[] = [
 
 const pad = (value: number) => String(value).padStart(2, '0')
 
-/** Local "yyyy-MM-dd HH:mm:ss", as the client reads it. */
+/**
+ * The server keeps China's time (UTC+8, no summer time) whatever its host's
+ * zone: the client reads every time as the phone's local time.
+ */
+export const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+/** The moment in China's time, as "yyyy-MM-dd HH:mm:ss". */
 export function dateTimeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  const china = new Date(date.getTime() + CHINA_OFFSET_MS)
+  return `${china.getUTCFullYear()}-${pad(china.getUTCMonth() + 1)}-${pad(china.getUTCDate())} ${pad(china.getUTCHours())}:${pad(china.getUTCMinutes())}:${pad(china.getUTCSeconds())}`
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** The moment a "yyyy-MM-dd HH:mm:ss" of China's time stands for; null when it is no such time. */
+export function dateTimeOf(text: string | undefined): Date | null {
+  const parts = DATE_TIME.exec(text ?? '')
+  if (!parts) return null
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number]
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS)
+  // A 31 February or a 25th hour would roll over.
+  return dateTimeText(date) === text ? date : null
 }
 
 const HOUR = 3600 * 1000

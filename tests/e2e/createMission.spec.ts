@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { phoneDay, phoneMoment } from './support/phoneClock'
 
 const SHOP_LIST = '/shop-master/queryMList'
 const SHOP_SEARCH = '/shop-master/queryshopname'
@@ -61,7 +62,7 @@ test('from the hall: the defaults, the labels of the wallet and the tier, and th
   const [date = '', time = ''] = deadline.split(' ')
   const [y, mo, d] = date.split('-').map(Number)
   const [h, mi, s] = time.split(':').map(Number)
-  const shown = new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, s).getTime()
+  const shown = phoneMoment(y ?? 0, mo ?? 1, d ?? 1, h, mi, s)
   expect(shown).toBeGreaterThanOrEqual(Math.floor(opened / 1000) * 1000 + 120 * HOUR)
   expect(shown).toBeLessThan(opened + 120 * HOUR + 60_000)
 
@@ -161,7 +162,7 @@ test('the deadline picker offers nothing earlier than 25 hours ahead, opens ther
   // Opened at its lower bound: the first entry of every column is the chosen one.
   expect(selected.map((column) => column.chosen)).toEqual(selected.map((column) => column.first))
   const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = selected.map((column) => column.chosen)
-  const earliest = new Date(year, month - 1, day, hour, minute).getTime()
+  const earliest = phoneMoment(year, month, day, hour, minute)
   expect(earliest).toBeGreaterThanOrEqual(before + 25 * HOUR)
   expect(earliest).toBeLessThan(Date.now() + 25 * HOUR + 60_000)
 
@@ -243,8 +244,7 @@ test('republishing by address: the order, then its pictures, then its steps, fil
   // Two of three: the rule of the open type.
   await expect(slots(page)).toHaveCount(3)
   const deadline = (await value(page, '发布截止时间').textContent()) ?? ''
-  const day = new Date(Date.now() + 120 * HOUR)
-  expect(deadline.startsWith(`${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`)).toBe(true)
+  expect(deadline.startsWith(phoneDay(Date.now() + 120 * HOUR))).toBe(true)
 })
 
 test('republishing: a failing order request keeps its message and the defaults, and asks nothing more', async ({ page, signIn }) => {

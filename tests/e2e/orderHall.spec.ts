@@ -41,10 +41,11 @@ test('the hall asks for page 1 quietly and shows its rows', async ({ page, signI
   await expect(first.getByRole('link')).toHaveCount(1)
   await expect(first.getByRole('link')).toHaveAttribute('href', '#/mission-detail?id=3010')
 
-  // Counting down once a second; a deadline already past shows zeros.
+  // Counting down once a second from the deadline 150 hours after the reset,
+  // which the phone reads in its own zone; a deadline already past shows zeros.
   const countdown = first.locator('.mission-item__countdown')
   const before = await countdown.textContent()
-  expect(before).toMatch(/^\d{2,} 时 \d{2} 分 \d{2} 秒$/)
+  expect(before).toMatch(/^(149 时 59 分 \d{2}|150 时 00 分 00) 秒$/)
   await expect(countdown).not.toHaveText(before ?? '', { timeout: 2500 })
   await expect(page.locator('.mission-item', { hasText: '定单号3021' }).locator('.mission-item__countdown')).toHaveText('00 时 00 分 00 秒')
 

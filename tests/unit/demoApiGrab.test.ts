@@ -16,7 +16,8 @@ const PEARL_SHOP = 1005
 const REJECTED_SHOP = 1006
 
 const MINUTE = 60 * 1000
-const START = new Date(2027, 2, 1, 10, 0, 0)
+// 10:00 by the stand-in's clock, which keeps China's time.
+const START = new Date('2027-03-01T10:00:00+08:00')
 
 let state: DemoState
 let app: FastifyInstance

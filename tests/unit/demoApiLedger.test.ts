@@ -8,6 +8,7 @@ import { APP_PAY_PATH } from '../../demo-api/areas/payment'
 import { cardEnd } from '../../demo-api/areas/membership'
 import { buildServer } from '../../demo-api/server'
 import { BALANCE } from '../../demo-api/seed/catalogue'
+import { dateTimeText } from '../../demo-api/seed/missions'
 import type { CurrencyChange, PartnerInfo, RecordPage, SessionData } from '../../demo-api/types'
 import { BUY_PARTNER_URL, CURRENCY_DETAIL_URL, endpointPath, PARTNER_INFO_URL, REFRESH_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
 import { standInCalls } from './support/standInCalls'
@@ -102,7 +103,7 @@ describe('membership', () => {
     await app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: order })
     const { partner } = await session(NEWCOMER)
     expect(partner.id).toBe(4)
-    expect(partner.endTime.slice(0, 4)).toBe(String(new Date().getFullYear() + 1))
+    expect(partner.endTime.slice(0, 4)).toBe(String(Number(dateTimeText(new Date()).slice(0, 4)) + 1))
     expect((await page(NEWCOMER, 1))?.records[0]).toMatchObject({ reasonPropertyId: 39, typePropertyId: BALANCE.alipay, record: -99900 })
   })
 
@@ -113,9 +114,10 @@ describe('membership', () => {
   })
 
   it.each([
-    ['a month on the 31st ends on the last day of the next month', '2026-01-31T10:00:00', false, '2026-02-28T10:00:00'],
-    ['a year from a leap day', '2028-02-29T08:30:00', true, '2029-02-28T08:30:00'],
-    ['a month across the year', '2026-12-15T00:00:00', false, '2027-01-15T00:00:00'],
+    ['a month on the 31st ends on the last day of the next month', '2026-01-31T10:00:00+08:00', false, '2026-02-28T10:00:00+08:00'],
+    ['a year from a leap day', '2028-02-29T08:30:00+08:00', true, '2029-02-28T08:30:00+08:00'],
+    ['a month across the year', '2026-12-15T00:00:00+08:00', false, '2027-01-15T00:00:00+08:00'],
+    ["China's calendar, not the host's: the 31st in China is the 30th in UTC", '2027-03-31T00:30:00+08:00', false, '2027-04-30T00:30:00+08:00'],
   ])('%s', (_case, from, isYear, to) => {
     expect(cardEnd(new Date(from), isYear)).toEqual(new Date(to))
   })

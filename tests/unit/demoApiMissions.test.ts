@@ -58,7 +58,7 @@ describe('the order hall list', () => {
     expect(without.every((r) => r.imgUrl === '')).toBe(true)
     const byDeadline = (await page({ orderType: 3, pageSize: 50 })).records.map((r) => r.deadlineTime)
     const now = new Date()
-    const future = byDeadline.filter((t) => new Date(t.replace(' ', 'T')) > now)
+    const future = byDeadline.filter((t) => new Date(`${t.replace(' ', 'T')}+08:00`) > now)
     expect(future).toEqual([...future].sort())
     expect(byDeadline.slice(0, future.length)).toEqual(future)
     expect(byDeadline.length).toBeGreaterThan(future.length)

@@ -15,7 +15,8 @@ const DETAIL = '/core-mission/review-mission-detail'
 const REVIEW = '/core-mission/review-mission'
 const CHAT = '/social-review-chat/add-chat'
 
-const START = new Date(2027, 2, 1, 10, 0, 0)
+// 10:00 by the stand-in's clock, which keeps China's time.
+const START = new Date('2027-03-01T10:00:00+08:00')
 
 let state: DemoState
 let app: FastifyInstance

@@ -205,7 +205,7 @@ describe('comments', () => {
     const added = (await detail(token))?.chatList.at(-1)
     expect(added).toMatchObject({ fromUserId: CUSTOMER.id, nickname: '林晓', text: '蓝得很正' })
     expect(added?.chatTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(new Date(added?.chatTime.replace(' ', 'T') ?? '').getTime()).toBeGreaterThanOrEqual(Math.floor(before.getTime() / 1000) * 1000)
+    expect(new Date(`${added?.chatTime.replace(' ', 'T') ?? ''}+08:00`).getTime()).toBeGreaterThanOrEqual(Math.floor(before.getTime() / 1000) * 1000)
     expect((await detail(token))?.chatList).toHaveLength(3)
   })
 

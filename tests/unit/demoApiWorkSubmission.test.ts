@@ -14,7 +14,8 @@ const JADE_SHOP = 1004
 const FINISH = '/core-mission/finish-mission'
 const DESIGNATED = 3032
 const ASKS_FOR_TEXT = 3015
-const START = new Date(2027, 2, 1, 10, 0, 0)
+// 10:00 by the stand-in's clock, which keeps China's time.
+const START = new Date('2027-03-01T10:00:00+08:00')
 
 let state: DemoState
 let app: FastifyInstance

@@ -1,0 +1,98 @@
+// @vitest-environment node
+// The stand-in writes and reads every "yyyy-MM-dd HH:mm:ss" in China's time,
+// whatever its host's zone: the client reads them as the phone's local time.
+// Each case runs on a host in another zone (Node takes a new TZ at once).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../demo-api/server'
+import { dateTimeOf, dateTimeText } from '../../demo-api/seed/missions'
+import type { PartnerTier, SessionData } from '../../demo-api/types'
+import { BUY_PARTNER_URL, CREATE_MISSION_URL, endpointPath, type MissionDraft, type MissionItem, type RecordPage } from '@/api'
+import { standInCalls } from './support/standInCalls'
+
+/** 10:00 in China. */
+const NOW = new Date('2027-03-01T02:00:00Z')
+const CUSTOMER = '13800000001'
+const NEWCOMER = '13800000003'
+
+let app: FastifyInstance
+const { call, signIn } = standInCalls(() => app)
+
+describe.each([
+  // the zone, and the hour its clock shows at 12:00 UTC on 15 January
+  ['America/New_York', 7],
+  ['UTC', 12],
+  ['Asia/Shanghai', 20],
+] as const)('on a host in %s', (zone, noonUtcHour) => {
+  const hostZone = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    if (hostZone === undefined) delete process.env.TZ
+    else process.env.TZ = hostZone
+  })
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    app = buildServer({ testRoutes: true })
+  })
+  afterEach(async () => {
+    await app.close()
+    vi.useRealTimers()
+  })
+
+  it('the host is in that zone', () => {
+    expect(new Date(Date.UTC(2027, 0, 15, 12)).getHours()).toBe(noonUtcHour)
+  })
+
+  it("writes a moment as China's time and reads it back", () => {
+    expect(dateTimeText(NOW)).toBe('2027-03-01 10:00:00')
+    expect(dateTimeOf('2027-03-01 10:00:00')?.getTime()).toBe(NOW.getTime())
+    expect(dateTimeOf('2027-02-29 10:00:00')).toBeNull()
+  })
+
+  it("stamps a comment with China's time", async () => {
+    const token = await signIn(CUSTOMER)
+    expect((await call('/shop-item-chat/add-chat', { text: '好看', shopId: 301, shopImgId: 2002 }, token)).code).toBe('SUCCESS')
+    const detail = await call<{ chatList: { chatTime: string }[] }>('/shop-img/shopimg-detail', { id: 2002 }, token)
+    expect(detail.data?.chatList.at(-1)?.chatTime).toBe('2027-03-01 10:00:00')
+  })
+
+  it("seeds the hall's deadlines from now in China's time", async () => {
+    const token = await signIn(CUSTOMER)
+    const hall = await call<RecordPage<MissionItem>>('/core-mission/clist', { pageNo: 1, pageSize: 50, typePropertyId: null, orderType: 0, deviceType: null, searchData: null }, token)
+    // 3009 closes 20 hours after the reset.
+    expect(hall.data?.records.find((row) => row.id === 3009)?.deadlineTime).toBe('2027-03-02 06:00:00')
+  })
+
+  it("takes a publishing deadline as China's time", async () => {
+    const token = await signIn(NEWCOMER)
+    const draft = (deadlineTime: string): MissionDraft => ({
+      typePropertyId: 80,
+      mobilePropertyId: 81,
+      baoshiPropertyId: 160,
+      title: '求婚钻戒',
+      deadlineTime,
+      price: 10000,
+      count: 1,
+      url: '',
+      textVerify: '',
+      remark: '六爪，指圈12号',
+      shopId: 27,
+      bidCount: 1,
+      sampleImgList: [],
+      explainList: [],
+    })
+    await call('/__test/user', { phone: NEWCOMER, fields: { missionCoin: 100000 } })
+    expect(await call(endpointPath(CREATE_MISSION_URL), draft('2027-03-01 09:30:00'), token)).toMatchObject({ code: 'PARAM_ERROR', msg: '截止时间须晚于现在' })
+    expect((await call(endpointPath(CREATE_MISSION_URL), draft('2027-03-01 10:30:00'), token)).code).toBe('SUCCESS')
+  })
+
+  it("ends a membership begun now a calendar month later in China's time", async () => {
+    const token = await signIn(NEWCOMER)
+    expect((await call(endpointPath(BUY_PARTNER_URL), { isYear: false, partnerId: 3 }, token)).code).toBe('SUCCESS')
+    const session = await call<SessionData>('/__test/session', { phone: NEWCOMER })
+    expect(session.data?.partner).toMatchObject<Partial<PartnerTier> & { endTime: string }>({ id: 3, endTime: '2027-04-01 10:00:00' })
+  })
+})
