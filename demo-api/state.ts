@@ -123,9 +123,19 @@ export interface DemoState {
   storage: StorageState
 }
 
+const DAY = 24 * 3600 * 1000
+
+/** The last second of the day `days` after `now`, in China's time. */
+function dayEndText(now: number, days: number): string {
+  return `${missionSeed.dateTimeText(new Date(now + days * DAY)).slice(0, 10)} 23:59:59`
+}
+
 export function createState(): DemoState {
+  const now = Date.now()
   const accounts = new Map<number, Account>()
-  for (const seed of userSeed.accounts) accounts.set(seed.user.id, structuredClone(seed))
+  for (const { tierEndInDays, ...seed } of userSeed.accounts) {
+    accounts.set(seed.user.id, { ...structuredClone(seed), tierEndTime: tierEndInDays === null ? '' : dayEndText(now, tierEndInDays) })
+  }
 
   const idOfPhone = (phone: string) => [...accounts.values()].find((a) => a.user.phone === phone)?.user.id
   const wechatTies = new Map<string, number>()
@@ -145,7 +155,6 @@ export function createState(): DemoState {
     // Newest first; changes of the same moment in the reverse of their booking.
     if (id !== undefined) ledgers.set(id, structuredClone([...changes]).reverse().sort((a, b) => b.createTime.localeCompare(a.createTime)))
   }
-  const now = Date.now()
   const acceptances = missionSeed.createAcceptances(now)
   const missions = missionSeed.createMissions(now)
 

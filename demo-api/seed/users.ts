@@ -36,8 +36,11 @@ export function blankUser(id: number, phone: string, nickname: string, details: 
 export interface SeedAccount {
   user: SysUser
   tierId: number
-  /** "yyyy-MM-dd HH:mm:ss"; empty for the free tier */
-  tierEndTime: string
+  /**
+   * The membership ends at the last second of the day this many days after the
+   * reset, in China's time; negative: it has lapsed; null for the free tier.
+   */
+  tierEndInDays: number | null
   agency: Agency | null
   /** referrer taken from a share link at registration */
   referrer: string | null
@@ -70,7 +73,7 @@ export const accounts: readonly SeedAccount[] = [
       moneyInReview: 0,
     },
     tierId: 3,
-    tierEndTime: '2026-12-31 23:59:59',
+    tierEndInDays: 90,
     agency: { id: 501, userId: 1001, rechargeByApp: 5, withdrawByUser: 2 },
     referrer: null,
   },
@@ -90,14 +93,14 @@ export const accounts: readonly SeedAccount[] = [
       moneyInReview: 10000,
     },
     tierId: 2,
-    tierEndTime: '2026-06-30 23:59:59',
+    tierEndInDays: 45,
     agency: null,
     referrer: null,
   },
   {
     user: blankUser(1003, DEMO_NEWCOMER_PHONE, '陈静'),
     tierId: DEFAULT_TIER_ID,
-    tierEndTime: '',
+    tierEndInDays: null,
     agency: null,
     referrer: '1001',
   },
@@ -117,7 +120,8 @@ export const accounts: readonly SeedAccount[] = [
       moneyInReview: 0,
     },
     tierId: 3,
-    tierEndTime: '2026-12-31 23:59:59',
+    // Lapsed on purpose: a paid tier whose end has passed.
+    tierEndInDays: -10,
     agency: null,
     referrer: null,
   },
@@ -137,14 +141,14 @@ export const accounts: readonly SeedAccount[] = [
       moneyInReview: 0,
     },
     tierId: DEFAULT_TIER_ID,
-    tierEndTime: '',
+    tierEndInDays: null,
     agency: null,
     referrer: null,
   },
   {
     user: blankUser(1006, DEMO_REJECTED_SHOP_PHONE, '宋师傅银饰', { address: '云南省大理市古城人民路156号', realName: '宋国华' }),
     tierId: DEFAULT_TIER_ID,
-    tierEndTime: '',
+    tierEndInDays: null,
     agency: null,
     referrer: null,
   },
@@ -159,7 +163,7 @@ export const accounts: readonly SeedAccount[] = [
       missionCoin: 150000,
     }),
     tierId: 4,
-    tierEndTime: '2027-12-31 23:59:59',
+    tierEndInDays: 330,
     agency: null,
     referrer: null,
   },

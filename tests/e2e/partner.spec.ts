@@ -6,11 +6,13 @@ import { BUY_PARTNER_URL, endpointPath, PARTNER_INFO_URL, REFRESH_URL } from '..
 import { DEFAULT_KEFU_MOBILE } from '../../src/config/contact'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { phoneMoment } from './support/phoneClock'
 
 // On 黄金会员 (level 2), whose month card is free.
 const CUSTOMER = '13800000001'
 // On the ordinary membership.
 const NEWCOMER = '13800000003'
+const DAY = 24 * 3600 * 1000
 const BUY = endpointPath(BUY_PARTNER_URL)
 const REFRESH = endpointPath(REFRESH_URL)
 
@@ -32,7 +34,10 @@ test.describe('in a browser', () => {
     await openPartner(page)
     await expect(page.getByRole('heading', { name: '会员中心' })).toBeVisible()
     await expect(page.getByRole('link', { name: '拨打客服电话' })).toHaveAttribute('href', `tel:${DEFAULT_KEFU_MOBILE}`)
-    await expect(page.locator('.partner__level')).toHaveText('会员级别: 黄金会员有效期: 2026-12-31 23:59:59')
+    await expect(page.locator('.partner__level')).toHaveText(/^会员级别: 黄金会员有效期: \d{4}-\d\d-\d\d 23:59:59$/)
+    // A running membership: the seed ends it 90 days after the reset.
+    const [year, month, day] = ((await page.locator('.partner__end').textContent()) ?? '').slice(5, 15).split('-').map(Number)
+    expect(phoneMoment(year ?? 0, month ?? 1, day ?? 1, 23, 59, 59)).toBeGreaterThan(Date.now() + 89 * DAY)
 
     const table = page.getByRole('table')
     await expect(table.getByRole('columnheader')).toHaveText(['级别', '定金%', '交易%', '提现%', '推荐'])
@@ -56,7 +61,7 @@ test.describe('in a browser', () => {
   })
 
   test("the own tier's year card: the question with its brackets, then the provider's page, and back renewed", async ({ page, signIn }) => {
-    await demoApi.setUser(CUSTOMER, { tierEndTime: '2027-03-15 12:00:00' })
+    await demoApi.setUser(CUSTOMER, { tierEndTime: '2099-03-15 12:00:00' })
     await signIn(CUSTOMER)
     await openPartner(page)
     await card(page, '黄金会员', /年卡/).getByRole('button', { name: '购买' }).click()
@@ -71,21 +76,21 @@ test.describe('in a browser', () => {
     await expect(page.getByRole('dialog')).toContainText('支付完成')
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/')
-    await expect.poll(async () => (await demoApi.session(CUSTOMER)).partner.endTime).toBe('2028-03-15 12:00:00')
+    await expect.poll(async () => (await demoApi.session(CUSTOMER)).partner.endTime).toBe('2100-03-15 12:00:00')
   })
 
   test('the free month card: no payment, the refresh, "免费领取会员成功" and the new end time', async ({ page, signIn }) => {
-    await demoApi.setUser(CUSTOMER, { tierEndTime: '2027-03-15 12:00:00' })
+    await demoApi.setUser(CUSTOMER, { tierEndTime: '2099-03-15 12:00:00' })
     await signIn(CUSTOMER)
     await openPartner(page)
-    await expect(page.locator('.partner__end')).toHaveText('有效期: 2027-03-15 12:00:00')
+    await expect(page.locator('.partner__end')).toHaveText('有效期: 2099-03-15 12:00:00')
     await card(page, '黄金会员', /月卡/).getByRole('button', { name: '免费' }).click()
     await question(page).getByRole('button', { name: '确认' }).click()
 
     await expect(page.getByRole('dialog', { name: '免费领取会员成功' })).toBeVisible()
     expect(await bodies(BUY)).toEqual([{ isYear: false, partnerId: 3 }])
     await expect.poll(refreshes).toBe(1)
-    await expect(page.locator('.partner__end')).toHaveText('有效期: 2027-04-15 12:00:00')
+    await expect(page.locator('.partner__end')).toHaveText('有效期: 2099-04-15 12:00:00')
     expect(await currentRoute(page)).toBe('/partner')
     // The list is not asked again.
     expect(await demoApi.log(endpointPath(PARTNER_INFO_URL))).toHaveLength(1)

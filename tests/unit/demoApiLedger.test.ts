@@ -2,7 +2,7 @@
 // newest first, page 0 answered as page 1, the rows that money moves book, and
 // cards that only go up, the free month card once, paid cards set the tier
 // when paid.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { APP_PAY_PATH } from '../../demo-api/areas/payment'
 import { cardEnd } from '../../demo-api/areas/membership'
@@ -25,6 +25,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   await app.close()
+  vi.useRealTimers()
 })
 
 const { call, signIn } = standInCalls(() => app)
@@ -72,6 +73,25 @@ describe('membership', () => {
         payload: JSON.stringify(body),
       }),
     )
+
+  it.each([
+    ['a reset on 3 January 2027', '2027-01-03T12:00:00+08:00'],
+    ['a reset years later', '2031-07-20T23:30:00+08:00'],
+  ])('seeds the paid memberships from the reset, one lapsed on purpose: %s', async (_case, at) => {
+    await app.close()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    app = buildServer({ testRoutes: true })
+    const now = dateTimeText(new Date())
+    const ends = async (phone: string) => (await session(phone)).partner
+    for (const [phone, tier] of [[CUSTOMER, 3], ['13800000002', 2], ['13800000007', 4]] as const) {
+      expect(await ends(phone)).toMatchObject({ id: tier, endTime: expect.stringMatching(/ 23:59:59$/) })
+      expect((await ends(phone)).endTime > now).toBe(true)
+    }
+    // 翠玉轩's 黄金会员 ended ten days before.
+    expect(await ends('13800000004')).toMatchObject({ id: 3, endTime: `${dateTimeText(new Date(Date.now() - 10 * 24 * 3600 * 1000)).slice(0, 10)} 23:59:59` })
+    expect(await ends(NEWCOMER)).toMatchObject({ id: 1, endTime: '' })
+  })
 
   it("names the caller's tier beside every tier", async () => {
     const info = (await asUser<PartnerInfo>(CUSTOMER, endpointPath(PARTNER_INFO_URL), {})).data
