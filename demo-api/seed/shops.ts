@@ -1,6 +1,7 @@
 // Shops, shop applications and works present at every reset. Picture keys are
 // storage keys, served by the stand-in's picture route.
 import type { Banner, HomeNotice, ShopMaster, Work } from '../types'
+import { MERCHANT_HEAD_IMG } from './users'
 
 export const SHOP_STATUS = { reviewing: 110, approved: 111, rejected: 112, expired: 113 } as const
 export const SHOP_SUBJECT = { personal: 120, company: 121 } as const
@@ -386,7 +387,7 @@ export const homeBanners: readonly Banner[] = [
   {
     img: 'banner/shop-1002.jpg',
     refType: BANNER_KIND.route,
-    html: `${SHARE_BASE}?${shareQuery({ uuid: 'b2a9d4', path: 'shop', id: '1002', name: '周记珠宝工坊', address: '深圳市罗湖区水贝一路珠宝大厦8楼', img: 'https://img.ornessa.example/head/1002.jpg' })}`,
+    html: `${SHARE_BASE}?${shareQuery({ uuid: 'b2a9d4', path: 'shop', id: '1002', name: '周记珠宝工坊', address: '深圳市罗湖区水贝一路珠宝大厦8楼', img: MERCHANT_HEAD_IMG })}`,
   },
   { img: 'banner/advice.jpg', refType: BANNER_KIND.route, html: 'Advice' },
   { img: 'banner/recharge.jpg', refType: BANNER_KIND.route, html: 'RechargeMissionCoin' },

@@ -1,5 +1,16 @@
 // Users, membership tiers and WeChat ties present at every reset.
+import { standInBuildEnv } from '../../scripts/env.mjs'
 import type { Agency, PartnerTier, SysUser } from '../types'
+
+/**
+ * Head pictures are stored as whole addresses on the picture host. The seeded
+ * ones are on the picture host of builds against the stand-in, which its
+ * picture route serves (a drawn picture for any key).
+ */
+const SEED_PICTURE_BASE = standInBuildEnv().VITE_IMG_HOST.replace(/\/*$/, '/')
+
+/** The merchant's head picture. */
+export const MERCHANT_HEAD_IMG = `${SEED_PICTURE_BASE}head/1002.jpg`
 
 /** The only code the stand-in sends, valid for every number. */
 export const DEMO_VCODE = '123456'
@@ -81,7 +92,7 @@ export const accounts: readonly SeedAccount[] = [
     user: {
       id: 1002,
       nickname: '周记珠宝工坊',
-      headImgUrl: 'https://img.ornessa.example/head/1002.jpg',
+      headImgUrl: MERCHANT_HEAD_IMG,
       phone: DEMO_MERCHANT_PHONE,
       email: 'zhouji@example.com',
       address: '深圳市罗湖区水贝一路珠宝大厦8楼',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { BUILT_STAND_IN_URL } from './support/standIn'
 import { afterNextPaint, dismissPrompt, DOWNLOAD_PROMPT as PROMPT, promptDialog as dialog } from './support/downloadPrompt'
 import { pullDown } from './support/touch'
 
@@ -9,6 +10,7 @@ const FEED = '/shop-img/clist'
 const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
 const firstPage = { pageNo: 1, pageSize: 10, searchData: '' }
+const MERCHANT_HEAD = `${BUILT_STAND_IN_URL}/img/head/1002.jpg`
 
 const scroller = (page: Page) => page.locator('.home__scroll')
 const cards = (page: Page) => page.locator('.work-card')
@@ -138,7 +140,7 @@ test("the publisher's head opens the shop page with its keys, and likes nothing"
   await work.locator('.work-card__head').click()
   await expect
     .poll(() => currentRoute(page))
-    .toBe('/shop?id=1002&name=周记珠宝工坊&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=https://img.ornessa.example/head/1002.jpg&isBack=true')
+    .toBe(`/shop?id=1002&name=周记珠宝工坊&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=${MERCHANT_HEAD}&isBack=true`)
   await expect(page.getByRole('heading', { name: '周记珠宝工坊的日记' })).toBeVisible()
   expect(await bodies(LIKE)).toEqual([])
   expect(await bodies(UNLIKE)).toEqual([])
@@ -296,7 +298,7 @@ test.describe('banners', () => {
   const html = '<h2>春季定制节</h2><p>即日起至5月31日，平台定制订单服务费八折。</p>'
   for (const banner of [
     { n: 1, what: 'a work link', route: '/shopimg—detail?id=2001&qid=1002' },
-    { n: 2, what: 'a shop link', route: '/shop?id=1002&name=周记珠宝工坊&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=https://img.ornessa.example/head/1002.jpg' },
+    { n: 2, what: 'a shop link', route: `/shop?id=1002&name=周记珠宝工坊&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=${MERCHANT_HEAD}` },
     { n: 3, what: 'the route name "Advice"', route: '/advice' },
     { n: 4, what: 'the route name "RechargeMissionCoin"', route: '/recharge-mission-coin' },
     { n: 5, what: 'HTML text', route: '/html-page', html },

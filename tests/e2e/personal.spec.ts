@@ -3,6 +3,7 @@ import { sumData } from '../../demo-api/areas/account'
 import { createState } from '../../demo-api/state'
 import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { BUILT_STAND_IN_URL } from './support/standIn'
 import { holdCalls, watchCalls } from './support/calls'
 import { dismissPrompt } from './support/downloadPrompt'
 import { recordMoves } from './support/navigation'
@@ -12,6 +13,7 @@ const REFRESH = '/core-login-auth/refresh'
 const LOGOUT = '/core-login-auth/logout'
 const LIST_SHOP = '/shop-master/querycuserid'
 const MERCHANT = { id: 1002, phone: '13800000002', nickname: '周记珠宝工坊' }
+const MERCHANT_HEAD = `${BUILT_STAND_IN_URL}/img/head/1002.jpg`
 // The merchant's counters as seeded.
 const COUNTS = sumData(createState(), MERCHANT.id)
 
@@ -48,7 +50,10 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
 
   await expect(centre(page).locator('.personal__nickname')).toHaveText(MERCHANT.nickname)
   await expect(centre(page).locator('.personal__tier')).toHaveText('白银会员:13800000002')
-  await expect(centre(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.ornessa.example/head/1002.jpg')
+  // The seeded head picture is one the stand-in serves, and it shows.
+  const head = centre(page).getByRole('img', { name: '头像' })
+  await expect(head).toHaveAttribute('src', MERCHANT_HEAD)
+  await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await expect(centre(page).getByRole('button', { name: '我的二维码' }).locator('.van-badge--dot')).toBeVisible()
 
   for (const [label, value] of [
@@ -189,7 +194,7 @@ test.describe('every control opens its screen with its query', () => {
       'tools',
       [
         ['publish a work', (page) => shortcut(page, '上传发布'), '/shop-img'],
-        ['diary', (page) => shortcut(page, '我的日记'), `/shop?${own}&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=https://img.ornessa.example/head/1002.jpg`],
+        ['diary', (page) => shortcut(page, '我的日记'), `/shop?${own}&address=深圳市罗湖区水贝一路珠宝大厦8楼&img=${MERCHANT_HEAD}`],
         ['membership', (page) => shortcut(page, '会员中心'), '/partner'],
         ['articles', (page) => shortcut(page, '珠宝百科'), '/question'],
         ['Alipay', (page) => shortcut(page, '支付宝'), '/ailpay-account'],

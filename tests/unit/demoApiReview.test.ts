@@ -5,6 +5,7 @@ import { registerReview } from '../../demo-api/areas/review'
 import { issueBatch } from '../../demo-api/areas/storage'
 import { createState, openSession, type DemoState } from '../../demo-api/state'
 import type { Envelope, MissionAcceptDetail } from '../../demo-api/types'
+import { MERCHANT_HEAD_IMG } from '../../demo-api/seed/users'
 
 const CUSTOMER = 1001
 const MERCHANT = 1002
@@ -78,7 +79,7 @@ describe('a submission as both sides see it', () => {
     const chat = reply.data?.chatList ?? []
     expect(chat.map((message) => message.fromUserId)).toEqual([MERCHANT, CUSTOMER, MERCHANT, null])
     expect(chat[1]).toMatchObject({ fromUserName: '林晓', includeImg: true, imgList: [{ path: 'chat/5201-1.jpg' }] })
-    expect(chat[0]?.fromUserHeadImg).toBe('https://img.ornessa.example/head/1002.jpg')
+    expect(chat[0]?.fromUserHeadImg).toBe(MERCHANT_HEAD_IMG)
     expect(chat[1]?.chatTime).toBe(chat[2]?.chatTime)
   })
 

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { crc32 } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
-import { works } from '../../demo-api/seed/shops'
+import { homeBanners, works } from '../../demo-api/seed/shops'
+import { accounts, MERCHANT_HEAD_IMG } from '../../demo-api/seed/users'
+import { standInBuildEnv } from '../../scripts/env.mjs'
 import { issueBatch, registerStorage, storedUnderBatch } from '../../demo-api/areas/storage'
 import { createState, type LoggedRequest } from '../../demo-api/state'
 import type { Envelope, SessionData } from '../../demo-api/types'
@@ -250,6 +252,17 @@ describe('served pictures', () => {
   it('does not serve a name handed out for an upload that never came', async () => {
     const issued = await batch(await signIn(), 1)
     expect((await fetch(`${base}/img//${issued.list[0]?.fileName ?? ''}?imageslim`)).status).toBe(404)
+  })
+
+  it("serves every seeded head picture from its picture route, on the stand-in build's picture host", async () => {
+    const heads = [...accounts.map((account) => account.user.headImgUrl), ...homeBanners.map((banner) => new URLSearchParams(banner.html.split('?')[1]).get('img') ?? '')].filter(Boolean)
+    expect(heads).toContain(MERCHANT_HEAD_IMG)
+    for (const head of heads) {
+      expect(head.startsWith(standInBuildEnv().VITE_IMG_HOST)).toBe(true)
+      const response = await fetch(`${base}${new URL(head).pathname}`)
+      expect(response.status).toBe(200)
+      expect(response.headers.get('content-type')).toContain('image/')
+    }
   })
 
   it('keeps drawing seeded keys', async () => {
