@@ -60,6 +60,22 @@ export function intField(body: unknown, key: string): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
+/** The most one payment or withdrawal moves: 1,000,000 yuan. */
+export const MAX_AMOUNT_FEN = 100_000_000
+
+/**
+ * An amount of money in whole fen, at least 1, as a JSON number: unlike ids, a
+ * numeric text is no amount ("0x10" would read as 16). The upper bound is the
+ * caller's to check, with its own message.
+ */
+export function amountField(body: unknown, key = 'amount'): number | undefined {
+  const value = isRecord(body) ? body[key] : undefined
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined
+}
+
+/** The most characters (UTF-16 code units) of a comment or a chat message. */
+export const MAX_MESSAGE_LENGTH = 500
+
 export const isMobile = (value: string | undefined): value is string =>
   value !== undefined && /^\d{11}$/.test(value)
 

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
+import { amountField, ErrorCode, fail, loginFailed, MAX_AMOUNT_FEN, ok, route, textField } from '../http'
 import { escapeMarkup } from '../markup'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
 import { bookChanges } from './ledger'
@@ -282,14 +282,10 @@ function registerProviderPages(app: FastifyInstance, state: DemoState): void {
 
 // ── the recharges ───────────────────────────────────────────────────────────
 
+export const RECHARGE_TOO_LARGE_MSG = '单笔充值金额不能超过100万元'
+
 /** The smallest deposit recharge: 1000 yuan. */
 export const DEPOSIT_MINIMUM_FEN = 100000
-
-/** A positive whole number of fen, digits in a text too. */
-function amountOf(body: unknown): number | undefined {
-  const amount = isRecord(body) ? intField(body, 'amount') : undefined
-  return amount !== undefined && amount > 0 && Number.isSafeInteger(amount) ? amount : undefined
-}
 
 /** A recharge of one balance: a pending payment that credits it when paid. */
 interface Recharge {
@@ -306,9 +302,10 @@ function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSet
   route(app, address, async (request): Promise<Envelope<PayOrder>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
-    const amount = amountOf(request.body)
+    const amount = amountField(request.body)
     if (amount === undefined) return fail(ErrorCode.param, '充值金额不正确')
     if (amount < recharge.minimum) return fail(ErrorCode.param, recharge.minimumMsg)
+    if (amount > MAX_AMOUNT_FEN) return fail(ErrorCode.param, RECHARGE_TOO_LARGE_MSG)
     return createPayment(state, setup, request, account, {
       purpose: recharge.purpose,
       amount,

@@ -2,7 +2,7 @@
 // publisher's verdict, and the chat between the two sides of a submission.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, MAX_MESSAGE_LENGTH, ok, route, textField } from '../http'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
 import { ACCEPTANCE_STATE, APPEAL_STATUS, dateTimeText, NOT_WON_STATUS } from '../seed/missions'
 import { accountByToken, type Account, type DemoState } from '../state'
@@ -184,6 +184,7 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
     const text = textField(body, 'text')
     if (text === undefined) return fail(ErrorCode.param, '回复内容不合法')
     if (text.trim() === '' && body.key === undefined) return fail(ErrorCode.param, '请输入回复内容')
+    if (text.length > MAX_MESSAGE_LENGTH) return fail(ErrorCode.param, `回复内容最多${String(MAX_MESSAGE_LENGTH)}个字`)
     const pictures = claimPictures(state, body, userId)
     if (!pictures) return fail(ErrorCode.param, '上传批次无效，请重新上传')
     acceptance.chatList.push({ fromUserId: userId, chatTime: dateTimeText(new Date()), status: '', text, imgList: pictures })

@@ -19,7 +19,7 @@ import {
   type ListPage,
   type PublicShop,
 } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, recordPage, route, textField } from '../http'
+import { ErrorCode, fail, intField, isRecord, loginFailed, MAX_MESSAGE_LENGTH, ok, recordPage, route, textField } from '../http'
 import { dateTimeText } from '../seed/missions'
 import { homeBanners, homeNotices, WORK_TYPE } from '../seed/shops'
 import { accountByToken, type Account, type DemoState } from '../state'
@@ -330,6 +330,7 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
     if (!account) return loginFailed()
     const text = textField(request.body, 'text')
     if (text === undefined || text.trim() === '') return fail(ErrorCode.param, '评论内容不能为空')
+    if (text.length > MAX_MESSAGE_LENGTH) return fail(ErrorCode.param, `评论内容最多${String(MAX_MESSAGE_LENGTH)}个字`)
     const work = visibleWork(state, intField(request.body, 'shopImgId'), account.user.id)
     if (!work) return fail(ErrorCode.notFound, '作品不存在')
     work.chatList.push({ id: state.nextCommentId++, fromUserId: account.user.id, chatTime: dateTimeText(new Date()), text })

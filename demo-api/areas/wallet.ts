@@ -11,7 +11,7 @@ import {
   type SysUser,
   type WithdrawalBody,
 } from '../../src/api'
-import { ErrorCode, fail, isRecord, loginFailed, ok, route, textField } from '../http'
+import { amountField, ErrorCode, fail, loginFailed, MAX_AMOUNT_FEN, ok, route, textField } from '../http'
 import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
 import { accountByToken, type Account, type DemoState } from '../state'
 import { bookChanges } from './ledger'
@@ -35,12 +35,6 @@ function bound(account: Account): boolean {
   return account.user.alipay.trim() !== ''
 }
 
-/** A positive whole amount of fen, as a JSON number. */
-function amountOf(body: unknown): number | undefined {
-  const amount = isRecord(body) ? body.amount : undefined
-  return typeof amount === 'number' && Number.isSafeInteger(amount) && amount > 0 ? amount : undefined
-}
-
 /** The ledger's reasons of a withdrawal and of its fee. */
 const WITHDRAWAL_REASONS = {
   earning: { amount: LEDGER_REASON.WITHDRAWAL_EARNING, fee: LEDGER_REASON.WITHDRAWAL_EARNING_FEE },
@@ -52,9 +46,10 @@ function amountWithdrawal(app: FastifyInstance, state: DemoState, address: Endpo
   route(app, address, async (request): Promise<Envelope<SysUser>> => {
     const account = accountByToken(state, request.headers.authorization)
     if (!account) return loginFailed()
-    const amount = amountOf(request.body)
+    const amount = amountField(request.body)
     if (amount === undefined) return fail(ErrorCode.param, '提现金额不正确')
     if (amount < WITHDRAWAL_MINIMUM_FEN) return fail(ErrorCode.param, '提现金额最低1元')
+    if (amount > MAX_AMOUNT_FEN) return fail(ErrorCode.param, '单笔提现金额不能超过100万元')
     if (!bound(account)) return fail(ErrorCode.param, NO_ALIPAY_MSG)
     const fee = withdrawalFee(state, account, amount)
     if (amount + fee > account.user[balance]) return fail(ErrorCode.param, '账户余额不足')

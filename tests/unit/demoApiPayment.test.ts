@@ -77,8 +77,19 @@ describe('the wallet recharge', () => {
     ['a negative amount', -100],
     ['a fraction of a fen', 100.5],
     ['a text that is not a number', '12元'],
+    // A numeric text is no amount: "0x10" read as a number is 16 fen.
+    ['a hexadecimal text', '0x10'],
+    ['digits in a text', '3250'],
+    ['a text with an exponent', '1e3'],
   ])('refuses %s as the amount', async (_case, amount) => {
     expect(await recharge(amount)).toMatchObject({ code: 'PARAM_ERROR', msg: '充值金额不正确' })
+    expect(await wallet()).toBe(1250)
+  })
+
+  it('takes at most 1,000,000 yuan at a time', async () => {
+    expect((await recharge(100_000_000)).code).toBe('SUCCESS')
+    expect(await recharge(100_000_001)).toMatchObject({ code: 'PARAM_ERROR', msg: '单笔充值金额不能超过100万元' })
+    expect(await recharge(Number.MAX_SAFE_INTEGER)).toMatchObject({ code: 'PARAM_ERROR', msg: '单笔充值金额不能超过100万元' })
   })
 
   it('replies to the shell with an order text', async () => {

@@ -178,6 +178,13 @@ describe('the chat on a submission', () => {
     expect(acceptance(5201).chatList).toHaveLength(before)
   })
 
+  it('takes a message of 500 characters and refuses a longer one with its message', async () => {
+    expect((await reply({ text: '好'.repeat(500) }, MERCHANT)).code).toBe('SUCCESS')
+    const before = acceptance(5201).chatList.length
+    expect(await reply({ text: '好'.repeat(501) }, MERCHANT)).toMatchObject({ code: 'PARAM_ERROR', msg: '回复内容最多500个字' })
+    expect(acceptance(5201).chatList).toHaveLength(before)
+  })
+
   it('takes the publisher to the merchant, and closes once the submission was appealed', async () => {
     expect((await reply({ toUserId: MERCHANT }, CUSTOMER)).code).toBe('SUCCESS')
     const appealed = { text: '好的', missionId: 2991, missionAcceptId: 5202, toUserId: CUSTOMER }

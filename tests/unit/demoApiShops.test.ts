@@ -220,6 +220,14 @@ describe('comments', () => {
     expect((await detail(token))?.chatList).toHaveLength(2)
   })
 
+  it('takes a comment of 500 characters and refuses a longer one with its message', async () => {
+    const token = await signIn(CUSTOMER.phone)
+    const comment = (text: string) => call('/shop-item-chat/add-chat', { text, shopId: 301, shopImgId: 2002 }, token)
+    expect((await comment('蓝'.repeat(500))).code).toBe('SUCCESS')
+    expect(await comment('蓝'.repeat(501))).toMatchObject({ code: 'PARAM_ERROR', msg: '评论内容最多500个字' })
+    expect((await detail(token))?.chatList).toHaveLength(3)
+  })
+
   it('a work without a shop takes comments with shopId null', async () => {
     const token = await signIn(MERCHANT.phone)
     expect((await call('/shop-item-chat/add-chat', { text: '修得真好', shopId: null, shopImgId: 2009 }, token)).code).toBe('SUCCESS')

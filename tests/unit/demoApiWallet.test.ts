@@ -53,6 +53,8 @@ describe('the deposit recharge', () => {
   it.each([
     ['under 1000 yuan', 99999, '保证金最低金额为1000元'],
     ['a fraction of a fen', 100000.5, '充值金额不正确'],
+    ['an amount as text', '100000', '充值金额不正确'],
+    ['more than 1,000,000 yuan', 100_000_001, '单笔充值金额不能超过100万元'],
   ])('refuses %s', async (_case, amount, msg) => {
     expect(await asUser(endpointPath(RECHARGE_DEPOSIT_URL), { amount })).toMatchObject({ code: 'PARAM_ERROR', msg })
   })
@@ -83,6 +85,8 @@ describe('income and wallet withdrawals', () => {
     ['under 1 yuan', { amount: 99 }, '提现金额最低1元'],
     ['a fraction of a fen', { amount: 100.5 }, '提现金额不正确'],
     ['an amount as text', { amount: '900' }, '提现金额不正确'],
+    ['a hexadecimal text', { amount: '0x384' }, '提现金额不正确'],
+    ['more than 1,000,000 yuan', { amount: 100_000_001 }, '单笔提现金额不能超过100万元'],
     ['more than the balance holds with the fee', { amount: 953 }, '账户余额不足'],
   ])('refuses %s', async (_case, body, msg) => {
     expect(await asUser(EARNING, body)).toMatchObject({ code: 'PARAM_ERROR', msg })
