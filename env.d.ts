@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_URL?: string
   readonly VITE_IMG_HOST?: string
   readonly VITE_WGT_HOST?: string
+  /** the payment provider's page origins, comma-separated */
+  readonly VITE_PAY_GATEWAY_ORIGINS?: string
   readonly VITE_UPLOAD_URL?: string
   readonly VITE_DOWNLOAD_PAGE_URL?: string
   readonly VITE_AGREEMENT_URL?: string

@@ -27,12 +27,15 @@ export function standInPort(index) {
  * @param {string} [clientUrl] where the client is served
  */
 export function standInBuildEnv(clientUrl = CLIENT_URL) {
+  const apiHost = process.env.VITE_API_HOST || DEMO_API_URL
   return {
-    VITE_API_HOST: process.env.VITE_API_HOST || DEMO_API_URL,
+    VITE_API_HOST: apiHost,
     VITE_IMG_HOST: process.env.VITE_IMG_HOST || `${DEMO_API_URL}/img/`,
     VITE_CLIENT_URL: process.env.VITE_CLIENT_URL || clientUrl,
     VITE_UPLOAD_URL: process.env.VITE_UPLOAD_URL || `${DEMO_API_URL}/upload`,
     VITE_WGT_HOST: process.env.VITE_WGT_HOST || `${DEMO_API_URL}/wgt`,
     VITE_DOWNLOAD_PAGE_URL: process.env.VITE_DOWNLOAD_PAGE_URL || `${DEMO_API_URL}/download`,
+    // The stand-in's payment page, at the address the client calls it by.
+    VITE_PAY_GATEWAY_ORIGINS: process.env.VITE_PAY_GATEWAY_ORIGINS || new URL(apiHost).origin,
   }
 }

@@ -2,7 +2,7 @@
 // `VITE_…` variable; the fallbacks below are the values per build mode.
 
 import { DEFAULT_KEFU_EMAIL, DEFAULT_KEFU_MOBILE } from './contact'
-import { HOSTS_BY_MODE, type BuildMode } from './hosts'
+import { HOSTS_BY_MODE, originList, type BuildMode } from './hosts'
 
 // The stand-in server reads the endpoint catalogue under Node, where no build
 // filled in the environment: it gets the development values.
@@ -27,6 +27,8 @@ export const HOST = withoutTrailingSlash(env.VITE_API_HOST || fallback.HOST)
 export const CLIENT_URL = withoutTrailingSlash(env.VITE_CLIENT_URL || fallback.CLIENT_URL)
 export const IMG_HOST = withTrailingSlash(env.VITE_IMG_HOST || fallback.IMG_HOST)
 export const WGT_HOST = withoutTrailingSlash(env.VITE_WGT_HOST || fallback.WGT_HOST)
+/** The payment provider's page origins: the only addresses WeChat's mask page goes on to. */
+export const PAY_GATEWAY_ORIGINS: readonly string[] = originList(env.VITE_PAY_GATEWAY_ORIGINS || fallback.PAY_GATEWAY_ORIGINS)
 
 // Contact settings.
 export const kefu_mobile = env.VITE_KEFU_MOBILE || DEFAULT_KEFU_MOBILE

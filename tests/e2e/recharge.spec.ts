@@ -147,7 +147,8 @@ test.describe('the mask page', () => {
   for (const signedIn of [true, false]) {
     test(`${signedIn ? 'signed in' : 'signed out'}: a good goto opens the payment address`, async ({ page, signIn }) => {
       if (signedIn) await signIn(PHONE)
-      const address = `${BUILT_STAND_IN_URL}/download?from=pay&x=1`
+      // The stand-in's payment page, the gateway of builds against it.
+      const address = `${BUILT_STAND_IN_URL}/gateway/pay?out_trade_no=OR-none&x=1`
       await page.goto(maskPage(address))
       await page.waitForURL(address)
     })
@@ -156,6 +157,8 @@ test.describe('the mask page', () => {
   for (const [what, path] of [
     ['no goto', '/#/paymask2'],
     ['a javascript address', maskPage('javascript:window.__ran="yes"')],
+    ['an address of another origin', maskPage('https://evil.example/gateway/pay')],
+    ["the stand-in's host on another port", maskPage(`${BUILT_STAND_IN_URL.replace(/:\d+$/, ':1')}/gateway/pay`)],
     ['an error in the fragment', `${maskPage('https://pay.example/')}&error=1`],
   ] as const) {
     test(`${what}: "参数错误，请检查", nothing opened`, async ({ page }) => {

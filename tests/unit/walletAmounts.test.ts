@@ -2,8 +2,9 @@
 // fee hint and the checks of a press, all exact; and what the payment pages
 // read from their addresses.
 import { describe, expect, it } from 'vitest'
-import { CLIENT_URL, HOST } from '@/config/settings'
-import { encodeGoto } from '@/platform/alipay'
+import { originList } from '@/config/hosts'
+import { CLIENT_URL, HOST, PAY_GATEWAY_ORIGINS } from '@/config/settings'
+import { alipayPageBridge, encodeGoto } from '@/platform/alipay'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL } from '@/api'
 import { checkDepositRecharge, checkMissionCoinRecharge, DEPOSIT_MINIMUM_TEXT, RECHARGE_WRONG_TEXT } from '@/views/account/rechargeAmount'
 import { BALANCE_SHORT_TEXT, checkWithdrawal, WITHDRAWAL_WRONG_TEXT, withdrawalHint } from '@/views/account/withdrawalAmount'
@@ -90,9 +91,18 @@ describe('the return page', () => {
 
 describe('the mask page', () => {
   const page = (query: string) => `https://c.example/h5/#/paymask2${query}`
+  const gateways = ['https://pay.example', 'http://pay.example:8080']
+  const going = (address: string) => page(`?goto=${encodeGoto(address)}`)
   it.each([
-    ['a good goto', page(`?goto=${encodeGoto('https://pay.example/g?a=1&b=2&')}`), false, { kind: 'open', address: 'https://pay.example/g?a=1&b=2&' }],
-    ['a goto in another letter case', page(`?GOTO=${encodeGoto('http://pay.example/')}`), false, { kind: 'open', address: 'http://pay.example/' }],
+    ['a good goto', going('https://pay.example/g?a=1&b=2&'), false, { kind: 'open', address: 'https://pay.example/g?a=1&b=2&' }],
+    ['a goto in another letter case', page(`?GOTO=${encodeGoto('http://pay.example:8080/')}`), false, { kind: 'open', address: 'http://pay.example:8080/' }],
+    ['a host in capitals', going('https://PAY.example/g'), false, { kind: 'open', address: 'https://pay.example/g' }],
+    ['another origin', going('https://evil.example/pay'), false, { kind: 'error' }],
+    ["the client's own origin", going('https://c.example/h5/#/personal'), false, { kind: 'error' }],
+    ['a host that only begins alike', going('https://pay.example.evil.example/g'), false, { kind: 'error' }],
+    ['a name before the host', going('https://pay.example@evil.example/g'), false, { kind: 'error' }],
+    ['a listed host on another port', going('https://pay.example:444/g'), false, { kind: 'error' }],
+    ['a listed host over http', going('http://pay.example/g'), false, { kind: 'error' }],
     ['in WeChat, whatever goto holds', page(`?goto=${encodeGoto('https://pay.example/')}`), true, { kind: 'wechat' }],
     ['an error in the fragment', page(`?goto=${encodeGoto('https://pay.example/')}&error=1`), false, { kind: 'error' }],
     ['an error in the fragment wins over WeChat', page('?error'), true, { kind: 'error' }],
@@ -101,7 +111,24 @@ describe('the mask page', () => {
     ['a javascript address', page(`?goto=${encodeGoto('javascript:alert(1)')}`), false, { kind: 'error' }],
     ['a goto that does not decode', page('?goto=%%%'), false, { kind: 'error' }],
   ])('%s', (_case, address, inWechat, action) => {
-    expect(maskPageAction(address, inWechat)).toStrictEqual(action)
+    expect(maskPageAction(address, inWechat, alipayPageBridge, gateways)).toStrictEqual(action)
+  })
+
+  it("goes on to the setting's origins by default", () => {
+    expect(PAY_GATEWAY_ORIGINS.length).toBeGreaterThan(0)
+    const address = `${PAY_GATEWAY_ORIGINS[0] ?? ''}/gateway/pay?x=1`
+    expect(maskPageAction(going(address), false)).toStrictEqual({ kind: 'open', address })
+  })
+})
+
+describe('the payment gateway setting', () => {
+  it.each([
+    ['one origin', 'https://pay.example', ['https://pay.example']],
+    ['several, spaced, with paths and a repeat', ' https://pay.example/gateway.do , http://127.0.0.1:4010/,https://pay.example/x', ['https://pay.example', 'http://127.0.0.1:4010']],
+    ['entries that are no web address', 'javascript:alert(1),pay.example,,https://pay.example', ['https://pay.example']],
+    ['nothing', '', []],
+  ])('%s', (_case, text, origins) => {
+    expect(originList(text)).toStrictEqual(origins)
   })
 })
 

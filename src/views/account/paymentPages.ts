@@ -1,6 +1,6 @@
 // What the pages that serve web payments read from their addresses: the
 // provider's return, WeChat's mask page, and the shell's payment pair.
-import { CLIENT_URL } from '@/config/settings'
+import { CLIENT_URL, PAY_GATEWAY_ORIGINS } from '@/config/settings'
 import { alipayPageBridge, httpAddress, readGoto, type AlipayPageBridge } from '@/platform/alipay'
 import { getUrlKey } from '@/router/shareLink'
 import { queryText } from '@/utils/query'
@@ -20,16 +20,23 @@ export type MaskPageAction = { kind: 'error' } | { kind: 'wechat' } | { kind: 'o
 /**
  * What the mask page does with its address: in WeChat, ask for a system
  * browser; elsewhere open the payment address its `goto` carries, only when
- * that is an http(s) address (anything else could run in the client's page).
+ * that is an http(s) address on one of the payment provider's origins
+ * (anything else could run in the client's page, or send a signed-out visitor
+ * from the client's own address to any site).
  */
-export function maskPageAction(pageAddress: string, inWechat: boolean, bridge: AlipayPageBridge = alipayPageBridge): MaskPageAction {
+export function maskPageAction(
+  pageAddress: string,
+  inWechat: boolean,
+  bridge: AlipayPageBridge = alipayPageBridge,
+  gatewayOrigins: readonly string[] = PAY_GATEWAY_ORIGINS,
+): MaskPageAction {
   const hash = pageAddress.indexOf('#')
   if (hash >= 0 && pageAddress.slice(hash + 1).includes('error')) return { kind: 'error' }
   if (inWechat) return { kind: 'wechat' }
   const goto = readGoto(pageAddress)
   if (!goto) return { kind: 'error' }
   const address = httpAddress(bridge.decode(goto))
-  return address ? { kind: 'open', address } : { kind: 'error' }
+  return address && gatewayOrigins.includes(new URL(address).origin) ? { kind: 'open', address } : { kind: 'error' }
 }
 
 /** The child web view's page: the shell's payment page, on the client's own address. */
