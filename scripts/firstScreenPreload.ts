@@ -6,7 +6,7 @@
 // them there). Which modules those are is read from the route table and the
 // tab screen table, so the list follows them; one that cannot be found fails
 // the build.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, realpathSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { routeModule, tabModule } from './lazyModules.ts'
@@ -37,6 +37,16 @@ export interface ScreenTarget {
   label: string
   path: string
   folder: boolean
+}
+
+/**
+ * A first-screen module or folder as the bundler names its modules: by its
+ * real path, so that a linked node_modules (a workspace, a store of packages)
+ * still matches. Null when it is not there.
+ */
+export function screenTarget(label: string, path: string, folder: boolean): ScreenTarget | null {
+  if (!existsSync(path)) return null
+  return { label, path: realpathSync(path), folder }
 }
 
 type Chunk = Rollup.OutputChunk
@@ -119,7 +129,9 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
       const tables = { route: resolve(root, screens.routeTable), tab: resolve(root, screens.tabTable) }
       for (const module of [...screens.signedOut, ...screens.signedIn]) {
         if ('folder' in module) {
-          targets.set(module, { label: `the folder ${module.folder}`, path: resolve(root, module.folder), folder: true })
+          const folder = screenTarget(`the folder ${module.folder}`, resolve(root, module.folder), true)
+          if (!folder) this.error(`first-screen preload: the folder ${module.folder} is not there`)
+          targets.set(module, folder)
           continue
         }
         const label = 'route' in module ? `the route "${module.route}"` : `the tab ${module.tab}`
@@ -133,8 +145,9 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
         }
         const resolved = await this.resolve(specifier, table)
         const path = resolved && !resolved.external ? (resolved.id.split('?')[0] ?? resolved.id) : null
-        if (!path || !existsSync(path)) this.error(`first-screen preload: ${label} loads "${specifier}", which is not there`)
-        targets.set(module, { label, path, folder: false })
+        const target = path ? screenTarget(label, path, false) : null
+        if (!target) this.error(`first-screen preload: ${label} loads "${specifier}", which is not there`)
+        targets.set(module, target)
       }
     },
     transformIndexHtml: {

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { preloadFiles } from '../../scripts/firstScreenPreload'
+import { firstScreenPreload, preloadFiles, screenTarget } from '../../scripts/firstScreenPreload'
 
 type Chunk = Rollup.OutputChunk
 
@@ -33,5 +36,60 @@ describe('first-screen preload files', () => {
 
   it('fails on a module that is in no chunk', () => {
     expect(() => preloadFiles(bundle, entry, [{ label: 'tab 3', path: '/p/src/views/account/Message.vue', folder: false }])).toThrow('tab 3')
+  })
+})
+
+describe('a linked node_modules', () => {
+  // project/node_modules is a link into a store of packages, as a workspace or
+  // a package store lays it out; the bundler names modules by their real paths.
+  let top: string
+  let project: string
+  let store: string
+
+  beforeEach(() => {
+    top = realpathSync(mkdtempSync(join(tmpdir(), 'first-screen-')))
+    project = join(top, 'project')
+    store = join(top, 'store')
+    mkdirSync(join(store, 'kit/es/dialog'), { recursive: true })
+    writeFileSync(join(store, 'kit/es/dialog/index.mjs'), 'export {}\n')
+    mkdirSync(project)
+    symlinkSync(store, join(project, 'node_modules'), 'dir')
+  })
+  afterEach(() => {
+    rmSync(top, { recursive: true, force: true })
+  })
+
+  const bundleOf = (entry: Chunk) =>
+    Object.fromEntries([entry, chunk('dialog.js', [join(store, 'kit/es/dialog/index.mjs')])].map((c) => [c.fileName, c])) as Rollup.OutputBundle
+
+  it("the build names a folder's chunks, found by the folder's real path", async () => {
+    const plugin = firstScreenPreload({
+      sessionKey: 'session',
+      signInPaths: [],
+      routeTable: 'src/router/routes.ts',
+      tabTable: 'src/views/tab/tabs.ts',
+      signedOut: [{ folder: 'node_modules/kit/es/dialog' }],
+      signedIn: [],
+    })
+    const hook = <T>(value: unknown) => (typeof value === 'function' ? value : (value as { handler: unknown }).handler) as T
+    const fail = (message: string): never => {
+      throw new Error(message)
+    }
+    hook<(config: { root: string; base: string }) => void>(plugin.configResolved)({ root: project, base: './' })
+    await hook<(this: unknown) => Promise<void>>(plugin.buildStart).call({ error: fail, resolve: () => null })
+    const entry = chunk('main.js', [join(project, 'src/main.ts')])
+    const page = hook<(html: string, ctx: unknown) => string>(plugin.transformIndexHtml)('<head></head>', {
+      bundle: bundleOf(entry),
+      chunk: entry,
+      filename: join(project, 'index.html'),
+    })
+    expect(page).toContain('"./dialog.js"')
+    // The path through the link is in no module id.
+    expect(() => preloadFiles(bundleOf(entry), entry, [{ label: 'the dialog', path: join(project, 'node_modules/kit/es/dialog'), folder: true }])).toThrow('the dialog')
+  })
+
+  it("finds a module's chunk by its real path, and nothing that is not there", () => {
+    expect(screenTarget('the kit', join(project, 'node_modules/kit/es/dialog/index.mjs'), false)).toEqual({ label: 'the kit', path: join(store, 'kit/es/dialog/index.mjs'), folder: false })
+    expect(screenTarget('tab 3', join(project, 'node_modules/kit/es/tabs'), true)).toBeNull()
   })
 })
