@@ -29,3 +29,15 @@ test('the user agreement page is served beside the client', async ({ page }) => 
   await expect(page.getByRole('button', { name: '<< 返回' })).toBeVisible()
   await expect(page.getByText('service@ornessa.example').first()).toBeVisible()
 })
+
+for (const path of ['/shell/agreement.html', '/']) {
+  test(`the icon of ${path} loads: no request for a missing /favicon.ico`, async ({ page }) => {
+    await page.goto(path)
+    // The page's icon, or what a browser asks for when it names none.
+    const loaded = await page.evaluate(async () => {
+      const icon = document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href
+      return (await fetch(icon)).ok
+    })
+    expect(loaded).toBe(true)
+  })
+}
