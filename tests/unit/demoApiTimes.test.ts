@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
 import { dateTimeOf, dateTimeText } from '../../demo-api/seed/missions'
 import type { PartnerTier, SessionData } from '../../demo-api/types'
-import { BUY_PARTNER_URL, CREATE_MISSION_URL, endpointPath, type MissionDraft, type MissionItem, type RecordPage } from '@/api'
+import { BUY_PARTNER_URL, CREATE_MISSION_URL, endpointPath, type MissionItem, type RecordPage } from '@/api'
 import { standInCalls } from './support/standInCalls'
 
 /** 10:00 in China. */
@@ -68,25 +68,10 @@ describe.each([
 
   it("takes a publishing deadline as China's time", async () => {
     const token = await signIn(NEWCOMER)
-    const draft = (deadlineTime: string): MissionDraft => ({
-      typePropertyId: 80,
-      mobilePropertyId: 81,
-      baoshiPropertyId: 160,
-      title: '求婚钻戒',
-      deadlineTime,
-      price: 10000,
-      count: 1,
-      url: '',
-      textVerify: '',
-      remark: '六爪，指圈12号',
-      shopId: 27,
-      bidCount: 1,
-      sampleImgList: [],
-      explainList: [],
-    })
-    await call('/__test/user', { phone: NEWCOMER, fields: { missionCoin: 100000 } })
-    expect(await call(endpointPath(CREATE_MISSION_URL), draft('2027-03-01 09:30:00'), token)).toMatchObject({ code: 'PARAM_ERROR', msg: '截止时间须晚于现在' })
-    expect((await call(endpointPath(CREATE_MISSION_URL), draft('2027-03-01 10:30:00'), token)).code).toBe('SUCCESS')
+    const publish = (deadlineTime: string) => call(endpointPath(CREATE_MISSION_URL), { typePropertyId: 80, title: '求婚钻戒', deadlineTime }, token)
+    expect(await publish('2027-03-01 09:30:00')).toMatchObject({ code: 'PARAM_ERROR', msg: '截止时间须晚于现在' })
+    // Past the deadline's check, the next one answers.
+    expect(await publish('2027-03-01 10:30:00')).toMatchObject({ code: 'PARAM_ERROR', msg: '定制款式不正确' })
   })
 
   it("ends a membership begun now a calendar month later in China's time", async () => {
