@@ -2,6 +2,7 @@
 // area uses on untrusted bodies.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpointPath, type Endpoint } from '../src/api'
+import { accountByToken, type Account, type DemoState } from './state'
 import type { Envelope, RecordPage } from './types'
 
 export const SUCCESS = 'SUCCESS'
@@ -41,6 +42,23 @@ export function route<Data>(
 }
 
 export const loginFailed = (): Envelope<never> => fail(ErrorCode.loginFailed, '登录已失效，请重新登录')
+
+/**
+ * A route for signed-in callers: the handler gets the account of the
+ * `Authorization` token, the body and the request; any other caller gets
+ * `LOGIN_FAILED` before the body is read.
+ */
+export function signedRoute<Data>(
+  app: FastifyInstance,
+  state: DemoState,
+  address: Endpoint<unknown, Data>,
+  handler: (account: Account, body: unknown, request: FastifyRequest) => Envelope<NoInfer<Data>> | Promise<Envelope<NoInfer<Data>>>,
+): void {
+  route(app, address, async (request) => {
+    const account = accountByToken(state, request.headers.authorization)
+    return account ? handler(account, request.body, request) : loginFailed()
+  })
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -6,6 +6,7 @@ import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
+import { registerHome } from './areas/home'
 import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
 import { registerMembership } from './areas/membership'
@@ -19,9 +20,10 @@ import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
 import { registerStorage } from './areas/storage'
 import { registerWallet } from './areas/wallet'
+import { registerWorks } from './areas/works'
 import { registerWorkSubmission } from './areas/workSubmission'
 import { ErrorCode, fail } from './http'
-import { createState } from './state'
+import { createState, type DemoState } from './state'
 import { installTestSupport } from './testing'
 
 export interface DemoServerOptions {
@@ -30,6 +32,8 @@ export interface DemoServerOptions {
   /** the "/__test" routes, the request log and scripted replies; off unless asked for */
   testRoutes?: boolean
   logger?: boolean
+  /** the state to serve; a freshly seeded one by default */
+  state?: DemoState
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -48,7 +52,7 @@ function parseJsonBody(text: string): unknown {
 
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false })
-  const state = createState()
+  const state = options.state ?? createState()
 
   const allowed = options.clientOrigins
   const isClientOrigin = (origin: string) => (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))
@@ -98,7 +102,9 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerWallet(app, state)
   registerLedger(app, state)
   registerMembership(app, state, { isClientOrigin })
+  registerHome(app, state)
   registerShops(app, state)
+  registerWorks(app, state)
   registerFollows(app, state)
   registerStorage(app, state)
   registerImages(app, state)

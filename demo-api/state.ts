@@ -8,6 +8,7 @@ import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
+import { dayEndText, DEFAULT_TIER_ID } from './vocabulary'
 import type { Acceptance, Agency, CurrencyChange, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
@@ -123,13 +124,6 @@ export interface DemoState {
   storage: StorageState
 }
 
-const DAY = 24 * 3600 * 1000
-
-/** The last second of the day `days` after `now`, in China's time. */
-function dayEndText(now: number, days: number): string {
-  return `${missionSeed.dateTimeText(new Date(now + days * DAY)).slice(0, 10)} 23:59:59`
-}
-
 export function createState(): DemoState {
   const now = Date.now()
   const accounts = new Map<number, Account>()
@@ -206,7 +200,7 @@ export function createAccount(state: DemoState, phone: string, referrer: string 
   const id = state.nextUserId++
   const account: Account = {
     user: userSeed.blankUser(id, phone, `用户${phone.slice(-4)}`),
-    tierId: userSeed.DEFAULT_TIER_ID,
+    tierId: DEFAULT_TIER_ID,
     tierEndTime: '',
     agency: null,
     referrer,

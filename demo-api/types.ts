@@ -24,10 +24,6 @@ export interface Envelope<T = unknown> {
   data: T | null
 }
 
-/** Sign-in types of the catalogue's group 1. */
-export const MOBILE_SIGN_IN = 35
-export const WECHAT_SIGN_IN = 2
-
 export interface UserInfo {
   sysUser: SysUser
   partner: UserPartner

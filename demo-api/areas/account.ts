@@ -2,10 +2,10 @@
 // (the personal centre's counters), and the test seam that sets a user's record.
 import type { FastifyInstance } from 'fastify'
 import { USER_SUM_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route } from '../http'
-import { ACCEPTANCE_STATE, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
-import { accountByToken, type Account, type DemoState } from '../state'
-import type { Envelope, SumData } from '../types'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute } from '../http'
+import type { Account, DemoState } from '../state'
+import type { SumData } from '../types'
+import { ACCEPTANCE_STATE, MISSION_STATUS, MISSION_TYPE } from '../vocabulary'
 
 /** The counters of one user, from the state as it is now. */
 export function sumData(state: DemoState, userId: number): SumData {
@@ -71,10 +71,8 @@ export function setUserFields(state: DemoState, account: Account, fields: unknow
 
 export function registerAccount(app: FastifyInstance, state: DemoState): void {
   // Counted for the token's user; the body's id only has to be that user's.
-  route(app, USER_SUM_URL, async (request): Promise<Envelope<SumData>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
+  signedRoute(app, state, USER_SUM_URL, (account, body) => {
+    const id = intField(body, 'id')
     if (id === undefined) return fail(ErrorCode.param, '用户编号不合法')
     if (id !== account.user.id) return fail(ErrorCode.param, '只能查询自己的数据')
     return ok(sumData(state, id))

@@ -1,10 +1,11 @@
 // Sign-in, registration and the session: the "/core-login-auth" endpoints.
 import type { FastifyInstance } from 'fastify'
 import { LOGIN_URL, LOGOUT_URL, REFRESH_URL, REGIST_URL, VCODE_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isMobile, isRecord, loginFailed, ok, route, textField } from '../http'
+import { ErrorCode, fail, intField, isMobile, isRecord, ok, route, signedRoute, textField } from '../http'
 import { DEMO_VCODE } from '../seed/users'
-import { accountByPhone, accountByToken, createAccount, openSession, userInfo, type Account, type DemoState } from '../state'
-import { MOBILE_SIGN_IN, WECHAT_SIGN_IN, type Envelope, type RegisterData, type SessionData, type UserInfo } from '../types'
+import { type Account, accountByPhone, createAccount, type DemoState, openSession, userInfo } from '../state'
+import type { Envelope, RegisterData, SessionData } from '../types'
+import { MOBILE_SIGN_IN, WECHAT_SIGN_IN } from '../vocabulary'
 
 interface RegisterBody {
   mobileRegisterData: RegisterData | null
@@ -100,15 +101,11 @@ export function registerAuth(app: FastifyInstance, state: DemoState): void {
   })
 
   // Body {} or {pushId, deviceInfo}: those only matter to the push service; the request log keeps them.
-  route(app, REFRESH_URL, async (request): Promise<Envelope<UserInfo>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    return account ? ok(userInfo(state, account)) : loginFailed()
-  })
+  signedRoute(app, state, REFRESH_URL, (account) => ok(userInfo(state, account)))
 
-  route(app, LOGOUT_URL, async (request): Promise<Envelope<null>> => {
-    const token = request.headers.authorization
-    if (!token || !accountByToken(state, token)) return loginFailed()
-    state.sessions.delete(token)
+  // Ends the session of the token it came with; the user's other sessions stay.
+  signedRoute(app, state, LOGOUT_URL, (_account, _body, request) => {
+    state.sessions.delete(request.headers.authorization ?? '')
     return ok(null)
   })
 }

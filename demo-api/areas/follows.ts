@@ -2,11 +2,11 @@
 // "/social-follow/follow/list" (a user's fans and follows).
 import type { FastifyInstance } from 'fastify'
 import { FANS_URL, FOLLOW_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route } from '../http'
-import { dateTimeText } from '../seed/missions'
-import { accountByToken, type DemoState } from '../state'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute } from '../http'
+import type { DemoState } from '../state'
 import { approvedShopOf, bareId } from './shops'
-import type { Envelope, Follow, FollowEntry, FollowLists } from '../types'
+import type { Follow, FollowEntry, FollowLists } from '../types'
+import { dateTimeText } from '../vocabulary'
 
 /** The other side of a follow as the lists show it: the shop's face when the user has an approved one. */
 function followEntry(state: DemoState, userId: number, time: string): FollowEntry | null {
@@ -41,20 +41,17 @@ export function followLists(state: DemoState, userId: number): FollowLists {
 
 export function registerFollows(app: FastifyInstance, state: DemoState): void {
   // Anyone's lists, as their pages are public.
-  route(app, FANS_URL, async (request): Promise<Envelope<FollowLists>> => {
-    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const userId = bareId(request.body)
+  signedRoute(app, state, FANS_URL, (_account, body) => {
+    const userId = bareId(body)
     if (userId === undefined) return fail(ErrorCode.param, '用户编号不合法')
     if (!state.accounts.has(userId)) return fail(ErrorCode.notFound, '用户不存在')
     return ok(followLists(state, userId))
   })
 
   // Following twice, or stopping a follow that is not there, changes nothing.
-  route(app, FOLLOW_URL, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const followId = intField(request.body, 'followId')
-    const followResult = isRecord(request.body) ? request.body.followResult : undefined
+  signedRoute(app, state, FOLLOW_URL, (account, body) => {
+    const followId = intField(body, 'followId')
+    const followResult = isRecord(body) ? body.followResult : undefined
     if (followId === undefined || typeof followResult !== 'boolean') return fail(ErrorCode.param, '参数错误')
     if (!state.accounts.has(followId)) return fail(ErrorCode.notFound, '用户不存在')
     const me = account.user.id

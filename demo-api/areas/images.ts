@@ -2,10 +2,9 @@
 // them over when it republishes an order (type 0) or orders from a work (type 5).
 import type { FastifyInstance } from 'fastify'
 import { IMG_LIST_URL, type CoreImg } from '../../src/api'
-import { ErrorCode, fail, intField, loginFailed, ok, route } from '../http'
-import { accountByToken, type DemoState } from '../state'
-import type { Envelope } from '../types'
-import { visibleWork } from './shops'
+import { ErrorCode, fail, intField, ok, signedRoute } from '../http'
+import type { DemoState } from '../state'
+import { visibleWork } from './works'
 
 /** What `type` asks for. */
 export const ImageOwner = { missionSamples: 0, work: 5 } as const
@@ -13,11 +12,9 @@ export const ImageOwner = { missionSamples: 0, work: 5 } as const
 const stored = (keys: readonly string[]): CoreImg[] => keys.map((path) => ({ path }))
 
 export function registerImages(app: FastifyInstance, state: DemoState): void {
-  route(app, IMG_LIST_URL, async (request): Promise<Envelope<CoreImg[]>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const dataId = intField(request.body, 'dataId')
-    const type = intField(request.body, 'type')
+  signedRoute(app, state, IMG_LIST_URL, (account, body) => {
+    const dataId = intField(body, 'dataId')
+    const type = intField(body, 'type')
     if (dataId === undefined) return fail(ErrorCode.param, '编号不合法')
     if (type === ImageOwner.work) {
       const work = visibleWork(state, dataId, account.user.id)

@@ -3,10 +3,10 @@
 // money (recharges, withdrawals, membership purchases).
 import type { FastifyInstance } from 'fastify'
 import { CURRENCY_DETAIL_URL } from '../../src/api'
-import { loginFailed, ok, recordPage, route } from '../http'
-import { dateTimeText } from '../seed/missions'
-import { accountByToken, type Account, type DemoState } from '../state'
-import type { CurrencyChange, Envelope, RecordPage } from '../types'
+import { ok, recordPage, signedRoute } from '../http'
+import type { Account, DemoState } from '../state'
+import type { CurrencyChange } from '../types'
+import { dateTimeText } from '../vocabulary'
 
 /** One change to book: why, on which balance, and the signed fen. */
 export type Booking = Pick<CurrencyChange, 'reasonPropertyId' | 'typePropertyId' | 'record'>
@@ -21,10 +21,8 @@ export function bookChanges(state: DemoState, account: Account, ...bookings: Boo
 }
 
 export function registerLedger(app: FastifyInstance, state: DemoState): void {
-  route(app, CURRENCY_DETAIL_URL, async (request): Promise<Envelope<RecordPage<CurrencyChange>>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const page = recordPage(state.ledgers.get(account.user.id) ?? [], request.body)
+  signedRoute(app, state, CURRENCY_DETAIL_URL, (account, body) => {
+    const page = recordPage(state.ledgers.get(account.user.id) ?? [], body)
     return ok({ ...page, records: structuredClone(page.records) })
   })
 }

@@ -6,12 +6,11 @@
 // once per user and tier; a paid card is paid through the payment page or the
 // shell's channel, which then sets the tier. The next refresh carries it.
 import type { FastifyInstance } from 'fastify'
-import { BUY_PARTNER_URL, PARTNER_INFO_URL, type PartnerInfo, type PayOrder } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route } from '../http'
-import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { CHINA_OFFSET_MS, dateTimeOf, dateTimeText } from '../seed/missions'
-import { accountByToken, type Account, type DemoState } from '../state'
-import type { Envelope, PartnerTier } from '../types'
+import { BUY_PARTNER_URL, PARTNER_INFO_URL } from '../../src/api'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute } from '../http'
+import type { Account, DemoState } from '../state'
+import type { PartnerTier } from '../types'
+import { BALANCE, CHINA_OFFSET_MS, dateTimeOf, dateTimeText, LEDGER_REASON } from '../vocabulary'
 import { bookChanges } from './ledger'
 import { createPayment, type PaymentSetup } from './payment'
 
@@ -42,17 +41,13 @@ export function grantTier(state: DemoState, account: Account, tier: PartnerTier,
 }
 
 export function registerMembership(app: FastifyInstance, state: DemoState, setup: PaymentSetup): void {
-  route(app, PARTNER_INFO_URL, async (request): Promise<Envelope<PartnerInfo>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
+  signedRoute(app, state, PARTNER_INFO_URL, (account) => {
     return ok({ name: tierOf(state, account)?.name ?? '', list: structuredClone(state.tiers) })
   })
 
-  route(app, BUY_PARTNER_URL, async (request): Promise<Envelope<PayOrder | null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const isYear = isRecord(request.body) ? request.body.isYear : undefined
-    const partnerId = intField(request.body, 'partnerId')
+  signedRoute(app, state, BUY_PARTNER_URL, (account, body, request) => {
+    const isYear = isRecord(body) ? body.isYear : undefined
+    const partnerId = intField(body, 'partnerId')
     if (typeof isYear !== 'boolean' || partnerId === undefined) return fail(ErrorCode.param, '参数错误')
     const index = state.tiers.findIndex((tier) => tier.id === partnerId)
     const tier = state.tiers[index]

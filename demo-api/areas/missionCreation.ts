@@ -3,11 +3,10 @@
 // wallet, booked in the ledger. The reply is the user with the new wallet.
 import type { FastifyInstance } from 'fastify'
 import { CREATE_MISSION_URL, type PartnerTier, type SysUser } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
-import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { dateTimeOf, dateTimeText, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
-import { accountByToken, type Account, type DemoState } from '../state'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
+import type { Account, DemoState } from '../state'
 import type { Envelope, Mission, MissionStep } from '../types'
+import { BALANCE, dateTimeOf, dateTimeText, LEDGER_REASON, MISSION_STATUS, MISSION_TYPE } from '../vocabulary'
 import { bookChanges } from './ledger'
 import { approvedShops } from './shops'
 import { storedUnderBatch } from './storage'
@@ -213,9 +212,7 @@ function publish(state: DemoState, account: Account, body: unknown): Envelope<Sy
 }
 
 export function registerMissionCreation(app: FastifyInstance, state: DemoState): void {
-  route(app, CREATE_MISSION_URL, async (request): Promise<Envelope<SysUser>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    return publish(state, account, request.body)
+  signedRoute(app, state, CREATE_MISSION_URL, (account, body) => {
+    return publish(state, account, body)
   })
 }

@@ -8,13 +8,12 @@ import {
   MISSION_DETAIL_WITH_PUBLISHED_URL,
   MISSION_LIST_URL,
   MISSION_STEP_URL,
-  type ExplainStep,
   type MissionRecord,
 } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, recordPage, route, textField } from '../http'
-import { ACCEPTANCE_STATE, dateTimeText, MISSION_STATUS, MISSION_TYPE } from '../seed/missions'
-import { accountByToken, type DemoState } from '../state'
-import type { Acceptance, Envelope, Mission, MissionItem, RecordPage } from '../types'
+import { ErrorCode, fail, intField, isRecord, ok, recordPage, signedRoute, textField } from '../http'
+import type { DemoState } from '../state'
+import type { Acceptance, Envelope, Mission, MissionItem } from '../types'
+import { ACCEPTANCE_STATE, dateTimeText, MINUTE_MS, MISSION_STATUS, MISSION_TYPE } from '../vocabulary'
 import { approvedShopOf } from './shops'
 
 /** What the hall's sort index asks for. */
@@ -61,7 +60,7 @@ export function missionRecord(mission: Mission): MissionRecord {
 }
 
 /** A grab still waiting for the merchant's work lapses after this long. */
-export const GRAB_LAPSE_MS = 30 * 60 * 1000
+export const GRAB_LAPSE_MS = 30 * MINUTE_MS
 
 /** Drops the grabs in 21 older than 30 minutes, which frees their places. */
 export function dropLapsedGrabs(state: DemoState, now: number = Date.now()): void {
@@ -126,25 +125,21 @@ function namedMission(state: DemoState, body: unknown): Mission | Envelope<never
 const isMission = (value: Mission | Envelope<never>): value is Mission => 'id' in value
 
 export function registerMissions(app: FastifyInstance, state: DemoState): void {
-  route(app, MISSION_LIST_URL, async (request): Promise<Envelope<RecordPage<MissionItem>>> => {
-    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const body = isRecord(request.body) ? request.body : {}
+  signedRoute(app, state, MISSION_LIST_URL, (_account, sent) => {
+    const body = isRecord(sent) ? sent : {}
     const page = recordPage(hallOrders(state, body), body)
     return ok({ ...page, records: page.records.map(hallRow) })
   })
 
   // Any order, whatever its state: the detail screens of both sides read it.
-  route(app, MISSION_DETAIL_WITH_PUBLISHED_URL, async (request): Promise<Envelope<MissionRecord>> => {
-    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const mission = namedMission(state, request.body)
+  signedRoute(app, state, MISSION_DETAIL_WITH_PUBLISHED_URL, (_account, body) => {
+    const mission = namedMission(state, body)
     if (!isMission(mission)) return mission
     return ok(missionRecord(mission))
   })
 
-  route(app, ACCEPT_MISSION_URL, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const mission = namedMission(state, request.body)
+  signedRoute(app, state, ACCEPT_MISSION_URL, (account, body) => {
+    const mission = namedMission(state, body)
     if (!isMission(mission)) return mission
     const now = Date.now()
     dropLapsedGrabs(state, now)
@@ -169,19 +164,16 @@ export function registerMissions(app: FastifyInstance, state: DemoState): void {
   })
 
   // Republishing reads the caller's own order, whatever its state.
-  route(app, MISSION_DETAIL_URL, async (request): Promise<Envelope<MissionRecord>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const mission = namedMission(state, request.body)
+  signedRoute(app, state, MISSION_DETAIL_URL, (account, body) => {
+    const mission = namedMission(state, body)
     if (!isMission(mission)) return mission
     if (mission.userId !== account.user.id) return fail(ErrorCode.notFound, '只能查看自己发布的定单')
     return ok(missionRecord(mission))
   })
 
   // The detailed steps of any order: the detail screens show them to both sides.
-  route(app, MISSION_STEP_URL, async (request): Promise<Envelope<ExplainStep[]>> => {
-    if (!accountByToken(state, request.headers.authorization)) return loginFailed()
-    const mission = namedMission(state, request.body)
+  signedRoute(app, state, MISSION_STEP_URL, (_account, body) => {
+    const mission = namedMission(state, body)
     if (!isMission(mission)) return mission
     return ok(mission.explainList.map((step) => ({ ...step })))
   })

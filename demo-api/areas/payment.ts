@@ -7,12 +7,12 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
-import { amountField, ErrorCode, fail, loginFailed, MAX_AMOUNT_FEN, ok, route, textField } from '../http'
+import { amountField, ErrorCode, fail, MAX_AMOUNT_FEN, ok, signedRoute, textField } from '../http'
 import { escapeMarkup } from '../markup'
-import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { bookChanges } from './ledger'
-import { accountByToken, type Account, type DemoState } from '../state'
+import type { Account, DemoState } from '../state'
 import type { Envelope } from '../types'
+import { BALANCE, LEDGER_REASON } from '../vocabulary'
+import { bookChanges } from './ledger'
 
 /** The payment page: a form posts here, WeChat's road visits it with the fields in the query. */
 export const PAYMENT_PAGE_PATH = '/gateway/pay'
@@ -299,10 +299,8 @@ interface Recharge {
 }
 
 function rechargeRoute(app: FastifyInstance, state: DemoState, setup: PaymentSetup, address: typeof RECHARGE_DEPOSIT_URL, recharge: Recharge): void {
-  route(app, address, async (request): Promise<Envelope<PayOrder>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const amount = amountField(request.body)
+  signedRoute(app, state, address, (account, body, request) => {
+    const amount = amountField(body)
     if (amount === undefined) return fail(ErrorCode.param, '充值金额不正确')
     if (amount < recharge.minimum) return fail(ErrorCode.param, recharge.minimumMsg)
     if (amount > MAX_AMOUNT_FEN) return fail(ErrorCode.param, RECHARGE_TOO_LARGE_MSG)

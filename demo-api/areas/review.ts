@@ -1,12 +1,11 @@
 // Reviews of submissions: one acceptance as both sides see it, the
 // publisher's verdict, and the chat between the two sides of a submission.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, MAX_MESSAGE_LENGTH, ok, route, textField } from '../http'
-import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { ACCEPTANCE_STATE, APPEAL_STATUS, dateTimeText, NOT_WON_STATUS } from '../seed/missions'
-import { accountByToken, type Account, type DemoState } from '../state'
+import { ErrorCode, fail, intField, isRecord, MAX_MESSAGE_LENGTH, ok, signedRoute, textField } from '../http'
+import type { Account, DemoState } from '../state'
 import type { Acceptance, AcceptanceChat, ChatMessage, Envelope, Mission, MissionAcceptDetail } from '../types'
+import { ACCEPTANCE_STATE, APPEAL_STATUS, BALANCE, dateTimeText, LEDGER_REASON, NOT_WON_STATUS } from '../vocabulary'
 import { bookChanges } from './ledger'
 import { storedUnderBatch } from './storage'
 
@@ -88,11 +87,9 @@ function namedAcceptance(state: DemoState, body: unknown, key: string): Pick<Nam
 
 const isNamed = <T extends object>(value: T | Envelope<never>): value is T => 'acceptance' in value
 
-/** The signed-in caller, the body and the acceptance it names under `missionAcceptId`, or the refusal to send. */
-function callerAndAcceptance(state: DemoState, request: FastifyRequest): NamedAcceptance | Envelope<never> {
-  const account = accountByToken(state, request.headers.authorization)
-  if (!account) return loginFailed()
-  const body = isRecord(request.body) ? request.body : {}
+/** The caller, the body and the acceptance it names under `missionAcceptId`, or the refusal to send. */
+function callerAndAcceptance(state: DemoState, account: Account, sent: unknown): NamedAcceptance | Envelope<never> {
+  const body = isRecord(sent) ? sent : {}
   const named = namedAcceptance(state, body, 'missionAcceptId')
   return isNamed(named) ? { account, body, ...named } : named
 }
@@ -118,12 +115,10 @@ function claimPictures(state: DemoState, body: Record<string, unknown>, userId: 
 
 export function registerReview(app: FastifyInstance, state: DemoState): void {
   // By acceptance for either side, or an order's oldest submission waiting for review for its publisher.
-  route(app, REVIEW_MISSION_DETAIL_URL, async (request): Promise<Envelope<MissionAcceptDetail>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
+  signedRoute(app, state, REVIEW_MISSION_DETAIL_URL, (account, body) => {
     const userId = account.user.id
-    const missionId = intField(request.body, 'missionId')
-    if (intField(request.body, 'id') === undefined && missionId !== undefined) {
+    const missionId = intField(body, 'missionId')
+    if (intField(body, 'id') === undefined && missionId !== undefined) {
       const mission = state.missions.find((m) => m.id === missionId)
       if (!mission) return fail(ErrorCode.notFound, '定单不存在')
       if (mission.userId !== userId) return fail(ErrorCode.refused, '只能审核自己发布的定单')
@@ -131,15 +126,15 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
       if (!next) return fail(ErrorCode.notFound, '暂无待审核的提交')
       return ok(acceptanceDetail(state, next, mission, userId))
     }
-    const named = namedAcceptance(state, request.body, 'id')
+    const named = namedAcceptance(state, body, 'id')
     if (!isNamed(named)) return named
     const { acceptance, mission } = named
     if (acceptance.userId !== userId && mission.userId !== userId) return fail(ErrorCode.refused, '无权查看该提交')
     return ok(acceptanceDetail(state, acceptance, mission, userId))
   })
 
-  route(app, REVIEW_MISSION_URL, async (request): Promise<Envelope<null>> => {
-    const named = callerAndAcceptance(state, request)
+  signedRoute(app, state, REVIEW_MISSION_URL, (caller, sent) => {
+    const named = callerAndAcceptance(state, caller, sent)
     if (!isNamed(named)) return named
     const { account, body, acceptance, mission } = named
     if (mission.userId !== account.user.id) return fail(ErrorCode.refused, '只有发布方可以审核')
@@ -171,8 +166,8 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
   })
 
   // Either side, to the other, while the submission has not been taken to the platform.
-  route(app, CHAT_REPLAY_URL, async (request): Promise<Envelope<null>> => {
-    const named = callerAndAcceptance(state, request)
+  signedRoute(app, state, CHAT_REPLAY_URL, (caller, sent) => {
+    const named = callerAndAcceptance(state, caller, sent)
     if (!isNamed(named)) return named
     const { account, body, acceptance, mission } = named
     const userId = account.user.id

@@ -14,9 +14,10 @@ import {
   type StoredUpload,
   type UploadBatch,
 } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
-import { accountByToken, type DemoState, type StorageState, type UploadBatchRecord } from '../state'
-import { dateTimeText } from '../seed/missions'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
+import type { Account, DemoState, StorageState, UploadBatchRecord } from '../state'
+import type { Envelope } from '../types'
+import { dateTimeText } from '../vocabulary'
 
 /** Where the client's stand-in builds send their uploads. */
 export const UPLOAD_PATH = '/upload'
@@ -134,16 +135,14 @@ function takeFailure(storage: StorageState, batch: UploadBatchRecord): number | 
 }
 
 export function registerStorage(app: FastifyInstance, state: DemoState): void {
-  const tokens = (video: boolean) => async (request: FastifyRequest) => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const value = intField(request.body, 'value')
+  const tokens = (video: boolean) => (account: Account, body: unknown): Envelope<UploadBatch> => {
+    const value = intField(body, 'value')
     if (value === undefined || value < 1 || value > MAX_BATCH_FILES) return fail(ErrorCode.param, `上传文件数量须为1到${MAX_BATCH_FILES}个`)
-    if (video && intField(request.body, 'type') !== VIDEO_TOKEN_TYPE) return fail(ErrorCode.param, '视频上传类型不正确')
+    if (video && intField(body, 'type') !== VIDEO_TOKEN_TYPE) return fail(ErrorCode.param, '视频上传类型不正确')
     return ok(issueBatch(state, account.user.id, value, video))
   }
-  route(app, QINIUKODO_UPLOAD_TOKEN_URL, tokens(false))
-  route(app, QINIUKODO_VIDEO_TOKEN_URL, tokens(true))
+  signedRoute(app, state, QINIUKODO_UPLOAD_TOKEN_URL, tokens(false))
+  signedRoute(app, state, QINIUKODO_VIDEO_TOKEN_URL, tokens(true))
 
   // The multipart parser only for the upload form.
   void app.register(async (scope) => {

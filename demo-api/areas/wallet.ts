@@ -11,11 +11,10 @@ import {
   type SysUser,
   type WithdrawalBody,
 } from '../../src/api'
-import { amountField, ErrorCode, fail, loginFailed, MAX_AMOUNT_FEN, ok, route, textField } from '../http'
-import { BALANCE, LEDGER_REASON } from '../seed/catalogue'
-import { accountByToken, type Account, type DemoState } from '../state'
+import { amountField, ErrorCode, fail, MAX_AMOUNT_FEN, ok, signedRoute, textField } from '../http'
+import type { Account, DemoState } from '../state'
+import { BALANCE, LEDGER_REASON } from '../vocabulary'
 import { bookChanges } from './ledger'
-import type { Envelope } from '../types'
 
 /** The smallest withdrawal: 1 yuan. */
 export const WITHDRAWAL_MINIMUM_FEN = 100
@@ -43,10 +42,8 @@ const WITHDRAWAL_REASONS = {
 
 function amountWithdrawal(app: FastifyInstance, state: DemoState, address: Endpoint<WithdrawalBody, SysUser>, balance: 'earning' | 'missionCoin'): void {
   const reasons = WITHDRAWAL_REASONS[balance]
-  route(app, address, async (request): Promise<Envelope<SysUser>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const amount = amountField(request.body)
+  signedRoute(app, state, address, (account, body) => {
+    const amount = amountField(body)
     if (amount === undefined) return fail(ErrorCode.param, '提现金额不正确')
     if (amount < WITHDRAWAL_MINIMUM_FEN) return fail(ErrorCode.param, '提现金额最低1元')
     if (amount > MAX_AMOUNT_FEN) return fail(ErrorCode.param, '单笔提现金额不能超过100万元')
@@ -70,9 +67,7 @@ export function registerWallet(app: FastifyInstance, state: DemoState): void {
   amountWithdrawal(app, state, WITHDRAWAL_EARNING_URL, 'earning')
   amountWithdrawal(app, state, WITHDRAWAL_MISSION_COIN_URL, 'missionCoin')
 
-  route(app, WITHDRAWAL_DEPOSIT_URL, async (request): Promise<Envelope<SysUser>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
+  signedRoute(app, state, WITHDRAWAL_DEPOSIT_URL, (account) => {
     if (account.user.deposit <= 0) return fail(ErrorCode.param, '当前没有保证金')
     if (!bound(account)) return fail(ErrorCode.param, NO_ALIPAY_MSG)
     const amount = account.user.deposit
@@ -88,11 +83,9 @@ export function registerWallet(app: FastifyInstance, state: DemoState): void {
   })
 
   // Once: afterwards only customer service changes it.
-  route(app, SET_ALIPAY_ACCOUNT_URL, async (request): Promise<Envelope<SysUser>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const alipay = textField(request.body, 'account')
-    const realName = textField(request.body, 'realName')
+  signedRoute(app, state, SET_ALIPAY_ACCOUNT_URL, (account, body) => {
+    const alipay = textField(body, 'account')
+    const realName = textField(body, 'realName')
     if (!alipay?.trim()) return fail(ErrorCode.param, '请输入支付宝账号')
     if (!realName?.trim()) return fail(ErrorCode.param, '请输入真实姓名')
     if (bound(account) || account.user.realName.trim() !== '') return fail(ErrorCode.param, '支付宝账号已绑定，如需修改请联系客服')

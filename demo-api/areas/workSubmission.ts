@@ -3,10 +3,10 @@
 // then waits for the publisher's review.
 import type { FastifyInstance } from 'fastify'
 import { FINISH_MISSION_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, loginFailed, ok, route, textField } from '../http'
-import { ACCEPTANCE_STATE, dateTimeText } from '../seed/missions'
-import { accountByToken, type DemoState } from '../state'
+import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
+import type { DemoState } from '../state'
 import type { Acceptance, Envelope } from '../types'
+import { ACCEPTANCE_STATE, dateTimeText } from '../vocabulary'
 import { dropLapsedGrabs } from './missions'
 import { storedUnderBatch } from './storage'
 
@@ -49,9 +49,7 @@ export function handInDesign(state: DemoState, userId: number, body: unknown, no
 }
 
 export function registerWorkSubmission(app: FastifyInstance, state: DemoState): void {
-  route(app, FINISH_MISSION_URL, async (request): Promise<Envelope<null>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    return handInDesign(state, account.user.id, request.body)
+  signedRoute(app, state, FINISH_MISSION_URL, (account, body) => {
+    return handInDesign(state, account.user.id, body)
   })
 }

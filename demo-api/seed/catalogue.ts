@@ -1,39 +1,10 @@
 // The property catalogue and order rules as the real server delivers them.
 // Ids share one space across all groups, so new entries must not reuse one.
 import type { MissionRule, Property } from '../types'
+import { BALANCE, LEDGER_REASON } from '../vocabulary'
 
 /** Id of the entry whose value is the price of one hour of top placement, fen. */
 export const TOP_PRICE_PROPERTY_ID = 55
-
-/**
- * The balances a ledger row names (`typePropertyId`). Payments through Alipay
- * are booked on `alipay`; money on its way out in a withdrawal waits on
- * `inReview`, whose rows the ledger never shows.
- */
-export const BALANCE = { missionCoin: 25, earning: 26, deposit: 27, alipay: 33, inReview: 41 } as const
-
-/** Why a balance changed (`reasonPropertyId`), by the server's names. */
-export const LEDGER_REASON = {
-  FINISH_MISSION: 38,
-  BE_PARTNER: 39,
-  PUBLISH_MISSION: 40,
-  RECHARGE_MISSION_COIN: 42,
-  RECHARGE_CASH_DEPOSIT: 43,
-  WITHDRAWAL_EARNING: 44,
-  OLD_PARTNER_REFUND: 45,
-  WITHDRAWAL_MISSION_COIN: 46,
-  EARNING_BY_SUBORDINATE_RECHARGE_MISSION_COIN: 50,
-  WITHDRAWAL_MISSION_COIN_FEE: 51,
-  WITHDRAWAL_EARNING_FEE: 52,
-  EARNING_BY_SUBORDINATE_WITHDRAWAL_EARNING: 53,
-  WITHDRAWAL_CASH_DEPOSIT: 54,
-  PUBLISH_MISSION_REVIEW_REJECT: 59,
-  PUBLISHED_MISSION_ADD_COUNT: 60,
-  PUBLISHED_MISSION_CHANGE_PRICE: 61,
-  OFF_MISSION: 62,
-  TOP_MISSION: 63,
-  PUBLISH_MISSION_OVER_DEADLINE: 67,
-} as const
 
 const entry = (id: number, type: number, name: string, value: string | null = null): Property => ({ id, type, name, value })
 

@@ -3,7 +3,7 @@
 // on the review balance (never shown) until it is paid out; the merchant's fit
 // one page.
 import type { CurrencyChange } from '../types'
-import { BALANCE as B, LEDGER_REASON as R } from './catalogue'
+import { BALANCE as B, LEDGER_REASON as R } from '../vocabulary'
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './users'
 
 const change = (createTime: string, reasonPropertyId: number, typePropertyId: number, record: number): CurrencyChange => ({

@@ -3,13 +3,8 @@
 // keys are storage keys, served by the stand-in's picture route; keys under
 // "missing/" are deliberately absent there.
 import type { Acceptance, Mission, PartnerTier } from '../types'
+import { ACCEPTANCE_STATE, APPEAL_STATUS, dateTimeText, GEM, HOUR_MS, MINUTE_MS, MISSION_STATUS, MISSION_TYPE, NOT_WON_STATUS, STYLE } from '../vocabulary'
 import { accounts, tiers } from './users'
-
-export const MISSION_TYPE = { designated: 80, open: 79 } as const
-export const MISSION_STATUS = { banned: 29, expired: 30, completed: 31, published: 32, rejected: 57, offShelf: 58 } as const
-export const STYLE = { ring: 81, pendant: 82, necklace: 83, bracelet: 84, bangle: 85, earring: 86, brooch: 87, pairRings: 88 } as const
-export const ACCEPTANCE_STATE = { waitUpload: 21, waitReview: 22, notWon: 23, won: 24 } as const
-export const GEM = { diamond: 160, jade: 161, ruby: 162, sapphire: 163, emerald: 164, pearl: 165, other: 166 } as const
 
 interface SeedMission {
   id: number
@@ -87,34 +82,6 @@ const seeds: readonly SeedMission[] = [
   { id: 2981, userId: 1001, type: D, style: S.ring, gem: G.sapphire, title: '蓝宝石戒指定制，椭圆主石配碎钻', remark: '', price: 1999, bidCount: 1, deadlineInHours: -1, createdHoursAgo: 50, pictures: 1, shopId: 301, status: MISSION_STATUS.expired },
 ]
 
-const pad = (value: number) => String(value).padStart(2, '0')
-
-/**
- * The server keeps China's time (UTC+8, no summer time) whatever its host's
- * zone: the client reads every time as the phone's local time.
- */
-export const CHINA_OFFSET_MS = 8 * 3600 * 1000
-
-/** The moment in China's time, as "yyyy-MM-dd HH:mm:ss". */
-export function dateTimeText(date: Date): string {
-  const china = new Date(date.getTime() + CHINA_OFFSET_MS)
-  return `${china.getUTCFullYear()}-${pad(china.getUTCMonth() + 1)}-${pad(china.getUTCDate())} ${pad(china.getUTCHours())}:${pad(china.getUTCMinutes())}:${pad(china.getUTCSeconds())}`
-}
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-/** The moment a "yyyy-MM-dd HH:mm:ss" of China's time stands for; null when it is no such time. */
-export function dateTimeOf(text: string | undefined): Date | null {
-  const parts = DATE_TIME.exec(text ?? '')
-  if (!parts) return null
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number]
-  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS)
-  // A 31 February or a 25th hour would roll over.
-  return dateTimeText(date) === text ? date : null
-}
-
-const HOUR = 3600 * 1000
-
 function tierOf(userId: number): PartnerTier {
   const tierId = accounts.find((a) => a.user.id === userId)?.tierId
   const tier = tiers.find((t) => t.id === tierId) ?? tiers[0]
@@ -147,8 +114,8 @@ function build(seed: SeedMission, now: number): Mission {
     count: seed.type === MISSION_TYPE.designated ? 1 : 3,
     pricePercent: tier.pricePercent,
     feePrice,
-    deadlineTime: dateTimeText(new Date(now + seed.deadlineInHours * HOUR)),
-    createTime: dateTimeText(new Date(now - seed.createdHoursAgo * HOUR)),
+    deadlineTime: dateTimeText(new Date(now + seed.deadlineInHours * HOUR_MS)),
+    createTime: dateTimeText(new Date(now - seed.createdHoursAgo * HOUR_MS)),
     statusPropertyId: seed.status ?? MISSION_STATUS.published,
     shopId: seed.type === MISSION_TYPE.designated ? (seed.shopId ?? null) : null,
     url: '',
@@ -169,7 +136,6 @@ export function createMissions(now: number = Date.now()): Mission[] {
 }
 
 const A = ACCEPTANCE_STATE
-const MINUTE = 60 * 1000
 
 interface SeedChat {
   /** null: the platform */
@@ -193,11 +159,6 @@ interface SeedAcceptance {
   /** the merchant appealed this long ago, with this text; no ruling yet */
   complaint?: { minutesAgo: number; text: string }
 }
-
-/** The platform's line in the chat when the publisher does not accept a submission. */
-export const NOT_WON_STATUS = '买家审核未通过'
-/** The merchant's line in the chat when the merchant appeals; only its author sees its text. */
-export const APPEAL_STATUS = '提交申诉'
 
 // Grabs of the merchants 1002, 1004 and 1005. Every open order in the hall
 // keeps a free place; 3029-3032 are full. Grabs in 21 are recent, so they
@@ -254,7 +215,7 @@ const acceptanceSeeds: readonly SeedAcceptance[] = [
 
 const SHOP_OF_MERCHANT: Readonly<Record<number, number>> = { 1002: 301, 1004: 302, 1005: 303 }
 
-const at = (now: number, minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * MINUTE))
+const at = (now: number, minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * MINUTE_MS))
 
 /** A not-won submission may be handed in again for this long after the verdict. */
 export const RESUBMIT_WINDOW_MINUTES = 12 * 60

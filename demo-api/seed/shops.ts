@@ -1,11 +1,8 @@
 // Shops, shop applications and works present at every reset. Picture keys are
 // storage keys, served by the stand-in's picture route.
 import type { Banner, HomeNotice, ShopMaster, Work } from '../types'
+import { BANNER_KIND, SHOP_STATUS, SHOP_SUBJECT, WORK_TYPE } from '../vocabulary'
 import { MERCHANT_HEAD_IMG } from './users'
-
-export const SHOP_STATUS = { reviewing: 110, approved: 111, rejected: 112, expired: 113 } as const
-export const SHOP_SUBJECT = { personal: 120, company: 121 } as const
-export const WORK_TYPE = { pictures: 16, video: 17 } as const
 
 const identity = (userId: number, codeNo: string) => ({
   codeNo,
@@ -369,9 +366,6 @@ export const works: readonly Work[] = [
     createTime: '2025-05-07 17:30:00',
   }, 2),
 ]
-
-/** Banner kinds of the home data. */
-export const BANNER_KIND = { route: 230, html: 231 } as const
 
 // Share links point at the web client; their keys, not the host, choose the screen.
 const SHARE_BASE = 'https://m.ornessa.example/#/'

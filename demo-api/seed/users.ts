@@ -1,6 +1,7 @@
 // Users, membership tiers and WeChat ties present at every reset.
 import { standInBuildEnv } from '../../scripts/env.mjs'
 import type { Agency, PartnerTier, SysUser } from '../types'
+import { DEFAULT_TIER_ID } from '../vocabulary'
 
 /**
  * Head pictures are stored as whole addresses on the picture host. The seeded
@@ -14,8 +15,6 @@ export const MERCHANT_HEAD_IMG = `${SEED_PICTURE_BASE}head/1002.jpg`
 
 /** The only code the stand-in sends, valid for every number. */
 export const DEMO_VCODE = '123456'
-
-export const DEFAULT_TIER_ID = 1
 
 export const tiers: readonly PartnerTier[] = [
   { id: 1, name: '普通会员', level: 0, pricePercent: 20, feePercent: 10, minFeePrice: 500, missionPaymentPercent: 5, adHour: 0, mouthPrice: 0, yearPrice: 0 },

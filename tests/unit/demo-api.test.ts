@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../demo-api/server'
+import { useStandIn } from './support/standIn'
 import type { Envelope, Property, SessionData, UserInfo } from '../../demo-api/types'
 import type { LoggedRequest } from '../../demo-api/state'
 
@@ -9,18 +9,11 @@ const JSON_TYPE = 'application/json;charset=UTF-8'
 const CUSTOMER = '13800000001'
 const NEWCOMER = '13900001234'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
+const { app } = useStandIn()
 
 /** Sends the body's JSON text as the client does; a text is sent as it is. */
 async function post<T = unknown>(path: string, body?: unknown, token?: string) {
-  const res = await app.inject({
+  const res = await app().inject({
     method: 'POST',
     url: path,
     headers: { 'content-type': JSON_TYPE, isapp: 'false', ...(token === undefined ? {} : { authorization: token }) },
@@ -40,7 +33,7 @@ async function signIn(phone = CUSTOMER): Promise<string> {
 }
 
 async function log(path?: string): Promise<LoggedRequest[]> {
-  const res = await app.inject({ method: 'GET', url: path ? `/__test/log?path=${encodeURIComponent(path)}` : '/__test/log' })
+  const res = await app().inject({ method: 'GET', url: path ? `/__test/log?path=${encodeURIComponent(path)}` : '/__test/log' })
   return res.json<Envelope<LoggedRequest[]>>().data ?? []
 }
 
@@ -158,7 +151,7 @@ describe('bodies', () => {
 })
 
 describe('scripted replies', () => {
-  const script = (entry: object) => app.inject({ method: 'POST', url: '/__test/script', payload: entry })
+  const script = (entry: object) => app().inject({ method: 'POST', url: '/__test/script', payload: entry })
 
   it('an error code replaces the next reply only, even on a public endpoint', async () => {
     await script({ path: '/sys-property/properties', reply: { code: 'SYSTEM_BUSY', msg: '系统繁忙' } })
@@ -209,20 +202,20 @@ describe('scripted replies', () => {
 
 describe('test routes', () => {
   it('session signs a user in directly; unread sets the count', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: NEWCOMER } })
+    const res = await app().inject({ method: 'POST', url: '/__test/session', payload: { phone: NEWCOMER } })
     const session = res.json<Envelope<SessionData>>().data
     expect(session?.sysUser.phone).toBe(NEWCOMER)
-    await app.inject({ method: 'POST', url: '/__test/unread', payload: { phone: NEWCOMER, count: 7 } })
+    await app().inject({ method: 'POST', url: '/__test/unread', payload: { phone: NEWCOMER, count: 7 } })
     expect((await call('/social-notice/clist3', {}, session?.token)).data).toBe(7)
   })
 
   it('reset restores the seed and clears tokens, the log and scripts', async () => {
     const token = await signIn()
     await call('/core-login-auth/no-auth/register', { mobileRegisterData: mobile(NEWCOMER), otherRegisterData: null })
-    await app.inject({ method: 'POST', url: '/__test/unread', payload: { phone: CUSTOMER, count: 0 } })
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/sys-property/properties', status: 500 } })
+    await app().inject({ method: 'POST', url: '/__test/unread', payload: { phone: CUSTOMER, count: 0 } })
+    await app().inject({ method: 'POST', url: '/__test/script', payload: { path: '/sys-property/properties', status: 500 } })
 
-    expect((await app.inject({ method: 'POST', url: '/__test/reset' })).json<Envelope>().code).toBe('SUCCESS')
+    expect((await app().inject({ method: 'POST', url: '/__test/reset' })).json<Envelope>().code).toBe('SUCCESS')
     expect(await log()).toEqual([])
     expect((await call('/social-notice/clist3', {}, token)).code).toBe('LOGIN_FAILED')
     expect((await call('/core-login-auth/no-auth/login', mobile(NEWCOMER))).code).toBe('ACCOUNT_NOT_EXIST')
@@ -244,7 +237,7 @@ describe('test routes', () => {
 
 describe('over real HTTP', () => {
   it('answers a loopback client origin with CORS and keeps preflights out of the log', async () => {
-    const address = await app.listen({ host: '127.0.0.1', port: 0 })
+    const address = await app().listen({ host: '127.0.0.1', port: 0 })
     const origin = 'http://127.0.0.1:5173'
     const preflight = await fetch(`${address}/core-login-auth/no-auth/vcode`, {
       method: 'OPTIONS',

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import type { Envelope, SessionData, SumData } from '../../demo-api/types'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
+import type { Envelope, SumData } from '../../demo-api/types'
 
 const SUM = '/core-login-auth/no-auth/sumdata'
 const REFRESH = '/core-login-auth/refresh'
@@ -10,27 +9,11 @@ const CUSTOMER = { id: 1001, phone: '13800000001' }
 const MERCHANT = { id: 1002, phone: '13800000002' }
 const NEWCOMER = { id: 1003, phone: '13800000003' }
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
+const { post, signIn } = useStandIn()
 
 async function call<T = unknown>(path: string, body: unknown, token?: string): Promise<{ status: number; envelope: Envelope<T> }> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
-    payload: JSON.stringify(body),
-  })
+  const res = await post(path, body, token)
   return { status: res.statusCode, envelope: res.json<Envelope<T>>() }
-}
-
-async function signIn(phone: string): Promise<string> {
-  return (await call<SessionData>('/__test/session', { phone })).envelope.data?.token ?? ''
 }
 
 describe('the counters', () => {

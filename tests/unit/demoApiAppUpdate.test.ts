@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { endpointPath, UPDATE_URL, type UpdateInfo } from '../../src/api'
-import { buildServer } from '../../demo-api/server'
+import { useStandIn } from './support/standIn'
 import { FORCED_TEST_CHANNEL } from '../../demo-api/seed/appUpdate'
 import type { Envelope } from '../../demo-api/types'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const { app, post } = useStandIn({ testRoutes: false })
 
 async function check(body: unknown, token?: string): Promise<Envelope<UpdateInfo | null>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: endpointPath(UPDATE_URL),
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { authorization: token }) },
-    payload: JSON.stringify(body),
-  })
+  const res = await post(endpointPath(UPDATE_URL), body, token)
   expect(res.statusCode).toBe(200)
   return res.json<Envelope<UpdateInfo | null>>()
 }
@@ -50,13 +37,13 @@ describe('the update check', () => {
 
 describe('package files', () => {
   it.each(['ornessa-1.0.4.wgt', 'ornessa-1.0.5-forced.wgt'])('serves %s', async (name) => {
-    const res = await app.inject({ method: 'GET', url: `/wgt/${name}` })
+    const res = await app().inject({ method: 'GET', url: `/wgt/${name}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/octet-stream')
     expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from('PK\u0003\u0004'))
   })
 
   it.each(['unknown.wgt', '..%2Fserver.ts'])('answers %s with 404', async (name) => {
-    expect((await app.inject({ method: 'GET', url: `/wgt/${name}` })).statusCode).toBe(404)
+    expect((await app().inject({ method: 'GET', url: `/wgt/${name}` })).statusCode).toBe(404)
   })
 })

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
 
-let app: FastifyInstance
+const { app } = useStandIn({ testRoutes: false })
 
-beforeEach(() => {
-  app = buildServer()
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const open = (headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: '/download', headers })
+const open = (headers: Record<string, string> = {}) => app().inject({ method: 'GET', url: '/download', headers })
 
 describe('the download page', () => {
   it('is a page of its own, with no script, also without the test routes', async () => {

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { standInCalls } from './support/standInCalls'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
 import type { FollowLists, ShopDiary } from '../../demo-api/types'
 
 const CUSTOMER = { id: 1001, phone: '13800000001' }
@@ -13,16 +11,7 @@ const SHOP = '/shop/detail'
 const FANS = '/social-follow/follow/list'
 const FOLLOW = '/social-follow/follow'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call, signIn } = standInCalls(() => app)
+const { call, signIn } = useStandIn()
 
 const counts = (lists: FollowLists | null | undefined) => [lists?.fansList.length, lists?.followList.length]
 

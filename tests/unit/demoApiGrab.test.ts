@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { registerMissions } from '../../demo-api/areas/missions'
-import { registerShops } from '../../demo-api/areas/shops'
-import { dateTimeText } from '../../demo-api/seed/missions'
-import { createState, openSession, type DemoState } from '../../demo-api/state'
+import { describe, expect, it, vi } from 'vitest'
+import { dateTimeText } from '../../demo-api/vocabulary'
+import type { DemoState } from '../../demo-api/state'
+import { useStandIn } from './support/standIn'
 import type { Acceptance, Envelope, MissionItem, RecordPage, ShopMaster } from '../../demo-api/types'
 import type { MissionRecord } from '../../src/api'
 
@@ -19,39 +17,11 @@ const MINUTE = 60 * 1000
 // 10:00 by the stand-in's clock, which keeps China's time.
 const START = new Date('2027-03-01T10:00:00+08:00')
 
-let state: DemoState
-let app: FastifyInstance
+const standIn = useStandIn({ at: START })
+const { state } = standIn
 
-// A bare app over a state the test can read and arrange; only Date is faked,
-// so the server's own timers run as usual.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(START)
-  state = createState()
-  app = Fastify()
-  registerMissions(app, state)
-  registerShops(app, state)
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
-
-function tokenOf(userId: number): string {
-  const account = state.accounts.get(userId)
-  if (!account) throw new Error(`no seeded user ${String(userId)}`)
-  return openSession(state, account)
-}
-
-async function call<T = unknown>(path: string, body: unknown, userId?: number): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: userId === undefined ? {} : { authorization: tokenOf(userId) },
-    payload: body as Record<string, unknown>,
-  })
-  return res.json<Envelope<T>>()
-}
+const call = <T = unknown>(path: string, body: unknown, userId?: number): Promise<Envelope<T>> =>
+  standIn.call<T>(path, body, userId === undefined ? undefined : standIn.tokenOf(userId))
 
 const grab = (userId: number, id: unknown) => call<null>('/core-mission/accept-mission', { id }, userId)
 const acceptancesOf = (missionId: number) => state.acceptances.filter((a) => a.missionId === missionId)

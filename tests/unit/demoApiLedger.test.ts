@@ -2,33 +2,23 @@
 // newest first, page 0 answered as page 1, the rows that money moves book, and
 // cards that only go up, the free month card once, paid cards set the tier
 // when paid.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { APP_PAY_PATH } from '../../demo-api/areas/payment'
 import { cardEnd } from '../../demo-api/areas/membership'
-import { buildServer } from '../../demo-api/server'
-import { BALANCE } from '../../demo-api/seed/catalogue'
-import { dateTimeText } from '../../demo-api/seed/missions'
+import { useStandIn } from './support/standIn'
+import { BALANCE, dateTimeText } from '../../demo-api/vocabulary'
 import type { CurrencyChange, PartnerInfo, RecordPage, SessionData } from '../../demo-api/types'
 import { BUY_PARTNER_URL, CURRENCY_DETAIL_URL, endpointPath, PARTNER_INFO_URL, REFRESH_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
-import { standInCalls } from './support/standInCalls'
 
 const CUSTOMER = '13800000001'
 const NEWCOMER = '13800000003'
 const LEDGER = endpointPath(CURRENCY_DETAIL_URL)
 const BUY = endpointPath(BUY_PARTNER_URL)
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
+const { app, call, signIn } = useStandIn()
+afterEach(() => {
   vi.useRealTimers()
 })
-
-const { call, signIn } = standInCalls(() => app)
 const setUser = (phone: string, fields: Record<string, unknown>) => call('/__test/user', { phone, fields })
 const asUser = async <T>(phone: string, path: string, body: unknown) => call<T>(path, body, await signIn(phone))
 const page = async (phone: string, pageNo: number) => (await asUser<RecordPage<CurrencyChange>>(phone, LEDGER, { pageNo, pageSize: 10 })).data
@@ -66,7 +56,7 @@ describe('the ledger', () => {
 describe('membership', () => {
   const buy = (phone: string, body: unknown, isApp = false) =>
     signIn(phone).then((token) =>
-      app.inject({
+      app().inject({
         method: 'POST',
         url: BUY,
         headers: { 'content-type': 'application/json', authorization: token, isapp: String(isApp) },
@@ -78,10 +68,9 @@ describe('membership', () => {
     ['a reset on 3 January 2027', '2027-01-03T12:00:00+08:00'],
     ['a reset years later', '2031-07-20T23:30:00+08:00'],
   ])('seeds the paid memberships from the reset, one lapsed on purpose: %s', async (_case, at) => {
-    await app.close()
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(at))
-    app = buildServer({ testRoutes: true })
+    await call('/__test/reset', {})
     const now = dateTimeText(new Date())
     const ends = async (phone: string) => (await session(phone)).partner
     for (const [phone, tier] of [[CUSTOMER, 3], ['13800000002', 2], ['13800000007', 4]] as const) {
@@ -120,7 +109,7 @@ describe('membership', () => {
     const order = (await buy(NEWCOMER, { isYear: true, partnerId: 4 }, true)).json<{ data: string }>().data
     expect(new URLSearchParams(order).get('total_amount')).toBe('999.00')
     expect((await session(NEWCOMER)).partner.id).toBe(1)
-    await app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: order })
+    await app().inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: order })
     const { partner } = await session(NEWCOMER)
     expect(partner.id).toBe(4)
     expect(partner.endTime.slice(0, 4)).toBe(String(Number(dateTimeText(new Date()).slice(0, 4)) + 1))

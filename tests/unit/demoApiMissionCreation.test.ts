@@ -1,15 +1,13 @@
 // @vitest-environment node
 // The stand-in's order creation: what it checks, what it charges and where the
 // order lands.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
 import { publishCharge, WALLET_SHORT_MSG } from '../../demo-api/areas/missionCreation'
-import { dateTimeText } from '../../demo-api/seed/missions'
+import { dateTimeText } from '../../demo-api/vocabulary'
 import { tiers } from '../../demo-api/seed/users'
 import type { CurrencyChange, MissionDraft, MissionItem, MissionRecord, RecordPage, SysUser, UploadBatch } from '../../src/api'
 import { orderAmount, publishEstimate } from '../../src/views/orders/amounts'
-import { standInCalls } from './support/standInCalls'
 
 const NEWCOMER = '13800000003'
 const CUSTOMER = '13800000001'
@@ -17,16 +15,7 @@ const CREATE = '/core-mission/create'
 /** The customer's expired open order with two pictures. */
 const CLOSED_ORDER = 2993
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call } = standInCalls(() => app)
+const { app, call } = useStandIn()
 
 async function signIn(phone: string, missionCoin?: number): Promise<string> {
   if (missionCoin !== undefined) await call('/__test/user', { phone, fields: { missionCoin } })
@@ -43,7 +32,7 @@ async function uploadOne(token: string): Promise<{ key: string; fileName: string
   form.append('token', place.token)
   form.append('fname', 'IMG_0001.jpg')
   form.append('x:redisKey', batch.key)
-  expect((await app.inject({ method: 'POST', url: '/upload', payload: form })).statusCode).toBe(200)
+  expect((await app().inject({ method: 'POST', url: '/upload', payload: form })).statusCode).toBe(200)
   return { key: batch.key, fileName: place.fileName }
 }
 

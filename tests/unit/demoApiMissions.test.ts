@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
 import type { MissionItem, RecordPage } from '../../demo-api/types'
-import { standInCalls } from './support/standInCalls'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call, signIn } = standInCalls(() => app)
+const { app, call, signIn } = useStandIn()
 const token = () => signIn('13800000002')
 
 const body = (over: Record<string, unknown> = {}) => ({ pageNo: 1, pageSize: 10, typePropertyId: null, orderType: 0, deviceType: null, searchData: null, ...over })
@@ -78,9 +67,9 @@ describe('the order hall list', () => {
 describe('stored pictures of orders', () => {
   it('serves a row picture and refuses a key storage does not have', async () => {
     const { records } = await page({ orderType: 1, pageSize: 50 })
-    const served = await app.inject({ method: 'GET', url: `/img//${records[0]?.imgUrl ?? ''}?imageslim` })
+    const served = await app().inject({ method: 'GET', url: `/img//${records[0]?.imgUrl ?? ''}?imageslim` })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toContain('image/svg+xml')
-    expect((await app.inject({ method: 'GET', url: '/img//missing/3017-1.jpg?imageslim' })).statusCode).toBe(404)
+    expect((await app().inject({ method: 'GET', url: '/img//missing/3017-1.jpg?imageslim' })).statusCode).toBe(404)
   })
 })

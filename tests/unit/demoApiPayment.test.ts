@@ -1,10 +1,9 @@
 // The stand-in's payments: the wallet recharge's two replies, the payment page
 // that a browser's form or WeChat's road opens, and the provider route the
 // simulated shell settles at. Each payment credits once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_PAY_PATH, PAYMENT_DECISION_PATH } from '../../demo-api/areas/payment'
-import { buildServer } from '../../demo-api/server'
+import { useStandIn } from './support/standIn'
 import type { Envelope, SessionData } from '../../demo-api/types'
 import { endpointPath, RECHARGE_MISSION_COIN_URL } from '@/api'
 import { paymentAddress, readPaymentForm } from '@/platform/alipay'
@@ -14,18 +13,11 @@ const CLIENT = 'http://127.0.0.1:4173'
 const HOST = '127.0.0.1:4010'
 const PHONE = '13800000003'
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
+const standIn = useStandIn()
+const { app } = standIn
 
 async function post<T>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
-  const res = await app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json', host: HOST, ...headers }, payload: JSON.stringify(body) })
-  return res.json<Envelope<T>>()
+  return (await standIn.post(path, body, undefined, { host: HOST, ...headers })).json<Envelope<T>>()
 }
 
 const session = async () => (await post<SessionData>('/__test/session', { phone: PHONE })).data as SessionData
@@ -46,7 +38,7 @@ async function browserForm(amount = 3250, headers: Record<string, string> = {}) 
 }
 
 const decide = (outTradeNo: string, decision: string) =>
-  app.inject({
+  app().inject({
     method: 'POST',
     url: PAYMENT_DECISION_PATH,
     headers: { 'content-type': 'application/x-www-form-urlencoded', host: HOST },
@@ -54,12 +46,12 @@ const decide = (outTradeNo: string, decision: string) =>
   })
 
 const payInShell = (orderText: string) =>
-  app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain;charset=UTF-8' }, payload: orderText })
+  app().inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain;charset=UTF-8' }, payload: orderText })
 
 /** The page of an address as a browser visits it. */
 const visit = (address: string) => {
   const url = new URL(address)
-  return app.inject({ method: 'GET', url: `${url.pathname}${url.search}`, headers: { host: url.host } })
+  return app().inject({ method: 'GET', url: `${url.pathname}${url.search}`, headers: { host: url.host } })
 }
 
 describe('the wallet recharge', () => {
@@ -123,7 +115,7 @@ describe('the payment page', () => {
   it('shows the amount to a posted form and to WeChat\'s road alike', async () => {
     const { form } = await browserForm()
     const url = new URL(form.action)
-    const posted = await app.inject({
+    const posted = await app().inject({
       method: 'POST',
       url: `${url.pathname}${url.search}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded', host: url.host },

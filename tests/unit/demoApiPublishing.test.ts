@@ -1,27 +1,16 @@
 // @vitest-environment node
 // The stand-in's side of the order form: the shop picker's lists, one's own
 // order with its pictures and steps, and a work's pictures.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './support/standIn'
 import type { CoreImg, ExplainStep, ListPage, MissionRecord, PublicShop } from '../../src/api'
-import { standInCalls } from './support/standInCalls'
 
 const CUSTOMER = '13800000001'
 const MERCHANT = '13800000002'
 /** The customer's expired type-79 order. */
 const OWN_CLOSED_ORDER = 2993
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const standIn = standInCalls(() => app)
+const standIn = useStandIn()
 const { call } = standIn
 const signIn = (phone = CUSTOMER) => standIn.signIn(phone)
 

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { registerReview } from '../../demo-api/areas/review'
+import { describe, expect, it } from 'vitest'
 import { issueBatch } from '../../demo-api/areas/storage'
-import { createState, openSession, type DemoState } from '../../demo-api/state'
+import { useStandIn } from './support/standIn'
 import type { Envelope, MissionAcceptDetail } from '../../demo-api/types'
 import { MERCHANT_HEAD_IMG } from '../../demo-api/seed/users'
 
@@ -19,27 +17,10 @@ const CHAT = '/social-review-chat/add-chat'
 // 10:00 by the stand-in's clock, which keeps China's time.
 const START = new Date('2027-03-01T10:00:00+08:00')
 
-let state: DemoState
-let app: FastifyInstance
+const standIn = useStandIn({ at: START })
+const { state } = standIn
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(START)
-  state = createState()
-  app = Fastify()
-  registerReview(app, state)
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
-
-async function call<T = unknown>(path: string, body: unknown, userId: number): Promise<Envelope<T>> {
-  const account = state.accounts.get(userId)
-  if (!account) throw new Error(`no seeded user ${String(userId)}`)
-  const res = await app.inject({ method: 'POST', url: path, headers: { authorization: openSession(state, account) }, payload: body as Record<string, unknown> })
-  return res.json<Envelope<T>>()
-}
+const call = <T = unknown>(path: string, body: unknown, userId: number): Promise<Envelope<T>> => standIn.call<T>(path, body, standIn.tokenOf(userId))
 
 const detail = (body: unknown, userId: number) => call<MissionAcceptDetail>(DETAIL, body, userId)
 const acceptance = (id: number) => {

@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { byteRange } from '../../demo-api/areas/pictures'
-import { registerShops } from '../../demo-api/areas/shops'
-import { buildServer } from '../../demo-api/server'
-import { standInCalls } from './support/standInCalls'
+import { useStandIn } from './support/standIn'
 import { shops, works } from '../../demo-api/seed/shops'
-import { createState, openSession } from '../../demo-api/state'
 import { accounts } from '../../demo-api/seed/users'
-import type { Envelope, ShopImgItemDetail, ShopMaster } from '../../demo-api/types'
+import type { ShopImgItemDetail, ShopMaster } from '../../demo-api/types'
 
 const CUSTOMER = { id: 1001, phone: '13800000001' }
 const MERCHANT = { id: 1002, phone: '13800000002' }
 const REJECTED = { id: 1006, phone: '13800000006' }
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call, signIn } = standInCalls(() => app)
+const { app, call, signIn, state, tokenOf } = useStandIn()
 
 describe('seed', () => {
   it('holds works with titles of at least 8 characters and pictures, all by seeded users', () => {
@@ -65,15 +52,8 @@ describe('likes', () => {
   const zan = (shopImgId: number, fromUserId: number) => ({ shopImgId, fromUserId })
 
   it('a like appends the user once at the end, an unlike removes it; both may repeat', async () => {
-    // A bare app over a state the test can read.
-    const state = createState()
-    const bare = Fastify()
-    registerShops(bare, state)
-    const account = state.accounts.get(CUSTOMER.id)
-    if (!account) throw new Error('no seeded customer')
-    const token = openSession(state, account)
-    const send = (path: string) =>
-      bare.inject({ method: 'POST', url: path, headers: { authorization: token }, payload: zan(2007, CUSTOMER.id) }).then((res) => res.json<Envelope>().code)
+    const token = tokenOf(CUSTOMER.id)
+    const send = (path: string) => call(path, zan(2007, CUSTOMER.id), token).then((reply) => reply.code)
     const likers = () => state.works.find((work) => work.id === 2007)?.userList
     expect(likers()).toEqual([1001, 1002])
     expect(await send('/shop-item-zan/cdelete')).toBe('SUCCESS')
@@ -82,7 +62,6 @@ describe('likes', () => {
     expect(await send('/shop-item-zan/add-zan')).toBe('SUCCESS')
     expect(await send('/shop-item-zan/add-zan')).toBe('SUCCESS')
     expect(likers()).toEqual([1002, 1001])
-    await bare.close()
   })
 
   it.each([
@@ -113,7 +92,7 @@ describe('stored pictures', () => {
     ['a key joined to the base directly', '/img/shop/head-1002.jpg', 'shop/head-1002.jpg'],
     ['a key with markup, written as text', '/img/%3Cscript%3E.jpg', '&lt;script&gt;.jpg'],
   ])('%s gives a picture', async (_case, url, label) => {
-    const res = await app.inject({ method: 'GET', url })
+    const res = await app().inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
     expect(res.body).toContain(`>${label}</text>`)
@@ -125,7 +104,7 @@ describe('stored videos', () => {
   const VIDEO = '/img//video/work-2003.mp4'
 
   it('a video key without a suffix gives the seeded MP4, whole or by byte range', async () => {
-    const whole = await app.inject({ method: 'GET', url: VIDEO })
+    const whole = await app().inject({ method: 'GET', url: VIDEO })
     expect(whole.statusCode).toBe(200)
     expect(whole.headers['content-type']).toBe('video/mp4')
     expect(whole.headers['accept-ranges']).toBe('bytes')
@@ -133,17 +112,17 @@ describe('stored videos', () => {
     expect(whole.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
     const size = whole.rawPayload.length
 
-    const part = await app.inject({ method: 'GET', url: VIDEO, headers: { range: 'bytes=4-7' } })
+    const part = await app().inject({ method: 'GET', url: VIDEO, headers: { range: 'bytes=4-7' } })
     expect(part.statusCode).toBe(206)
     expect(part.headers['content-range']).toBe(`bytes 4-7/${String(size)}`)
     expect(part.rawPayload.toString('latin1')).toBe('ftyp')
 
-    const beyond = await app.inject({ method: 'GET', url: VIDEO, headers: { range: `bytes=${String(size)}-` } })
+    const beyond = await app().inject({ method: 'GET', url: VIDEO, headers: { range: `bytes=${String(size)}-` } })
     expect(beyond.statusCode).toBe(416)
   })
 
   it('keys under "missing/" are not stored', async () => {
-    expect((await app.inject({ method: 'GET', url: '/img//missing/video-1.mp4' })).statusCode).toBe(404)
+    expect((await app().inject({ method: 'GET', url: '/img//missing/video-1.mp4' })).statusCode).toBe(404)
   })
 })
 
@@ -273,7 +252,6 @@ describe('stored pictures of a work or an order', () => {
 
   it("an order's sample pictures, type 0", async () => {
     const token = await signIn(CUSTOMER.phone)
-    const state = createState()
     const mission = state.missions.find((entry) => entry.sampleImgList.length > 0)
     if (!mission) throw new Error('no seeded order with pictures')
     const reply = await call<{ path: string }[]>('/core-img/query', { dataId: mission.id, type: 0 }, token)

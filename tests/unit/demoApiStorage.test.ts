@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { crc32 } from 'node:zlib'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
 import { homeBanners, works } from '../../demo-api/seed/shops'
 import { accounts, MERCHANT_HEAD_IMG } from '../../demo-api/seed/users'
 import { standInBuildEnv } from '../../scripts/env.mjs'
-import { issueBatch, registerStorage, storedUnderBatch } from '../../demo-api/areas/storage'
-import { createState, type LoggedRequest } from '../../demo-api/state'
+import { issueBatch, storedUnderBatch } from '../../demo-api/areas/storage'
+import type { LoggedRequest } from '../../demo-api/state'
 import type { Envelope, SessionData } from '../../demo-api/types'
 import { urlSafeBase64Decode } from 'qiniu-js'
+import { useStandIn } from './support/standIn'
 import type { StoredUpload, UploadBatch } from '../../src/api'
 
-let app: FastifyInstance
-let base: string
-
-beforeEach(async () => {
-  app = buildServer({ testRoutes: true })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterEach(async () => {
-  await app.close()
-})
+// Over real HTTP: the storage vendor's client and the upload form meet the server as a browser would.
+const { address, state } = useStandIn({ listening: true })
 
 async function call<T = unknown>(path: string, body: unknown, token?: string): Promise<Envelope<T>> {
-  const response = await fetch(`${base}${path}`, {
+  const response = await fetch(`${address()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token === undefined ? {} : { Authorization: token }) },
     body: JSON.stringify(body),
@@ -68,7 +57,7 @@ async function upload(form: Form): Promise<{ status: number; body: unknown }> {
     const value = form[field]
     if (value !== undefined) data.append(field, value)
   }
-  const response = await fetch(`${base}/upload`, { method: 'POST', body: data })
+  const response = await fetch(`${address()}/upload`, { method: 'POST', body: data })
   const text = await response.text()
   return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null }
 }
@@ -139,13 +128,13 @@ describe('the upload form', () => {
     expect((first.body as StoredUpload).hash).toMatch(/^[\w-]{28}$/)
 
     // as the client addresses it: image base ending in "/", then "/" and the key, then the suffix
-    const served = await fetch(`${base}/img//${issued.list[1]?.fileName ?? ''}?imageslim`)
+    const served = await fetch(`${address()}/img//${issued.list[1]?.fileName ?? ''}?imageslim`)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true)
 
-    const log = (await (await fetch(`${base}/__test/log?path=/upload`)).json()) as Envelope<LoggedRequest[]>
+    const log = (await (await fetch(`${address()}/__test/log?path=/upload`)).json()) as Envelope<LoggedRequest[]>
     expect(log.data?.[0]?.body).toEqual({
       file: { filename: 'IMG_0001.jpg', mimetype: 'image/jpeg', size: JPEG.length },
       key: issued.list[0]?.fileName,
@@ -211,47 +200,37 @@ describe('the test route failing the k-th upload', () => {
   })
 
   it.each([{ k: 0 }, { k: 1, status: 200 }, { k: 1, batches: 0 }, {}])('refuses %j', async (body) => {
-    const response = await fetch(`${base}/__test/upload-failure`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const response = await fetch(`${address()}/__test/upload-failure`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     expect(response.status).toBe(400)
   })
 })
 
 describe('stored names of a batch', () => {
   it('are the names stored under the key, for the user who asked for it only', async () => {
-    const state = createState()
-    const own = Fastify()
-    registerStorage(own, state)
-    await own.listen({ host: '127.0.0.1', port: 0 })
-    const address = own.server.address()
-    const ownBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-    try {
-      const issued = issueBatch(state, CUSTOMER_ID, 3, false)
-      const form = new FormData()
-      form.append('file', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'a.jpg')
-      const place = issued.list[1]
-      for (const [name, value] of [['key', place?.fileName], ['token', place?.token], ['fname', 'a.jpg'], ['x:redisKey', issued.key]]) form.append(name ?? '', value ?? '')
-      expect((await fetch(`${ownBase}/upload`, { method: 'POST', body: form })).status).toBe(200)
+    const issued = issueBatch(state, CUSTOMER_ID, 3, false)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'a.jpg')
+    const place = issued.list[1]
+    for (const [name, value] of [['key', place?.fileName], ['token', place?.token], ['fname', 'a.jpg'], ['x:redisKey', issued.key]]) form.append(name ?? '', value ?? '')
+    expect((await fetch(`${address()}/upload`, { method: 'POST', body: form })).status).toBe(200)
 
-      expect(storedUnderBatch(state, issued.key, CUSTOMER_ID)).toEqual([place?.fileName])
-      expect(storedUnderBatch(state, issued.key, CUSTOMER_ID + 1)).toBeUndefined()
-      expect(storedUnderBatch(state, 'upload-batch:unknown', CUSTOMER_ID)).toBeUndefined()
-      expect(storedUnderBatch(state, 42, CUSTOMER_ID)).toBeUndefined()
-    } finally {
-      await own.close()
-    }
+    expect(storedUnderBatch(state, issued.key, CUSTOMER_ID)).toEqual([place?.fileName])
+    expect(storedUnderBatch(state, issued.key, CUSTOMER_ID + 1)).toBeUndefined()
+    expect(storedUnderBatch(state, 'upload-batch:unknown', CUSTOMER_ID)).toBeUndefined()
+    expect(storedUnderBatch(state, 42, CUSTOMER_ID)).toBeUndefined()
   })
 })
 
 describe('served pictures', () => {
   it("gives a video key's frame address a drawn poster", async () => {
-    const response = await fetch(`${base}/img//video/work-2003.mp4?vframe/jpg/offset/1|imageslim`)
+    const response = await fetch(`${address()}/img//video/work-2003.mp4?vframe/jpg/offset/1|imageslim`)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toContain('image/svg+xml')
   })
 
   it('does not serve a name handed out for an upload that never came', async () => {
     const issued = await batch(await signIn(), 1)
-    expect((await fetch(`${base}/img//${issued.list[0]?.fileName ?? ''}?imageslim`)).status).toBe(404)
+    expect((await fetch(`${address()}/img//${issued.list[0]?.fileName ?? ''}?imageslim`)).status).toBe(404)
   })
 
   it("serves every seeded head picture from its picture route, on the stand-in build's picture host", async () => {
@@ -259,14 +238,14 @@ describe('served pictures', () => {
     expect(heads).toContain(MERCHANT_HEAD_IMG)
     for (const head of heads) {
       expect(head.startsWith(standInBuildEnv().VITE_IMG_HOST)).toBe(true)
-      const response = await fetch(`${base}${new URL(head).pathname}`)
+      const response = await fetch(`${address()}${new URL(head).pathname}`)
       expect(response.status).toBe(200)
       expect(response.headers.get('content-type')).toContain('image/')
     }
   })
 
   it('keeps drawing seeded keys', async () => {
-    const response = await fetch(`${base}/img//${works[0]?.sampleImgList[0] ?? ''}?imageslim`)
+    const response = await fetch(`${address()}/img//${works[0]?.sampleImgList[0] ?? ''}?imageslim`)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toContain('image/svg+xml')
   })

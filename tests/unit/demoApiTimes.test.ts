@@ -2,21 +2,16 @@
 // The stand-in writes and reads every "yyyy-MM-dd HH:mm:ss" in China's time,
 // whatever its host's zone: the client reads them as the phone's local time.
 // Each case runs on a host in another zone (Node takes a new TZ at once).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { dateTimeOf, dateTimeText } from '../../demo-api/seed/missions'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { dateTimeOf, dateTimeText } from '../../demo-api/vocabulary'
 import type { PartnerTier, SessionData } from '../../demo-api/types'
 import { BUY_PARTNER_URL, CREATE_MISSION_URL, endpointPath, type MissionItem, type RecordPage } from '@/api'
-import { standInCalls } from './support/standInCalls'
+import { useStandIn } from './support/standIn'
 
 /** 10:00 in China. */
 const NOW = new Date('2027-03-01T02:00:00Z')
 const CUSTOMER = '13800000001'
 const NEWCOMER = '13800000003'
-
-let app: FastifyInstance
-const { call, signIn } = standInCalls(() => app)
 
 describe.each([
   // the zone, and the hour its clock shows at 12:00 UTC on 15 January
@@ -32,15 +27,7 @@ describe.each([
     if (hostZone === undefined) delete process.env.TZ
     else process.env.TZ = hostZone
   })
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(NOW)
-    app = buildServer({ testRoutes: true })
-  })
-  afterEach(async () => {
-    await app.close()
-    vi.useRealTimers()
-  })
+  const { call, signIn } = useStandIn({ at: NOW })
 
   it('the host is in that zone', () => {
     expect(new Date(Date.UTC(2027, 0, 15, 12)).getHours()).toBe(noonUtcHour)

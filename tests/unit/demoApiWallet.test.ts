@@ -1,9 +1,8 @@
 // The stand-in's deposit recharge, withdrawals and Alipay binding: the token's
 // user only, whole fen, the tier's fee rounded up, and an account bound once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_PAY_PATH } from '../../demo-api/areas/payment'
-import { buildServer } from '../../demo-api/server'
+import { useStandIn } from './support/standIn'
 import type { SessionData, SysUser } from '../../demo-api/types'
 import {
   endpointPath,
@@ -13,22 +12,12 @@ import {
   WITHDRAWAL_EARNING_URL,
   WITHDRAWAL_MISSION_COIN_URL,
 } from '@/api'
-import { standInCalls } from './support/standInCalls'
 
 const PHONE = '13800000003'
 const EARNING = endpointPath(WITHDRAWAL_EARNING_URL)
 const MISSION_COIN = endpointPath(WITHDRAWAL_MISSION_COIN_URL)
 
-let app: FastifyInstance
-
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call, signIn } = standInCalls(() => app)
+const { app, call, signIn } = useStandIn()
 const setUser = (fields: Record<string, unknown>) => call('/__test/user', { phone: PHONE, fields })
 const user = async () => ((await call<SessionData>('/__test/session', { phone: PHONE })).data as SessionData).sysUser
 const asUser = async <T>(path: string, body: unknown) => call<T>(path, body, await signIn(PHONE))
@@ -37,7 +26,7 @@ describe('the deposit recharge', () => {
   it('credits the deposit once the shell\'s channel pays its order text', async () => {
     await setUser({ deposit: 500 })
     // As the shell asks: its channel's order text.
-    const order = await app.inject({
+    const order = await app().inject({
       method: 'POST',
       url: endpointPath(RECHARGE_DEPOSIT_URL),
       headers: { 'content-type': 'application/json', authorization: await signIn(PHONE), isapp: 'true' },
@@ -45,7 +34,7 @@ describe('the deposit recharge', () => {
     })
     const orderText = order.json<{ data: string }>().data
     expect(new URLSearchParams(orderText).get('total_amount')).toBe('1000.00')
-    const paid = await app.inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: orderText })
+    const paid = await app().inject({ method: 'POST', url: APP_PAY_PATH, headers: { 'content-type': 'text/plain' }, payload: orderText })
     expect(paid.json()).toMatchObject({ resultStatus: '9000' })
     expect((await user()).deposit).toBe(100500)
   })

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { registerShops } from '../../demo-api/areas/shops'
+import { describe, expect, it } from 'vitest'
 import { issueBatch } from '../../demo-api/areas/storage'
 import { buildServer } from '../../demo-api/server'
-import { createState, openSession, type DemoState } from '../../demo-api/state'
+import { useStandIn } from './support/standIn'
 import type { Envelope, Work } from '../../demo-api/types'
 
 const CUSTOMER = 1001
 const MERCHANT = 1002
 const SUBMIT = '/shop-img/submit'
 
-let state: DemoState
-let app: FastifyInstance
-const tokens = new Map<number, string>()
+const standIn = useStandIn()
+const { state } = standIn
 
-beforeEach(() => {
-  // A bare app over a state the test can read and seed.
-  state = createState()
-  app = Fastify()
-  registerShops(app, state)
-  for (const id of [CUSTOMER, MERCHANT]) {
-    const account = state.accounts.get(id)
-    if (!account) throw new Error(`no seeded user ${String(id)}`)
-    tokens.set(id, openSession(state, account))
-  }
-})
-afterEach(async () => {
-  await app.close()
-})
-
-async function submit(body: unknown, userId: number | null = CUSTOMER): Promise<Envelope> {
-  const headers = userId === null ? {} : { authorization: tokens.get(userId) ?? '' }
-  return (await app.inject({ method: 'POST', url: SUBMIT, headers, payload: body as object })).json<Envelope>()
-}
+const submit = (body: unknown, userId: number | null = CUSTOMER): Promise<Envelope> => standIn.call(SUBMIT, body, userId === null ? undefined : standIn.tokenOf(userId))
 
 /** A batch of the user's with the first `stored` of its files stored. */
 function storedBatch(userId: number, count: number, video = false, stored = count): { key: string; names: string[] } {

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { registerMissions } from '../../demo-api/areas/missions'
+import { describe, expect, it, vi } from 'vitest'
 import { issueBatch } from '../../demo-api/areas/storage'
-import { registerWorkSubmission } from '../../demo-api/areas/workSubmission'
-import { dateTimeText } from '../../demo-api/seed/missions'
-import { createState, openSession, type DemoState } from '../../demo-api/state'
+import { dateTimeText } from '../../demo-api/vocabulary'
+import { useStandIn } from './support/standIn'
 import type { Acceptance, Envelope, MissionItem, RecordPage } from '../../demo-api/types'
 
 const CUSTOMER = 1001
@@ -17,32 +14,10 @@ const ASKS_FOR_TEXT = 3015
 // 10:00 by the stand-in's clock, which keeps China's time.
 const START = new Date('2027-03-01T10:00:00+08:00')
 
-let state: DemoState
-let app: FastifyInstance
+const standIn = useStandIn({ at: START })
+const { app, state, tokenOf } = standIn
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(START)
-  state = createState()
-  app = Fastify()
-  registerMissions(app, state)
-  registerWorkSubmission(app, state)
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
-
-function tokenOf(userId: number): string {
-  const account = state.accounts.get(userId)
-  if (!account) throw new Error(`no seeded user ${String(userId)}`)
-  return openSession(state, account)
-}
-
-async function handIn(body: unknown, userId: number | null = MERCHANT): Promise<Envelope> {
-  const headers = userId === null ? {} : { authorization: tokenOf(userId) }
-  return (await app.inject({ method: 'POST', url: FINISH, headers, payload: body as object })).json<Envelope>()
-}
+const handIn = (body: unknown, userId: number | null = MERCHANT): Promise<Envelope> => standIn.call(FINISH, body, userId === null ? undefined : tokenOf(userId))
 
 /** A picture batch of the user's with the first `stored` of its files stored. */
 function storedBatch(userId: number, count: number, stored = count, video = false): { key: string; names: string[] } {
@@ -63,7 +38,7 @@ describe('the seed', () => {
     expect(acceptanceOf(ASKS_FOR_TEXT)).toEqual(expect.objectContaining({ proceedPropertyId: 21, submission: null }))
     expect(state.missions.find((m) => m.id === ASKS_FOR_TEXT)).toEqual(expect.objectContaining({ typePropertyId: 79, textVerify: '请写明金重' }))
     const body = { pageNo: 1, pageSize: 50, typePropertyId: null, orderType: 0, deviceType: null, searchData: null }
-    const hall = await app.inject({ method: 'POST', url: '/core-mission/clist', headers: { authorization: tokenOf(JADE_SHOP) }, payload: body })
+    const hall = await app().inject({ method: 'POST', url: '/core-mission/clist', headers: { authorization: tokenOf(JADE_SHOP) }, payload: body })
     const ids = (hall.json<Envelope<RecordPage<MissionItem>>>().data?.records ?? []).map((row) => row.id)
     expect(ids).toHaveLength(28)
     expect(ids).not.toContain(DESIGNATED)

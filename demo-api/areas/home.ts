@@ -1,0 +1,10 @@
+// The home data: "/home/data", the discover feed's banners and notices.
+import type { FastifyInstance } from 'fastify'
+import { HOME_DATA_URL } from '../../src/api'
+import { ok, signedRoute } from '../http'
+import { homeBanners, homeNotices } from '../seed/shops'
+import type { DemoState } from '../state'
+
+export function registerHome(app: FastifyInstance, state: DemoState): void {
+  signedRoute(app, state, HOME_DATA_URL, () => ok({ bannerList: structuredClone([...homeBanners]), noticeList: structuredClone([...homeNotices]) }))
+}
