@@ -224,6 +224,8 @@ test('republishing by address: the order, then its pictures, then its steps, fil
   await page.goto(`/#/create-mission?id=${String(CLOSED_ORDER)}&isBack=true`)
   await expect(value(page, '发布类型')).toHaveText('货比三家')
   await expect(heldPictures(page)).toHaveCount(2)
+  // The steps are asked for last; the pictures may show before that request arrives.
+  await expect.poll(async () => (await demoApi.log(STEPS)).length).toBe(1)
   const order = (await demoApi.log()).filter((entry) => [ORDER, PICTURES, STEPS].includes(entry.path))
   expect(order.map((entry) => [entry.path, entry.body])).toEqual([
     [ORDER, { id: CLOSED_ORDER }],
