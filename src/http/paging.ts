@@ -101,6 +101,17 @@ function readPage<Row>(data: unknown, asked: number): { number: number; pages: n
   }
 }
 
+/** Whether two pages hold the same rows, by their keys (whole rows where they have none), in any order. */
+export function samePage<Row>(page: readonly Row[], before: readonly Row[], keyOf: (row: Row) => unknown): boolean {
+  if (page.length === 0 || page.length !== before.length) return false
+  const identity = (row: Row): unknown => keyOf(row) ?? JSON.stringify(row)
+  const earlier = before.map(identity)
+  return page.every((row) => {
+    const key = identity(row)
+    return earlier.some((other) => Object.is(other, key) || sameId(other, key))
+  })
+}
+
 function idOf(row: unknown): unknown {
   return row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
 }
@@ -229,15 +240,25 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
   const requests = listRequests(state)
   const pageNo = ref((options.firstPage ?? 1) - 1)
 
+  // The rows of the page that came last, to tell a page the server repeats.
+  let lastPage: readonly Row[] = []
+
   const fetchPage = (asked: number, withLoading: boolean) => async (isCurrent: () => boolean) => {
     const reply = await request({ pageNo: asked, pageSize: PAGE_SIZE }, { withLoading })
     if (!isCurrent()) return
     const page = reply.success ? readPage<Row>(reply.data, asked) : null
     if (page) {
-      rows.value = page.number === 1 ? [...page.rows] : [...rows.value, ...page.rows]
+      const replaces = page.number === 1
+      // A server that clamps the page asked, or answers every page as page 1,
+      // would be asked without end: a page that repeats the one before it ends the list.
+      const repeated = !replaces && samePage(page.rows, lastPage, state.keyOf)
+      if (!repeated) {
+        rows.value = replaces ? [...page.rows] : [...rows.value, ...page.rows]
+        lastPage = page.rows
+      }
       // The next page follows the one asked, whatever number the reply gave it.
       pageNo.value = asked
-      finished.value = page.number >= page.pages || page.rows.length === 0
+      finished.value = repeated || page.number >= page.pages || asked >= page.pages || page.rows.length === 0
       error.value = false
     } else {
       // A tap on the failure text asks for the same page again.

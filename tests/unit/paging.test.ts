@@ -186,6 +186,38 @@ describe('paging rule', () => {
   })
 })
 
+describe('a server whose page number stays below its page count', () => {
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+  type Answer = (asked: number) => { current: number; pages: number; records: Row[] }
+
+  it.each<[string, Answer, number, number[], number]>([
+    // 25 rows in three pages; past the end it answers its last page again, as page 3 of 5.
+    ['clamps a page past its end to its last page', (asked) => ({ current: Math.min(asked, 3), pages: 5, records: asked >= 3 ? ids(21, 5) : ids((asked - 1) * 10 + 1, 10) }), 1, [1, 2, 3, 4], 25],
+    ['answers every page as page 1: the page asked reaches the count', () => ({ current: 1, pages: 3, records: ids(1, 10) }), 1, [1, 2, 3], 10],
+    ['numbers every page after the first as 2, with the rows of page 2', (asked) => ({ current: Math.min(asked, 2), pages: 9, records: ids(asked === 1 ? 1 : 11, 10) }), 1, [1, 2, 3], 20],
+    // Pages 0 and 1 both replace the rows: no repeat, the list goes on.
+    ['answers page 0 as page 1 (the ledger)', (asked) => ({ current: Math.max(1, asked), pages: 3, records: ids((Math.max(1, asked) - 1) * 10 + 1, asked >= 3 ? 5 : 10) }), 0, [0, 1, 2, 3], 25],
+  ])('%s', async (_name, answer, firstPage, asked, shown) => {
+    const pages: number[] = []
+    const list = usePagedList<Row>(async ({ pageNo }) => {
+      pages.push(pageNo)
+      return { success: true, code: 'SUCCESS', msg: '', data: answer(pageNo) }
+    }, { firstPage })
+    for (let i = 0; i < 10 && !list.finished.value; i += 1) await list.load()
+    expect(pages).toEqual(asked)
+    expect(list.finished.value).toBe(true)
+    expect(list.rows.value.map((row) => row.id)).toEqual(ids(1, shown).map((row) => row.id))
+  })
+
+  it('a repeat is told by the row keys, in any order', async () => {
+    const replies = [ids(1, 3), [{ id: 3 }, { id: 1 }, { id: 2 }]]
+    const list = usePagedList<Row>(async ({ pageNo }) => ({ success: true, code: 'SUCCESS', msg: '', data: { current: pageNo, pages: 5, records: replies[pageNo - 1] ?? [] } }))
+    await list.load()
+    await list.load()
+    expect([list.finished.value, list.rows.value.length]).toEqual([true, 3])
+  })
+})
+
 describe('one request at a time', () => {
   it('load() while a page is in flight returns that page instead of asking twice', async () => {
     const server = fakeServer(25)
