@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { watchCalls } from './support/calls'
 import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
 import { recordMoves } from './support/navigation'
 import { swipeAcross } from './support/touch'
 
@@ -17,6 +18,7 @@ const GRABBED = '抢单成功，30分钟后将过期'
 const PROMPT = 'OrnessaAPP版本可获取更高收益下载，是否下载？'
 const NOTE = '1、抢完单后，请回到【我的】-【商家接单】上传回复'
 const MERCHANT = '13800000002'
+const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
@@ -87,6 +89,31 @@ test.describe('a merchant grabs an order from the hall', () => {
     await prompt.getByRole('button', { name: '取消' }).click()
     await expect(prompt).toBeHidden()
     await expect.poll(() => currentRoute(page)).toBe('/accept-mission')
+  })
+
+  test.describe('in a browser on Android, after a dialog of this page load', () => {
+    test.use({ userAgent: ANDROID_AGENT })
+    test('the download question after the grab stays open', async ({ page, signIn }) => {
+      await signIn(MERCHANT)
+      // The feed's prompt and the tab's: the kit's dialog is there, listening for history moves, before the grab.
+      await page.goto('/#/')
+      await dismissPrompt(page)
+      await page.locator('.tab-page__bar').getByRole('tab', { name: '定单' }).click()
+      await dismissPrompt(page)
+      await row(page, 3026).click()
+      await expect(page.getByText('定单号：3026')).toBeVisible()
+
+      await grabButton(page).click()
+      const prompt = page.getByRole('dialog', { name: '提示' })
+      await expect(prompt.locator('.van-dialog__message')).toHaveText(PROMPT)
+      await expect.poll(() => currentRoute(page)).toBe('/')
+      await expect(row(page, 3026)).toHaveCount(0)
+      // What is asserted is a span of time: the question is still there a second later.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)))
+      await expect(prompt).toBeVisible()
+      await prompt.getByRole('button', { name: '取消' }).click()
+      await expect(prompt).toBeHidden()
+    })
   })
 
   for (const setting of [

@@ -279,6 +279,8 @@ describe('the grab', () => {
     await open({ id: '3003' })
     world.events.length = 0
     await pressGrab()
+    // The question comes once the move back has settled, a task after it.
+    await vi.waitFor(() => expect(world.events.at(-1)).toBe(`prompt:${GRAB_DOWNLOAD_PROMPT}`))
     expect(world.requests.slice(1)).toEqual([
       { path: SHOP, body: { id: 1002 }, withLoading: false },
       { path: ACCEPT, body: { id: 3003 }, withLoading: true },

@@ -36,7 +36,13 @@ export function missionFacts(order: MissionRecord, idText: string): FactLine[] {
   return lines
 }
 
-/** Goes back, and resolves once the screen below shows (a dialog opened before would close with the move). */
+/**
+ * Goes back, and resolves once the move has settled: the screen below shows
+ * and the history event that moved there has been handled to its end. The
+ * router finishes the move while the browser is still handing that event
+ * round, and the kit's dialogs close on it, so a dialog opened any earlier
+ * would close with the move.
+ */
 function goBack(router: Router): Promise<void> {
   // Nothing of the app's own to go back to: the move leaves the app, if it moves at all.
   if (router.options.history.state.back == null) {
@@ -46,7 +52,8 @@ function goBack(router: Router): Promise<void> {
   return new Promise((resolve) => {
     const stop = router.afterEach(() => {
       stop()
-      resolve()
+      // A task of its own comes after the event's last listener.
+      setTimeout(resolve, 0)
     })
     router.back()
   })
