@@ -6,6 +6,7 @@ import { BUY_PARTNER_URL, endpointPath, PARTNER_INFO_URL, REFRESH_URL } from '..
 import { DEFAULT_KEFU_MOBILE } from '../../src/config/contact'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { holdCalls } from './support/calls'
 import { phoneMoment } from './support/phoneClock'
 
 // On 黄金会员 (level 2), whose month card is free.
@@ -89,10 +90,25 @@ test.describe('in a browser', () => {
 
     await expect(page.getByRole('dialog', { name: '免费领取会员成功' })).toBeVisible()
     expect(await bodies(BUY)).toEqual([{ isYear: false, partnerId: 3 }])
-    await expect.poll(refreshes).toBe(1)
+    // The page's own as it opened, then the card's.
+    await expect.poll(refreshes).toBe(2)
     await expect(page.locator('.partner__end')).toHaveText('有效期: 2099-04-15 12:00:00')
     expect(await currentRoute(page)).toBe('/partner')
     // The list is not asked again.
+    expect(await demoApi.log(endpointPath(PARTNER_INFO_URL))).toHaveLength(1)
+  })
+
+  test('opening refreshes the user beside the tier list: the header shows the tier as the server has it', async ({ page, signIn }) => {
+    await signIn(CUSTOMER)
+    // Renewed since the record was stored.
+    await demoApi.setUser(CUSTOMER, { tierEndTime: '2099-03-15 12:00:00' })
+    const refresh = await holdCalls(page, REFRESH)
+    await page.goto('/#/partner')
+    await expect(page.getByText('成为会员，享受不同服务费权益：')).toBeVisible()
+    expect(refresh.held()).toBe(1)
+    await expect(page.locator('.partner__end')).not.toHaveText('有效期: 2099-03-15 12:00:00')
+    refresh.release()
+    await expect(page.locator('.partner__end')).toHaveText('有效期: 2099-03-15 12:00:00')
     expect(await demoApi.log(endpointPath(PARTNER_INFO_URL))).toHaveLength(1)
   })
 
@@ -112,15 +128,15 @@ test.describe('inside the shell', () => {
   test('a paid month card: "充值会员成功", the refresh and the new tier in the header', async ({ page, signIn }) => {
     await signIn(NEWCOMER)
     await page.goto('/#/partner')
-    // The ready event's own refresh first.
-    await expect.poll(refreshes).toBe(1)
+    // The ready event's own refresh and the page's first.
+    await expect.poll(refreshes).toBe(2)
     await expect(page.locator('.partner__level')).toHaveText('会员级别: 普通会员')
     await card(page, '白银会员', /月卡/).getByRole('button', { name: '购买' }).click()
     await question(page).getByRole('button', { name: '确认' }).click()
 
     await expect(page.getByRole('dialog', { name: '充值会员成功' })).toBeVisible()
     expect((await demoApi.log(BUY)).map((entry) => [entry.body, entry.headers.isapp])).toEqual([[{ isYear: false, partnerId: 2 }, 'true']])
-    await expect.poll(refreshes).toBe(2)
+    await expect.poll(refreshes).toBe(3)
     await expect(page.locator('.partner__level')).toContainText('会员级别: 白银会员')
     await expect(page.locator('.partner__end')).toBeVisible()
   })

@@ -65,9 +65,9 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
   ] as const) {
     await expect(counter(page, label).locator('.personal__counter-value')).toHaveText(value)
   }
-  // Creating the screen refreshes nothing else: by the time its counters show, a refresh sent beside them would have gone.
-  expect(refreshes.sent()).toBe(0)
-  expect(await sent(REFRESH)).toBe(0)
+  // Creating the screen refreshes the user beside its counters, once.
+  expect(refreshes.sent()).toBe(1)
+  await expect.poll(() => sent(REFRESH)).toBe(1)
   await expect(centre(page).locator('.personal__in-review')).toHaveText('2.5元提现在路上...')
   await expect(counter(page, '定单收入(元)').locator('.personal__balance-amount')).toHaveText('3')
   await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
@@ -126,11 +126,28 @@ test('a failed counter load keeps the counters held', async ({ page }) => {
   await expect(shortcut(page, '待审核').locator('.van-badge')).toHaveText('3')
 })
 
-test('back from the wallet refreshes the user and the counters side by side; back from tab 1 only the counters', async ({ page }) => {
+test('a reload shows the balances and the tier as the server has them: creating the centre refreshes the user beside its counters', async ({ page }) => {
+  // Since the record was stored, the wallet grew and the tier changed.
+  await demoApi.setUser(MERCHANT.phone, { missionCoin: 777700, tierId: 4 })
+  const refresh = await holdCalls(page, REFRESH)
+  // The counters reach the server and show while the refresh is still held.
+  await openCentre(page)
+  await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText(String(COUNTS.fans))
+  expect(refresh.held()).toBe(1)
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
+  await expect(centre(page).locator('.personal__tier')).toHaveText('白银会员:13800000002')
+  refresh.release()
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('7777')
+  await expect(centre(page).locator('.personal__tier')).toHaveText('钻石会员:13800000002')
+})
+
+test('back from the wallet refreshes the user and the counters side by side; so does the centre created again after tab 1', async ({ page }) => {
   await openCentre(page)
   await counter(page, '我的钱包(元)').click()
   await expect.poll(() => currentRoute(page)).toBe(`/ornessabi?id=${MERCHANT.id}&name=${MERCHANT.nickname}&selectedTab=2`)
   await expect(page.getByRole('heading', { name: '钱包提现' })).toBeVisible()
+  // The centre's refresh as it was created, and the wallet page's as it opened.
+  await expect.poll(() => sent(REFRESH)).toBe(2)
 
   // Meanwhile the wallet and the fans changed. The refresh is held on its way until the test lets it
   // go: the counters reach the server and show while it is still out.
@@ -144,17 +161,17 @@ test('back from the wallet refreshes the user and the counters side by side; bac
   await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('500')
   refresh.release()
   await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('1234.5')
-  expect(await sent(REFRESH)).toBe(1)
+  expect(await sent(REFRESH)).toBe(3)
 
-  // Tab 1 and back: the screen is created anew and loads its counters; by the time they show, a
-  // refresh sent beside them would have gone.
+  // Tab 1 and back: the screen is created anew and loads its counters and the user again.
+  await demoApi.setUser(MERCHANT.phone, { missionCoin: 100 })
   await demoApi.script({ path: SUM, reply: { code: 'SUCCESS', data: { ...COUNTS, fans: 7 } } })
   await selectTab(page, '定单')
   await selectTab(page, '我的')
   await expect(counter(page, '我的粉丝').locator('.personal__counter-value')).toHaveText('7')
+  await expect(counter(page, '我的钱包(元)').locator('.personal__balance-amount')).toHaveText('1')
   expect(await sent(SUM)).toBe(3)
-  expect(refresh.held()).toBe(1)
-  expect(await sent(REFRESH)).toBe(1)
+  expect(await sent(REFRESH)).toBe(4)
 })
 
 test.describe('every control opens its screen with its query', () => {

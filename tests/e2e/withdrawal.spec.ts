@@ -2,9 +2,10 @@
 // binding, its hint and balance following the record, one application per
 // double press, the deposit refund's states and the binding's read-only rules.
 import type { Page } from '@playwright/test'
-import { endpointPath, SET_ALIPAY_ACCOUNT_URL, WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '../../src/api'
+import { CURRENCY_DETAIL_URL, endpointPath, REFRESH_URL, SET_ALIPAY_ACCOUNT_URL, WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '../../src/api'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { holdCalls } from './support/calls'
 
 // The newcomer: no account bound, the ordinary tier at 5 %.
 const PHONE = '13800000003'
@@ -122,6 +123,36 @@ test.describe('the deposit refund', () => {
       } else {
         expect(await bodies(DEPOSIT)).toEqual([])
       }
+    })
+  }
+})
+
+test.describe('a balance page refreshes the user as it opens, beside its own loads, and its form checks against what that brings', () => {
+  // The record stored at sign-in holds a balance the server has since paid out: a reload showed and checked the stored one.
+  for (const { page: name, address, field, amount, shown, refused, sent, ownLoad } of [
+    { page: 'the income page', address: '/#/shouru?selectedTab=1', field: 'earning', amount: true, shown: '账户余额', refused: '账户余额不足', sent: EARNING, ownLoad: endpointPath(CURRENCY_DETAIL_URL) },
+    { page: 'the wallet page', address: '/#/ornessabi', field: 'missionCoin', amount: true, shown: '账户余额', refused: '账户余额不足', sent: MISSION_COIN, ownLoad: null },
+    { page: 'the deposit page', address: '/#/baozhengjin?selectedTab=2', field: 'deposit', amount: false, shown: '保证金余额', refused: '当前没有保证金', sent: DEPOSIT, ownLoad: null },
+  ] as const) {
+    test(name, async ({ page, signIn }) => {
+      await demoApi.setUser(PHONE, { [field]: 200000 })
+      await signIn(PHONE)
+      await demoApi.setUser(PHONE, { [field]: 0 })
+      const refresh = await holdCalls(page, endpointPath(REFRESH_URL))
+      await page.goto(address)
+      await expect(cell(page, shown)).toContainText('2000元')
+      // The page's own load goes out while the refresh is still held.
+      await expect.poll(() => refresh.held()).toBe(1)
+      if (ownLoad) await expect.poll(async () => (await demoApi.log(ownLoad)).length).toBe(1)
+
+      if (amount) await textbox(page, '提现金额').fill('9')
+      // Pressed before the refresh is back: the check waits for it.
+      await page.getByRole('button', { name: WITHDRAW_TEXT }).click()
+      refresh.release()
+      await expect(toast(page)).toHaveText(refused)
+      await expect(cell(page, shown)).toContainText('0元')
+      expect(await bodies(sent)).toEqual([])
+      await expect(page.getByRole('dialog')).toHaveCount(0)
     })
   }
 })

@@ -14,6 +14,7 @@ import tierBadge1 from '@/assets/tier-badge-1.svg'
 import tierBadge2 from '@/assets/tier-badge-2.svg'
 import tierBadge3 from '@/assets/tier-badge-3.svg'
 import tierBadge4 from '@/assets/tier-badge-4.svg'
+import { refreshedUser, refreshUser } from './freshUser'
 
 export const DOWNGRADE_TEXT = '会员只能升级，不能降级'
 export const FREE_CARD_TEXT = '免费领取会员成功'
@@ -104,20 +105,23 @@ export function usePartner() {
 
   async function buy(tier: PartnerTier, isYear: boolean): Promise<void> {
     if (busy.value) return
-    // The store's tier at the moment of the press; without one every tier passes.
-    const own = session.partner
-    if (own && Number(tier.level) < Number(own.level)) {
-      toastMsg(DOWNGRADE_TEXT)
-      return
-    }
     busy.value = true
     try {
+      // The store's tier at the moment of the press, as the page's refresh brought it; without one every tier passes.
+      await refreshedUser()
+      const own = session.partner
+      if (own && Number(tier.level) < Number(own.level)) {
+        toastMsg(DOWNGRADE_TEXT)
+        return
+      }
       if (await confirmDialog({ title: '提示', message: purchaseQuestion(tier.name), messageAlign: 'left' })) await pay(tier, isYear)
     } finally {
       busy.value = false
     }
   }
 
+  // The tier shown and checked is the server's, not the one stored before a reload.
+  refreshUser()
   void load()
 
   return {

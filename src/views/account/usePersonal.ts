@@ -16,6 +16,7 @@ import { createShopLocation } from '@/views/shops/certificationHandoff'
 import type { SumData } from '@/api'
 import { badgeText, centreLinks, counterText, type CentreTarget } from './personalFigures'
 import { isRecord } from '@/utils/values'
+import { refreshUser } from './freshUser'
 
 export const REVIEWING_TEXT = '资料正在审核中'
 export const REJECTED_TEXT = '您提交的资料未通过，请重新提交'
@@ -45,7 +46,7 @@ export interface CentreBalances {
   inReview: string | null
 }
 
-/** Call in the screen's setup: creating it loads the counters; each return refreshes user and counters. */
+/** Call in the screen's setup: creating it and each return refresh the user and load the counters. */
 export function usePersonal() {
   const session = useUserStore()
   const router = useRouter()
@@ -125,10 +126,11 @@ export function usePersonal() {
     }
   }
 
+  // Creating the screen and each return refresh the user and the counters side by side: neither waits for the other.
+  refreshUser()
   void loadCounters()
   onReactivated(() => {
-    // Side by side: neither waits for the other.
-    if (session.isLogin) void session.refreshUserInfo()
+    refreshUser()
     void loadCounters()
   })
 

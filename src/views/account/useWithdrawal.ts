@@ -12,6 +12,7 @@ import { toastMsg, toastShortMsg } from '@/kit/toast'
 import { useUserStore } from '@/stores/user'
 import { plainYuan } from '@/utils/format'
 import type { ApiReply, SysUser } from '@/api'
+import { refreshedUser } from './freshUser'
 import { takeUserRecord } from './userRecord'
 import { checkWithdrawal, withdrawalHint } from './withdrawalAmount'
 
@@ -55,13 +56,15 @@ export function useAmountWithdrawal(kind: WithdrawalKind) {
 
   async function withdraw(): Promise<void> {
     if (busy.value) return
-    const check = checkWithdrawal(text.value, balanceFen.value, percent.value)
-    if (!check.ok) {
-      toastShortMsg(check.message)
-      return
-    }
     busy.value = true
     try {
+      // Checked against the balance the page's refresh brings, not the one stored before a reload.
+      await refreshedUser()
+      const check = checkWithdrawal(text.value, balanceFen.value, percent.value)
+      if (!check.ok) {
+        toastShortMsg(check.message)
+        return
+      }
       if (!session.user?.alipay) await askToBindAlipay(router)
       else settle(await httpPostWithLoading(addresses[kind], { amount: check.amount }))
     } finally {
@@ -92,14 +95,14 @@ export function useDepositWithdrawal() {
 
   async function withdraw(): Promise<void> {
     if (busy.value) return
-    /** the deposit in yuan, as the division gives it */
-    const deposit = session.user?.deposit
-    if (typeof deposit !== 'number' || !(deposit > 0)) {
-      toastMsg(NO_DEPOSIT_TEXT)
-      return
-    }
     busy.value = true
     try {
+      await refreshedUser()
+      const deposit = session.user?.deposit
+      if (typeof deposit !== 'number' || !(deposit > 0)) {
+        toastMsg(NO_DEPOSIT_TEXT)
+        return
+      }
       if (!session.user?.alipay) await askToBindAlipay(router)
       else settle(await httpPostWithLoading(WITHDRAWAL_DEPOSIT_URL, {}))
     } finally {
