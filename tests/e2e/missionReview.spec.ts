@@ -138,7 +138,7 @@ test.describe("the merchant's view of a submission that was not won", () => {
     const platform = items.nth(3)
     await expect(platform.locator('.chat-list__title')).toHaveText(['官方', '官方'])
     await expect(platform.locator('.chat-list__bubble--status')).toHaveText('买家审核未通过')
-    await expect(platform.locator('.chat-list__head img').first()).toHaveAttribute('src', /aria-label='Ornessa'/)
+    await expect(platform.locator('img.chat-list__head').first()).toHaveAttribute('src', /aria-label='Ornessa'/)
 
     await resubmit.click()
     await expect.poll(() => currentRoute(page)).toBe('/finish-mission?id=2981&isAlive=1')

@@ -89,6 +89,14 @@ test("tab 4 shows the user's counters, badges and balances", async ({ page }) =>
   await expect(centre(page).locator('.personal__footer')).toContainText('客服邮箱：')
 })
 
+test('a head picture that fails to load shows the default head, as the feed and the shop page do', async ({ page }) => {
+  await demoApi.setUser(MERCHANT.phone, { headImgUrl: `${BUILT_STAND_IN_URL}/img/missing/head-1002.jpg` })
+  await openCentre(page)
+  const head = centre(page).getByRole('img', { name: '头像' })
+  await expect(head).toHaveAttribute('src', /^data:image\/svg/)
+  await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})
+
 test('edge-case counts: never abbreviated in the row, "99+" on a badge, nothing below 1', async ({ page }) => {
   await demoApi.script({
     path: SUM,

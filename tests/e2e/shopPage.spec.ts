@@ -152,7 +152,7 @@ test("one's own page from a share link: no follow button, the head as given, bac
   await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 5, 1))
   await expect(page.getByText('没有更多了')).toBeVisible()
   await expect(page.getByRole('button', { name: /^(关注|取消)$/ })).toHaveCount(0)
-  await expect(page.locator('.shop__head-picture img')).toHaveAttribute('src', head)
+  await expect(page.locator('img.shop__head-picture')).toHaveAttribute('src', head)
   // No address key: the line holds its place empty.
   await expect(page.locator('.shop__address')).toHaveText('')
   expect((await page.locator('.shop__address').boundingBox())?.height).toBeGreaterThan(0)
@@ -189,7 +189,7 @@ test('opened without isBack from another tab, the back arrow selects the discove
 
   await push(page, '/shop?id=1004&name=翠玉轩&img=shop/head-1004.jpg')
   await expect(counters(page)).toHaveJSProperty('textContent', line('企业店铺', 2, 1))
-  await expect(page.locator('.shop__head-picture img')).toHaveAttribute('src', `${BUILT_STAND_IN_URL}/img/shop/head-1004.jpg`)
+  await expect(page.locator('img.shop__head-picture')).toHaveAttribute('src', `${BUILT_STAND_IN_URL}/img/shop/head-1004.jpg`)
   await page.locator('.shop').getByRole('button', { name: '返回' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/')
   await expect(page.getByRole('tab', { name: '发现' })).toHaveClass(/van-tabbar-item--active/)

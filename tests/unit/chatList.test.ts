@@ -40,7 +40,7 @@ function render(chatList: ChatMessage[]) {
   }
 }
 
-const headOf = (bubble: { find: (s: string) => { attributes: (n: string) => string | undefined } }) => bubble.find('.chat-list__head img').attributes('src')
+const headOf = (bubble: { find: (s: string) => { attributes: (n: string) => string | undefined } }) => bubble.find('img.chat-list__head').attributes('src')
 
 describe('the chat list', () => {
   it('labels the first message and each change of time, once for messages of one moment', () => {
