@@ -9,7 +9,7 @@ import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { screenLocation, setAppRouter } from './navigation'
 import { openToAll, routes, whiteList } from './routes'
-import { loadScreenCode, reloadAt, screenLoadFailed } from './screenCode'
+import { loadScreenCode, recoverScreenCode, screenLoadFailed } from './screenCode'
 import { shareLinkDestination } from './shareLink'
 
 export { isRouteName, type QueryKey, type RouteName } from './routes'
@@ -52,13 +52,14 @@ export function createAppRouter(): Router {
 
   /**
    * The screen's code, fetched here so that a failed fetch is recovered from,
-   * not lost: false when it cannot be had, even after a reload.
+   * not lost: false when it cannot be had, even after a reload, or when there
+   * is no network to reload from.
    */
   async function screenReady(to: RouteLocationNormalized, wait: Promise<unknown> = Promise.resolve()): Promise<boolean> {
     const [loaded] = await Promise.all([loadScreenCode(to), wait])
     if (loaded) return true
     // The page reloads at the target: this navigation never ends.
-    if (reloadAt(router.resolve(to).href)) return new Promise<never>(() => {})
+    if (await recoverScreenCode(router.resolve(to).href)) return new Promise<never>(() => {})
     return false
   }
 

@@ -1,7 +1,9 @@
-// A screen's code is fetched when it is first shown. When that fails (a new
-// deployment took the old files away, a weak network dropped the request), a
-// tap would otherwise do nothing: the page reloads once at the address the
-// user was going to. Failing again for the same address, it says so and stays.
+// A screen's code is fetched when it is first shown. When that fails while the
+// network is there (a new deployment took the old files away, a weak network
+// dropped the request), a tap would otherwise do nothing: the page reloads
+// once at the address the user was going to. Failing again for the same
+// address, it says so and stays. Without a network it says so at once and
+// stays: a reload would leave the app for the browser's offline page.
 import type { RouteLocationNormalized } from 'vue-router'
 import { toastMsg } from '@/kit/toast'
 
@@ -53,6 +55,32 @@ export function reloadAt(href: string): boolean {
   if (window.location.href !== address) window.history.pushState(null, '', address)
   window.location.reload()
   return true
+}
+
+// How long the look for the network may take before it counts as none.
+const PROBE_TIMEOUT_MS = 3000
+
+/**
+ * Whether a failed fetch may be the files' fault rather than the network's:
+ * the browser is online and the page's own server answers, whatever it says.
+ */
+async function networkAnswers(): Promise<boolean> {
+  if (navigator.onLine === false) return false
+  try {
+    await fetch(window.location.pathname, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * After a screen's code failed to arrive: reloads at `href` (`reloadAt`) when
+ * the network answers; true when the page reloads. Otherwise the caller tells
+ * the user (`screenLoadFailed`) and stays.
+ */
+export async function recoverScreenCode(href: string): Promise<boolean> {
+  return (await networkAnswers()) && reloadAt(href)
 }
 
 /** Tells the user that the screen could not be opened. */

@@ -42,7 +42,7 @@ vi.mock('@/kit/toast', async (original) => ({
 
 const { createAppRouter, isRouteName, openScreen, openTarget, screenHref, screenTarget } = await import('@/router')
 const { routeTable, routes } = await import('@/router/routes')
-const { loadScreenCode, reloadAt } = await import('@/router/screenCode')
+const { loadScreenCode, recoverScreenCode, reloadAt } = await import('@/router/screenCode')
 const { setAppRouter } = await import('@/router/navigation')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
@@ -253,6 +253,29 @@ describe("a screen's code that cannot be fetched", () => {
     // The page after the reload fails the same way.
     expect(reloadAt('#/mission-detail?id=3')).toBe(false)
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  describe('the reload only when the network is there', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true })
+    })
+
+    it.each<[string, boolean, () => Promise<unknown>, boolean]>([
+      ['online, the page server answering (a 404 too)', true, async () => new Response(null, { status: 404 }), true],
+      ['online, but the page server out of reach', true, () => Promise.reject(new TypeError('Failed to fetch')), false],
+      ['offline: not even asked', false, () => Promise.reject(new Error('asked')), false],
+    ])('%s', async (_case, onLine, answer, reloads) => {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine })
+      const probe = vi.fn(answer)
+      vi.stubGlobal('fetch', probe)
+      expect(await recoverScreenCode('#/mission-detail?id=3')).toBe(reloads)
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
+      expect(probe).toHaveBeenCalledTimes(onLine ? 1 : 0)
+      if (onLine) expect(probe.mock.calls[0]).toEqual([window.location.pathname, expect.objectContaining({ method: 'HEAD', cache: 'no-store' })])
+      // No network: the address is not spent, so a later failure with the network back still reloads.
+      if (!reloads) expect(reloadAt('#/mission-detail?id=3')).toBe(true)
+    })
   })
 
   it('once its code is there, a later failure at the address may reload again', async () => {
