@@ -17,6 +17,7 @@ export interface DialogRequest {
 type ShowDialog = (options: DialogOptions) => Promise<unknown>
 
 let kit: Promise<{ show: ShowDialog; close: () => void }> | null = null
+let kitLoaded = false
 let ids = 0
 // The dialog showing now: a second one takes its place (the kit keeps one), and
 // the first then counts as cancelled.
@@ -29,11 +30,23 @@ function loadKit(): Promise<{ show: ShowDialog; close: () => void }> {
     close: dialog.closeDialog,
   }))
   // A failed load is tried again on the next dialog.
-  loading.catch(() => {
-    if (kit === loading) kit = null
-  })
+  loading.then(
+    () => (kitLoaded = true),
+    () => {
+      if (kit === loading) kit = null
+    },
+  )
   kit = loading
   return loading
+}
+
+/**
+ * Loads the kit's dialog ahead of a dialog that must cover the screen the
+ * moment it is raised; null when it is there already. Rejects when it cannot
+ * be loaded.
+ */
+export function dialogLoading(): Promise<void> | null {
+  return kitLoaded ? null : loadKit().then(() => undefined)
 }
 
 /** The kit's options for the request, with a real accessible name and description. */

@@ -1,6 +1,6 @@
 // Outside the shell: the app download page and the prompt that offers it.
 import { DOWNLOAD_PAGE_URL } from '@/config/settings'
-import { confirmDialog } from '@/kit/dialog'
+import { confirmDialog, dialogLoading } from '@/kit/dialog'
 import { isApp } from '@/platform/device'
 
 /** Leaves the client for the app download page. */
@@ -19,4 +19,13 @@ export function downloadPrompt(message: string = DOWNLOAD_PROMPT_DEFAULT): void 
   void confirmDialog({ title: '提示', message, messageAlign: 'left' }).then((confirmed) => {
     if (confirmed) goDownloadPage()
   })
+}
+
+/**
+ * What the prompt still needs in order to show the moment it is raised, or
+ * null (inside the shell there is no prompt). A failed load only means that
+ * the prompt will come later.
+ */
+export function downloadPromptLoading(): Promise<void> | null {
+  return isApp() ? null : (dialogLoading()?.catch(() => {}) ?? null)
 }

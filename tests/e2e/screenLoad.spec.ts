@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
+import { dismissPrompt, promptDialog } from './support/downloadPrompt'
 
 const rows = (page: Page) => page.locator('.mission-item')
 const detailShown = (page: Page) => page.getByRole('heading', { name: '定单详情' })
@@ -71,6 +72,74 @@ test('a screen whose code keeps failing is reloaded once, then says so; back lea
   await rows(page).first().click()
   await expect(detailShown(page)).toBeVisible()
   expect(loads()).toBe(2)
+})
+
+/** Counts the page loads from now on. */
+function countLoads(page: Page): () => number {
+  let loads = 0
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1
+  })
+  return () => loads
+}
+
+const failedToast = (page: Page) => page.locator('.van-toast').getByText('页面加载失败，请检查网络')
+
+test.describe('without a network there is no reload: the app says so at once and stays', () => {
+  test('offline, a screen whose code is not loaded; back online it opens', async ({ page, signIn }) => {
+    await openHall(page, signIn)
+    const loads = countLoads(page)
+    await page.context().setOffline(true)
+    await rows(page).first().click()
+    await expect(failedToast(page)).toBeVisible()
+    expect(await currentRoute(page)).toBe('/accept-mission')
+    await expect(rows(page)).toHaveCount(10)
+    expect([await loadMark(page), loads()]).toEqual([1, 0])
+
+    await page.context().setOffline(false)
+    await rows(page).first().click()
+    await expect(detailShown(page)).toBeVisible()
+    expect(await currentRoute(page)).toBe('/mission-detail?id=3010')
+  })
+
+  test('online, but the fetch fails for want of a network: the page server does not answer either', async ({ page, signIn, baseURL }) => {
+    await openHall(page, signIn)
+    const loads = countLoads(page)
+    const origin = new URL(baseURL ?? '').origin
+    const ours = (url: URL) => url.origin === origin
+    const cutOff = (route: Route) => route.abort('internetdisconnected')
+    await page.route(ours, cutOff)
+    await rows(page).first().click()
+    await expect(failedToast(page)).toBeVisible()
+    expect(await currentRoute(page)).toBe('/accept-mission')
+    expect([await loadMark(page), loads()]).toEqual([1, 0])
+
+    await page.unroute(ours, cutOff)
+    await rows(page).first().click()
+    await expect(detailShown(page)).toBeVisible()
+  })
+
+  test('offline, tab 4 before its first opening: tab 0 stays as it was; back online tab 4 opens', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/')
+    await dismissPrompt(page)
+    await markLoad(page, 1)
+    const loads = countLoads(page)
+    const tab = (label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label })
+
+    await page.context().setOffline(true)
+    await tab('我的').click()
+    await expect(failedToast(page)).toBeVisible()
+    await expect(tab('发现')).toHaveClass(/van-tabbar-item--active/)
+    await expect(page.locator('.tab-page__screen .home')).toBeVisible()
+    await expect(promptDialog(page)).toBeHidden()
+    expect([await loadMark(page), loads()]).toEqual([1, 0])
+
+    await page.context().setOffline(false)
+    await tab('我的').click()
+    await dismissPrompt(page)
+    await expect(page.locator('.tab-page__screen .personal')).toBeVisible()
+  })
 })
 
 test('an uncaught error is told to the user and still thrown', async ({ page, signIn, pageErrors }) => {

@@ -157,6 +157,47 @@ test('selecting tab 4, 1, 4 creates the tab-4 screen twice', async ({ page }) =>
   await expect(page.locator('.tab-page__screen .personal[data-first="yes"]')).toHaveCount(0)
 })
 
+/**
+ * Taps the bar item, then, at the first moment a finger could (the next
+ * task), the point where `target` is drawn, by hit-testing as a finger's tap
+ * would; resolves with the class of what that second tap hit.
+ */
+async function tapThenTapAt(page: Page, label: string, target: { x: number; y: number }): Promise<string> {
+  return page.evaluate(
+    ([name, point]) =>
+      new Promise<string>((resolve) => {
+        const bar = [...document.querySelectorAll<HTMLElement>('.tab-page__bar [role="tab"]')].find((tab) => tab.textContent?.trim() === name)
+        bar?.click()
+        setTimeout(() => {
+          const hit = document.elementFromPoint(point.x, point.y) as HTMLElement | null
+          hit?.click()
+          resolve(hit?.closest('[class]')?.className ?? '')
+        })
+      }),
+    [label, target] as const,
+  )
+}
+
+test('no tap lands on the new tab before its prompt covers it', async ({ page }) => {
+  await openFrame(page)
+  // The hall once, to know where its "金银" is drawn; the hall loads its first page quietly, so nothing else holds taps.
+  await item(page, '定单').click()
+  await dismissPrompt(page)
+  const entry = await page.locator('.accept-mission').getByRole('button', { name: '金银' }).boundingBox()
+  await item(page, '消息').click()
+  await dismissPrompt(page)
+  // The count's loading toast would hold the tap too: it has gone.
+  await expect.poll(countRequests).toBe(3)
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+
+  const hit = await tapThenTapAt(page, '定单', { x: (entry?.x ?? 0) + (entry?.width ?? 0) / 2, y: (entry?.y ?? 0) + (entry?.height ?? 0) / 2 })
+  expect(hit).toMatch(/van-overlay|van-dialog/)
+  await expect(dialog(page)).toContainText(PROMPT)
+  expect(await currentRoute(page)).toBe('/')
+  await dismissPrompt(page)
+  await expect(item(page, '定单')).toHaveClass(/van-tabbar-item--active/)
+})
+
 test.describe('inside the shell', () => {
   test.use({ inShell: true })
 

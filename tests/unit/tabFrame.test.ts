@@ -13,6 +13,9 @@ const life = vi.hoisted(() => ({
   reactivated: [] as number[],
 }))
 
+// Whether a tab's code is there (true), arriving (a promise of whether it came) or failing.
+const code = vi.hoisted(() => ({ ready: new Map<number, true | Promise<boolean>>() }))
+
 vi.mock('@/views/tab/tabScreens', async () => {
   const vue = await import('vue')
   const { onReactivated } = await import('@/platform/pageStack')
@@ -28,19 +31,27 @@ vi.mock('@/views/tab/tabScreens', async () => {
         },
       }),
     )
-  return { tabScreens: { 0: probe(0), 1: probe(1), 3: probe(3), 4: probe(4) } }
+  return { tabScreens: { 0: probe(0), 1: probe(1), 3: probe(3), 4: probe(4) }, tabScreenReady: (tab: number) => code.ready.get(tab) ?? true }
 })
 
-const requests = vi.hoisted(() => ({ replies: [] as ApiReply<unknown>[], count: 0 }))
+const requests = vi.hoisted(() => ({ replies: [] as ApiReply<unknown>[], count: 0, loading: 0 }))
 vi.mock('@/http/request', () => ({
   httpPostWithLoading: async () => {
     requests.count += 1
     return requests.replies.shift() ?? { success: true, code: 'SUCCESS', msg: '', data: 0 }
   },
+  withLoadingToast: async <T>(work: Promise<T>): Promise<T> => {
+    requests.loading += 1
+    try {
+      return await work
+    } finally {
+      requests.loading -= 1
+    }
+  },
 }))
 
 const prompts = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: () => (prompts.count += 1) }))
+vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: () => (prompts.count += 1), downloadPromptLoading: () => null }))
 
 const { installPageStack } = await import('@/platform/pageStack')
 const PageStackView = (await import('@/platform/pageStack/PageStackView.vue')).default
@@ -53,7 +64,9 @@ beforeEach(() => {
   for (const list of Object.values(life)) list.length = 0
   requests.replies = []
   requests.count = 0
+  requests.loading = 0
   prompts.count = 0
+  code.ready.clear()
 })
 
 afterEach(() => {
@@ -162,7 +175,50 @@ describe('tab frame', () => {
     await settle()
     expect(frames).toHaveBeenCalled()
     expect(requests.count).toBe(countBefore)
-    expect(prompts.count).toBe(0)
+    // The prompt came with the change itself.
+    expect(prompts.count).toBe(1)
+  })
+
+  it('the prompt comes with the change, before any later task: no tap lands on the new tab before it', async () => {
+    await showFrame()
+    await wrapper!.findAll('.van-tabbar-item')[4]!.trigger('click')
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count]).toEqual([4, 1])
+    // The count waits for the paint.
+    expect(requests.count).toBe(1)
+    await settle()
+    expect(requests.count).toBe(2)
+  })
+
+  it("a tab whose code is on its way changes under the loading toast, with its prompt, once it is there", async () => {
+    await showFrame()
+    let arrive: (came: boolean) => void = () => {}
+    code.ready.set(4, new Promise<boolean>((resolve) => (arrive = resolve)))
+    await tap(4)
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count, requests.loading]).toEqual([0, 0, 1])
+    arrive(true)
+    await settle()
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count, requests.loading]).toEqual([4, 1, 0])
+    expect(life.created).toEqual([0, 4])
+  })
+
+  it('a tab whose code cannot be had leaves the tab shown as it is: no change, no prompt, no count', async () => {
+    await showFrame()
+    code.ready.set(4, Promise.resolve(false))
+    await tap(4)
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count, requests.count, requests.loading]).toEqual([0, 0, 1, 0])
+    expect(life.destroyed).toEqual([])
+  })
+
+  it('a change still waiting for its code gives way to a later tap', async () => {
+    await showFrame()
+    let arrive: (came: boolean) => void = () => {}
+    code.ready.set(4, new Promise<boolean>((resolve) => (arrive = resolve)))
+    await tap(4)
+    code.ready.set(1, true)
+    await tap(1)
+    arrive(true)
+    await settle()
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count]).toEqual([1, 1])
   })
 
   it('a failed count request keeps the last count', async () => {

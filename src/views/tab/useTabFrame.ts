@@ -4,10 +4,11 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { screenLocation } from '@/router'
 import { NOTICE_SUM_URL } from '@/api'
-import { httpPostWithLoading } from '@/http/request'
-import { downloadPrompt } from '@/services/downloadPrompt'
+import { httpPostWithLoading, withLoadingToast } from '@/http/request'
+import { downloadPrompt, downloadPromptLoading } from '@/services/downloadPrompt'
 import { useTabbarStore, type TabIndex } from '@/stores/tabbar'
 import { afterNextPaint } from '@/utils/afterNextPaint'
+import { tabScreenReady } from './tabScreens'
 
 /** The centre item: opens work publishing, never selected. */
 export const CENTRE_ITEM = 2
@@ -32,9 +33,15 @@ export function useTabFrame() {
   /** as the server last sent it; kept when a request fails */
   const unread = ref<unknown>(0)
   const selected = computed(() => tabbar.tabbarActiveItemIndex)
-  // What a tap still has to do after its paint; dropped with the frame (sign-out).
+  // The count a change still has to load after its paint; dropped with the frame (sign-out).
   let cancelAfterTap: (() => void) | null = null
-  onScopeDispose(() => cancelAfterTap?.())
+  // Each tap supersedes one whose loads are still under way.
+  let taps = 0
+  let gone = false
+  onScopeDispose(() => {
+    gone = true
+    cancelAfterTap?.()
+  })
 
   async function loadUnread(): Promise<void> {
     const reply = await httpPostWithLoading(NOTICE_SUM_URL)
@@ -42,20 +49,44 @@ export function useTabFrame() {
     if (reply.success) unread.value = reply.data
   }
 
-  /** A tap on a bar item. */
-  function select(index: number): void {
-    if (index === selected.value) return
-    if (index === CENTRE_ITEM) void router.push(screenLocation('ShopImg'))
-    else if (isTabIndex(index)) tabbar.changeActiveItemIndex(index)
-    else return
-    // The tab or the new page paints first, so the tap is answered within a
-    // frame; the loading toast and the dialog (not awaited) come over it.
+  /**
+   * What every change runs. The prompt comes in the same task as the change,
+   * so no tap lands on the screen it shows before the prompt covers it; the
+   * count's loading toast waits for the paint.
+   */
+  function changed(): void {
+    downloadPrompt(TAB_PROMPT)
     cancelAfterTap?.()
     cancelAfterTap = afterNextPaint(() => {
       cancelAfterTap = null
       void loadUnread()
-      downloadPrompt(TAB_PROMPT)
     })
+  }
+
+  async function changeTab(index: TabIndex): Promise<void> {
+    const tap = (taps += 1)
+    const code = tabScreenReady(index)
+    const waits = [code, downloadPromptLoading()].filter((wait) => wait instanceof Promise)
+    // What has not arrived yet comes under the loading toast, which holds taps meanwhile.
+    if (waits.length > 0) await withLoadingToast(Promise.all(waits))
+    if (!(await code) || tap !== taps || gone) return
+    tabbar.changeActiveItemIndex(index)
+    changed()
+  }
+
+  async function openCentre(): Promise<void> {
+    taps += 1
+    const [failure] = await Promise.all([router.push(screenLocation('ShopImg')), downloadPromptLoading()])
+    // A move that did not happen, or was left already, raises nothing.
+    if (failure || gone || router.currentRoute.value.name !== 'ShopImg') return
+    changed()
+  }
+
+  /** A tap on a bar item. */
+  function select(index: number): void {
+    if (index === selected.value) return
+    if (index === CENTRE_ITEM) void openCentre()
+    else if (isTabIndex(index)) void changeTab(index)
   }
 
   void loadUnread()
