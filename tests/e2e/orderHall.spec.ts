@@ -73,6 +73,19 @@ test('two loads at the end of the list reach "没有更多了"', async ({ page, 
   expect(await bodies()).toEqual([firstPage, { ...firstPage, pageNo: 2 }, { ...firstPage, pageNo: 3 }])
 })
 
+test('a server that answers every page as page 1 is asked up to its page count, then "没有更多了"', async ({ page, signIn }) => {
+  const real = await demoApi.askAs('13800000001', LIST, firstPage)
+  const records = ((real.data as { records: unknown[] }).records).slice(0, 3)
+  // Three rows leave the end of the list in view: each reply has it ask for the next page.
+  await demoApi.script({ path: LIST, times: 20, reply: { code: 'SUCCESS', msg: '', data: { current: 1, pages: 4, records } } })
+  await signIn()
+  await page.goto('/#/accept-mission')
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  await expect(rows(page)).toHaveCount(3)
+  // After the test's own ask for the rows.
+  expect((await bodies()).slice(1).map((body) => (body as { pageNo: number }).pageNo)).toEqual([1, 2, 3, 4])
+})
+
 test('a type tap replaces the rows under the loading toast, also on the selected entry', async ({ page, signIn }) => {
   await openHall(page, signIn)
   await toEnd(page)
