@@ -6,6 +6,7 @@ import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
+import { registerGoldPrice } from './areas/goldPrice'
 import { registerHome } from './areas/home'
 import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
@@ -18,6 +19,7 @@ import { registerPictures } from './areas/pictures'
 import { registerReview } from './areas/review'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
+import { registerPages } from './pages'
 import { registerStorage } from './areas/storage'
 import { registerWallet } from './areas/wallet'
 import { registerWorks } from './areas/works'
@@ -103,6 +105,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerLedger(app, state)
   registerMembership(app, state, { isClientOrigin })
   registerHome(app, state)
+  registerGoldPrice(app, state)
   registerShops(app, state)
   registerWorks(app, state)
   registerFollows(app, state)
@@ -111,6 +114,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerPictures(app, state)
   registerAppUpdate(app)
   registerDownloadPage(app)
+  registerPages(app)
 
   return app
 }

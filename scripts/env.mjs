@@ -37,5 +37,7 @@ export function standInBuildEnv(clientUrl = CLIENT_URL) {
     VITE_DOWNLOAD_PAGE_URL: process.env.VITE_DOWNLOAD_PAGE_URL || `${DEMO_API_URL}/download`,
     // The stand-in's payment page, at the address the client calls it by.
     VITE_PAY_GATEWAY_ORIGINS: process.env.VITE_PAY_GATEWAY_ORIGINS || new URL(apiHost).origin,
+    // The style quiz's pages on the stand-in's origin.
+    VITE_STYLE_QUIZ_URL: process.env.VITE_STYLE_QUIZ_URL || `${DEMO_API_URL}/pages/style-quiz/1`,
   }
 }

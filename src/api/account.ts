@@ -1,6 +1,6 @@
 // The user's account outside the wallet: profile, counters, the referral team,
 // help articles, requests to the platform and the metal prices.
-import { endpoint } from './endpoint'
+import { endpoint, type NoBody } from './endpoint'
 
 /**
  * The personal centre's counters, computed by the server for the signed-in
@@ -25,6 +25,33 @@ export interface SumData {
   finishsum?: number
 }
 
+/** One row of the metal prices (inside the reply text of `GOLD_PRICE_URL`). */
+export interface MetalPrice {
+  /** the metal and its fineness, "Au99.99" */
+  variety: string
+  /** today's price, yuan a gram; "Ag99.99" in yuan a kilogram */
+  latestpri: number | string
+  /** yesterday's, in the same unit */
+  yespri: number | string
+  /** when it was taken, shown as it is */
+  time: string
+}
+
+/** One row of the bank's exchange rates (inside the reply text of `CURRENCY_PRICE_URL`). */
+export interface ExchangeRate {
+  /** the currency's Chinese name */
+  name: string
+  /** yuan for 100 units of the currency */
+  bankConversionPri: number | string
+  date: string
+  time: string
+}
+
+/** The JSON text of a metal or rate reply, as the server writes it. */
+export interface PriceReplyText<Row> {
+  result: [Row[] | Record<string, Row>, ...unknown[]]
+}
+
 export interface UserSumBody {
   /** the signed-in user's id */
   id: number
@@ -37,5 +64,10 @@ export const QUESTION_LIST_URL = endpoint<unknown, unknown>('/core-question/clis
 export const QUESTION_DETAIL_URL = endpoint<unknown, unknown>('/core-question/queryById')
 export const ADVICE_URL = endpoint<unknown, unknown>('/sys-advice/submit')
 export const FREE_QUOTA_URL = endpoint<unknown, unknown>('/free-quota/submit')
-export const GOLD_PRICE_URL = endpoint<unknown, unknown>('/gold-price/glist')
-export const CURRENCY_PRICE_URL = endpoint<unknown, unknown>('/gold-price/currencylist')
+/**
+ * The metal and rate replies' data is a JSON text, not JSON: an object whose
+ * `result` is an array, its first element the rows, as an array of rows or an
+ * object whose member values are the rows (`MetalPrice`, `ExchangeRate`).
+ */
+export const GOLD_PRICE_URL = endpoint<NoBody, string>('/gold-price/glist')
+export const CURRENCY_PRICE_URL = endpoint<NoBody, string>('/gold-price/currencylist')

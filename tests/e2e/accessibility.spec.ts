@@ -508,6 +508,31 @@ const screens: Screen[] = [
     signedIn: true,
     open: openReview('/mission-review?id=5202'),
   },
+  {
+    name: 'the metal prices with their rows',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/goldprice')
+      await expect(page.getByRole('table', { name: '金银价格' }).locator('tbody tr')).toHaveCount(4)
+      await expect(page.getByRole('table', { name: '外汇牌价' }).locator('tbody tr')).not.toHaveCount(0)
+    },
+  },
+  {
+    name: 'the cash-back table',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/credit-card')
+      await expect(page.getByText('办卡说明：')).toBeVisible()
+    },
+  },
+  {
+    name: 'the style quiz with its page loaded',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/liketest')
+      await expect(page.frameLocator('iframe[title="风格测试"]').getByRole('link', { name: '下一题' })).toBeVisible()
+    },
+  },
 ]
 
 for (const screen of screens) {
