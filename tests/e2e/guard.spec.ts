@@ -42,8 +42,8 @@ test.describe('signed in', () => {
     await expect(page.locator('.van-toast').getByText('加载中...')).toBeVisible()
     // The rules went out while the catalogue still waits.
     expect(await demoApi.log('/core-mission-rule/list')).toHaveLength(1)
-    await expect(page.getByText('GoldPrice')).toBeHidden()
-    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeHidden()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
     await expect(page.locator('.van-toast')).toBeHidden()
     expect(await demoApi.log('/sys-property/properties')).toHaveLength(1)
     expect(await pageViews(page)).toEqual(['/#/goldprice'])
@@ -59,7 +59,7 @@ test.describe('signed in', () => {
     await expect.poll(() => currentRoute(page)).toBe('/shopimg—detail?id=702&qid=100233')
     await page.evaluate(() => (window.location.hash = '#/goldprice'))
     await expect.poll(() => currentRoute(page)).toBe('/goldprice')
-    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
   })
 
   test('a reload opens the shared destination once more', async ({ page }) => {
@@ -74,7 +74,7 @@ test.describe('signed in', () => {
   test('a failed catalogue load does not stop the navigation and is tried again next time', async ({ page }) => {
     await demoApi.script({ path: '/sys-property/properties', status: 500 })
     await page.goto('/#/goldprice')
-    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
     await expect(page.locator('.van-toast').getByText('请求失败（状态码 500）')).toBeVisible()
     await page.evaluate(() => (window.location.hash = '#/shouru?track=a1'))
     await expect(page.getByRole('heading', { name: '定单收入' })).toBeVisible()
@@ -87,9 +87,9 @@ test.describe('signed in', () => {
 
   test('the session survives a reload', async ({ page }) => {
     await page.goto('/#/goldprice')
-    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
     await page.reload()
-    await expect(page.getByText('GoldPrice')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
     expect(await currentRoute(page)).toBe('/goldprice')
   })
 

@@ -7,7 +7,10 @@ import { push } from './support/navigation'
 import { forgetTransitions, recordTransitions, transitions } from './support/transitions'
 
 const screens = (page: Page) => page.locator('.stack-screen')
-const notBuilt = (page: Page, name: string) => page.locator('.not-built__name', { hasText: name })
+// What shows each screen of these moves: its heading, or the not-built view's name.
+const HEADINGS: Record<string, string> = { GoldPrice: '金银实盘', CreditCard: '办理返现', Liketest: '风格测试' }
+const shown = (page: Page, name: string) =>
+  name in HEADINGS ? page.getByRole('heading', { name: HEADINGS[name], exact: true }) : page.locator('.not-built__name', { hasText: name })
 
 /** Once the move's transition has ended, only the screen on top is in the page. */
 async function expectOneScreen(page: Page): Promise<void> {
@@ -17,7 +20,7 @@ async function expectOneScreen(page: Page): Promise<void> {
 /** Opens the screen and waits until its transition has ended. */
 async function open(page: Page, path: string, name: string): Promise<void> {
   await push(page, path)
-  await expect(notBuilt(page, name)).toBeVisible()
+  await expect(shown(page, name)).toBeVisible()
   await expectOneScreen(page)
 }
 
@@ -28,32 +31,32 @@ test.beforeEach(async ({ page, signIn }) => {
 
 test('after a reload deep in history, back and forward still move back and forward', async ({ page }) => {
   await page.goto('/#/goldprice')
-  await expect(notBuilt(page, 'GoldPrice')).toBeVisible()
+  await expect(shown(page, 'GoldPrice')).toBeVisible()
   await open(page, '/credit-card', 'CreditCard')
   await open(page, '/liketest', 'Liketest')
   await open(page, '/freequota', 'FreeQuota')
 
   await page.reload()
-  await expect(notBuilt(page, 'FreeQuota')).toBeVisible()
+  await expect(shown(page, 'FreeQuota')).toBeVisible()
   await expectOneScreen(page)
   expect(await transitions(page)).toEqual([])
 
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/liketest')
-  await expect(notBuilt(page, 'Liketest')).toBeVisible()
+  await expect(shown(page, 'Liketest')).toBeVisible()
   expect(await transitions(page)).toContain('back-enter-active')
   expect(await transitions(page)).not.toContain('forward-enter-active')
   await expectOneScreen(page)
 
   await page.goBack()
-  await expect(notBuilt(page, 'CreditCard')).toBeVisible()
+  await expect(shown(page, 'CreditCard')).toBeVisible()
   await expectOneScreen(page)
 
   // Forward again: the screen left on back is made anew, by a forward move.
   await forgetTransitions(page)
   await page.goForward()
   await expect.poll(() => currentRoute(page)).toBe('/liketest')
-  await expect(notBuilt(page, 'Liketest')).toBeVisible()
+  await expect(shown(page, 'Liketest')).toBeVisible()
   expect(await transitions(page)).toContain('forward-enter-active')
   expect(await transitions(page)).not.toContain('back-enter-active')
 })

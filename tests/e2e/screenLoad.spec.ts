@@ -145,7 +145,7 @@ test.describe('without a network there is no reload: the app says so at once and
 test('an uncaught error is told to the user and still thrown', async ({ page, signIn, pageErrors }) => {
   await signIn()
   await page.goto('/#/goldprice')
-  await expect(page.getByText('GoldPrice')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('broken handler')

@@ -107,7 +107,7 @@ test.describe('inside the shell, signed in', () => {
     await page.evaluate(() => (window.location.hash = '#/goldprice'))
     await expect.poll(() => currentRoute(page)).toBe('/goldprice')
     // The address changes first; the router is there once the screen shows.
-    await expect(page.locator('.not-built__name')).toHaveText('GoldPrice')
+    await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
     await control.pressBack(page)
     await expect.poll(() => currentRoute(page)).toBe('/')
     const exits = async () => callNames(await shellCalls()).filter((name) => /^(nativeUI\.toast|push\.clear|clearStorage|runtime\.quit)/.test(name))

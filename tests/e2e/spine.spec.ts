@@ -13,7 +13,7 @@ test('the first signed-in screen waits for the catalogue and the rules, asked si
   await signIn()
   await demoApi.script({ path: '/sys-property/properties', delayMs: 300 })
   await page.goto('/#/goldprice')
-  await expect(page.getByText('GoldPrice')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '金银实盘' })).toBeVisible()
   const log = await demoApi.log()
   const paths = log.map((entry) => entry.path)
   expect(paths.filter((path) => path === '/sys-property/properties' || path === '/core-mission-rule/list').sort()).toEqual(['/core-mission-rule/list', '/sys-property/properties'])
