@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
+import { afterNextPaint } from './support/downloadPrompt'
 import { push } from './support/navigation'
 import { forgetTransitions, recordTransitions, transitions } from './support/transitions'
 
@@ -69,6 +70,8 @@ test('go(-2) returns to the kept screen two entries down and drops the ones betw
   await expect(rows).toHaveCount(10)
   await scroller.evaluate((el) => el.scrollTo(0, 300))
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
+  // The kept offset is read in the frame after the scroll: a move before it would leave it unread.
+  await afterNextPaint(page)
 
   await open(page, '/goldprice', 'GoldPrice')
   await screens(page).last().evaluate((el) => el.setAttribute('data-first', 'yes'))
