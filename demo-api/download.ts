@@ -2,7 +2,7 @@
 // The stand-in has no packages to hand out, so the page says so; the real page
 // comes from the deployment's settings. No script: a plain page.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { escapeMarkup } from './markup'
+import { escapeMarkup, plainPage } from './markup'
 
 export const DOWNLOAD_PATH = '/download'
 
@@ -28,31 +28,21 @@ function backAddress(request: FastifyRequest): string | null {
 
 export function downloadPage(userAgent: string, back: string | null): string {
   const text = escapeMarkup
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${text(`下载${APP_NAME}`)}</title>
-<style>
+  return plainPage(
+    `下载${APP_NAME}`,
+    `
 body { margin: 0; font: 16px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #faf7f2; }
 main { max-width: 30em; margin: 0 auto; padding: 48px 24px; text-align: center; }
 h1 { font-size: 22px; color: #b23a48; margin: 0 0 16px; }
 .note { font-size: 14px; color: #888; }
 a { display: inline-block; margin-top: 24px; padding: 8px 32px; border-radius: 20px; background: #b23a48; color: #fff; text-decoration: none; }
-</style>
-</head>
-<body>
-<main>
-<h1>${text(APP_NAME)}</h1>
+`,
+    `<h1>${text(APP_NAME)}</h1>
 <p>${text('下载OrnessaAPP版本可快速定制珠宝。')}</p>
 <p>${text(`你的设备：${platformOf(userAgent)}`)}</p>
 <p class="note">${text('这是演示服务器的下载页，这里没有安装包。')}</p>
-${back ? `<a href="${text(back)}">${text('返回')}</a>` : ''}
-</main>
-</body>
-</html>
-`
+${back ? `<a href="${text(back)}">${text('返回')}</a>` : ''}`,
+  )
 }
 
 export function registerDownloadPage(app: FastifyInstance): void {

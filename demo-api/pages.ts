@@ -4,7 +4,7 @@
 // follow them. Also a stub of the price vendor's code for the standalone price
 // page: it writes fixed quotes into the page's cells by their ids.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { escapeMarkup } from './markup'
+import { escapeMarkup, plainPage } from './markup'
 
 export const PAGES_PREFIX = '/pages/'
 export const PRICE_VENDOR_PREFIX = '/price-vendor/'
@@ -41,29 +41,21 @@ export function pageAddress(request: FastifyRequest, chain: keyof typeof CHAINS)
   return `${request.protocol}://${host}${PAGES_PREFIX}${chain}/1`
 }
 
-export function linkedPage(title: string, page: LinkedPage, number: number): string {
-  const text = escapeMarkup
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${text(title)}</title>
-<style>
+const PAGE_STYLE = `
 body { margin: 0; padding: 24px 16px; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; }
 h1 { margin: 0 0 12px; font-size: 20px; color: #8a3b12; }
 a { display: inline-block; margin-top: 20px; padding: 8px 24px; border-radius: 18px; background: #8a3b12; color: #fff; text-decoration: none; }
-</style>
-</head>
-<body>
-<main>
-<h1>${text(page.heading)}</h1>
-<p>${text(page.text)}</p>
-${page.next ? `<a href="./${String(number + 1)}">${text(page.next)}</a>` : ''}
-</main>
-</body>
-</html>
 `
+
+export function linkedPage(title: string, page: LinkedPage, number: number): string {
+  const text = escapeMarkup
+  return plainPage(
+    title,
+    PAGE_STYLE,
+    `<h1>${text(page.heading)}</h1>
+<p>${text(page.text)}</p>
+${page.next ? `<a href="./${String(number + 1)}">${text(page.next)}</a>` : ''}`,
+  )
 }
 
 // Fixed quotes in place of the vendor's: the buy-back and sale cells 11 to 20,

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { RECHARGE_DEPOSIT_URL, RECHARGE_MISSION_COIN_URL, type PayOrder } from '../../src/api'
 import { amountField, ErrorCode, fail, MAX_AMOUNT_FEN, ok, signedRoute, textField } from '../http'
-import { escapeMarkup } from '../markup'
+import { escapeMarkup, plainPage } from '../markup'
 import type { Account, DemoState } from '../state'
 import type { Envelope } from '../types'
 import { BALANCE, LEDGER_REASON } from '../vocabulary'
@@ -159,21 +159,7 @@ button, a.button { display: block; width: 100%; box-sizing: border-box; margin: 
 .note { font-size: 13px; color: #666; }`
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeMarkup(title)}</title>
-<style>${PAGE_STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`
+  return plainPage(title, PAGE_STYLE, body)
 }
 
 function checkoutPage(payment: Payment): string {
