@@ -69,7 +69,7 @@ export function namedDialogOptions(request: DialogRequest): DialogOptions {
   }
 }
 
-function open(request: DialogRequest, showCancelButton: boolean): Promise<boolean> {
+function open(request: DialogRequest, showCancelButton: boolean, theme?: DialogOptions['theme']): Promise<boolean> {
   const opener = pending ? pending.opener : document.activeElement
   pending?.settle(false)
   return new Promise<boolean>((resolve) => {
@@ -82,7 +82,7 @@ function open(request: DialogRequest, showCancelButton: boolean): Promise<boolea
     }
     pending = mine
     loadKit()
-      .then(({ show }) => show({ ...namedDialogOptions(request), showCancelButton }))
+      .then(({ show }) => show({ ...namedDialogOptions(request), showCancelButton, ...(theme ? { theme } : {}) }))
       .then(
         () => finish(mine, true),
         () => finish(mine, false),
@@ -102,9 +102,14 @@ export function confirmDialog(request: DialogRequest): Promise<boolean> {
   return open(request, true)
 }
 
+export interface AlertRequest extends DialogRequest {
+  /** the kit's round-button look: one round, full-width button instead of the plain one */
+  roundButton?: boolean
+}
+
 /** An alert with its one button; resolves when it is closed. */
-export function alertDialog(request: DialogRequest): Promise<void> {
-  return open(request, false).then(() => undefined)
+export function alertDialog({ roundButton, ...request }: AlertRequest): Promise<void> {
+  return open(request, false, roundButton ? 'round-button' : undefined).then(() => undefined)
 }
 
 /** Closes the dialog showing, if any; it counts as cancelled. */

@@ -9,9 +9,11 @@ import { announce, SAID_IN_LIVE_REGION, silence, withdraw, type Politeness } fro
 
 export const LOADING_TEXT = '加载中...'
 
-// Whether the toast showing now is a loading toast: a screen that raised its
-// own may clear it after a silent failure, but never a message that took its place.
-let loadingShown = false
+// The loading toast showing now (0: none, or a message took its place): a
+// screen that raised its own may clear it after a silent failure, but never a
+// message that took its place, nor a loading toast raised after its own.
+let loadingShown = 0
+let loadings = 0
 
 /** The toast's options with its announcement, which ends when the toast closes. */
 function said(message: string, politeness: Politeness, options: ToastOptions = {}): ToastOptions {
@@ -23,12 +25,12 @@ function said(message: string, politeness: Politeness, options: ToastOptions = {
 /** A blocking loading toast without time limit; not counted by the request layer. */
 export function showLoading(text?: string): void {
   showLoadingToast(said(text || LOADING_TEXT, 'polite', { forbidClick: true, duration: 0 }))
-  loadingShown = true
+  loadingShown = loadings += 1
 }
 
 /** Clears the toast that is showing, whatever it is. */
 export function hideLoading(): void {
-  loadingShown = false
+  loadingShown = 0
   closeToast()
   silence()
 }
@@ -38,29 +40,45 @@ export function hideLoadingIfShown(): void {
   if (loadingShown) hideLoading()
 }
 
+/**
+ * A screen's own loading toast across `work`: raised before it, cleared after
+ * it however it ends. Only that toast goes: a message that took its place
+ * stays for its time, and so does a loading toast raised meanwhile by another
+ * (a request's, which its request clears).
+ */
+export async function withScreenLoading<T>(work: () => T | Promise<T>, text?: string): Promise<T> {
+  showLoading(text)
+  const mine = loadingShown
+  try {
+    return await work()
+  } finally {
+    if (loadingShown === mine) hideLoading()
+  }
+}
+
 export function toastSuccess(text: string): void {
-  loadingShown = false
+  loadingShown = 0
   showSuccessToast(said(text, 'polite', { duration: TOAST_DURATION }))
 }
 
 export function toastFail(text: string): void {
-  loadingShown = false
+  loadingShown = 0
   showFailToast(said(text, 'assertive', { duration: TOAST_DURATION }))
 }
 
 /** Plain toast for the kit's default time. */
 export function toastMsg(text: string): void {
-  loadingShown = false
+  loadingShown = 0
   showToast(said(text, 'polite'))
 }
 
 export function toastShortMsg(text: string): void {
-  loadingShown = false
+  loadingShown = 0
   showToast(said(text, 'polite', { duration: TOAST_SHORT_DURATION }))
 }
 
 /** The request layer's error toast. */
 export function toastError(text: string): void {
-  loadingShown = false
+  loadingShown = 0
   showToast(said(text, 'assertive', { duration: TOAST_ERROR_DURATION }))
 }

@@ -58,6 +58,20 @@ describe('dialogs raised through the kit wrapper', () => {
     await expect(closed).resolves.toBeUndefined()
   })
 
+  it.each([
+    ['the plain button', false, '.van-dialog__confirm', '.van-action-bar-button'],
+    ["the kit's round button", true, '.van-action-bar-button--danger', '.van-dialog__footer .van-dialog__confirm:not(.van-action-bar-button)'],
+  ])('an alert with %s has one button, named and closing it', async (_case, roundButton, shown, absent) => {
+    const closed = alertDialog({ message: '信息修改完成', roundButton })
+    const dialog = await shownDialog()
+    expect(dialog.querySelectorAll('button')).toHaveLength(1)
+    expect(dialog.querySelector(shown)).not.toBeNull()
+    expect(dialog.querySelector(absent)).toBeNull()
+    expect(dialog.classList.contains('van-dialog--round-button')).toBe(roundButton)
+    press(dialog, '确认')
+    await expect(closed).resolves.toBeUndefined()
+  })
+
   it('answer false on cancel and give the focus back to where it was', async () => {
     const opener = document.createElement('button')
     document.body.append(opener)

@@ -46,6 +46,25 @@ describe('a screen clearing its own loading toast', () => {
   })
 })
 
+describe("a screen's loading toast across its work", () => {
+  it.each([
+    ['work that shows nothing: cleared after it', () => {}, ['loading:加载中...', 'close']],
+    ['a message that took its place stays', () => toast.toastFail('图片上传失败，请重试'), ['loading:加载中...', 'fail:图片上传失败，请重试']],
+    ["another loading toast raised meanwhile stays for its owner", () => toast.showLoading('保存中...'), ['loading:加载中...', 'loading:保存中...']],
+    ['work that throws: cleared all the same', () => {
+      throw new Error('broken')
+    }, ['loading:加载中...', 'close']],
+  ])('%s', async (_case, work, events) => {
+    await toast.withScreenLoading(work).catch(() => {})
+    expect(kit.events).toEqual(events)
+  })
+
+  it("answers the work's value, its own text shown meanwhile", async () => {
+    await expect(toast.withScreenLoading(() => Promise.resolve(7), '上传中...')).resolves.toBe(7)
+    expect(kit.events).toEqual(['loading:上传中...', 'close'])
+  })
+})
+
 describe('every toast is said in the live region', () => {
   it.each([
     ['the loading toast', () => toast.showLoading(), { polite: '加载中...', assertive: '' }],
