@@ -1,10 +1,10 @@
 // Uploads of picked pictures and videos to object storage, one batch per form.
 // The API server hands out a storage name and an upload token per file and a
 // key for the whole batch; the files go up side by side, and the caller hears
-// once, after every file has ended. Forms load this module at the press that
-// sends (a press that uploads waits for the network anyway); the code that
-// sends the files (the storage vendor's browser client, the shell's upload
-// tasks) loads when a batch starts.
+// once, after every file has ended. Forms import this module as any other;
+// the code that sends the files (the storage vendor's browser client, the
+// shell's upload tasks) loads when a batch starts, so a form's first visit
+// carries none of it.
 import {
   QINIUKODO_UPLOAD_TOKEN_URL,
   QINIUKODO_VIDEO_TOKEN_URL,
@@ -24,6 +24,10 @@ export interface PickedImage {
   /** a picked file's data address, or a stored picture's storage key */
   content: string
 }
+
+/** What every form says when its batch failed, offline at the press included. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
+export const VIDEO_UPLOAD_FAILED_TEXT = '视频上传失败，请重试'
 
 /** Called with the batch key and the server's list once every file is stored; with neither for an empty batch. */
 export type UploadFinished = (batchKey?: string, list?: UploadToken[]) => void
@@ -106,7 +110,7 @@ function runJob(transport: UploadTransport, job: UploadJob, done: (stored: boole
   }
 }
 
-async function uploadBatch<Body>(
+async function sendBatch<Body>(
   address: Endpoint<Body, UploadBatch>,
   body: (count: number) => Body,
   entries: readonly PickedImage[] | null | undefined,
@@ -162,10 +166,23 @@ async function uploadBatch<Body>(
  * the batch and clear it in their callbacks.
  */
 export function uploadToQiniu(entries: readonly PickedImage[] | null | undefined, onFinish: UploadFinished, onError: UploadFailed): void {
-  void uploadBatch(QINIUKODO_UPLOAD_TOKEN_URL, (value) => ({ value }), entries, onFinish, onError)
+  void sendBatch(QINIUKODO_UPLOAD_TOKEN_URL, (value) => ({ value }), entries, onFinish, onError)
 }
 
 /** The same for a video; its tokens are asked for with the video type. */
 export function uploadToQiniuVideo(entries: readonly PickedImage[] | null | undefined, onFinish: UploadFinished, onError: UploadFailed): void {
-  void uploadBatch(QINIUKODO_VIDEO_TOKEN_URL, (value) => ({ value, type: VIDEO_TOKEN_TYPE }), entries, onFinish, onError)
+  void sendBatch(QINIUKODO_VIDEO_TOKEN_URL, (value) => ({ value, type: VIDEO_TOKEN_TYPE }), entries, onFinish, onError)
+}
+
+/**
+ * The entries as one batch (a video's with `video`): the batch key and the
+ * stored names in entry order once every file is stored, null when the batch
+ * failed (say `UPLOAD_FAILED_TEXT` or `VIDEO_UPLOAD_FAILED_TEXT` then). An
+ * empty list answers at once with an empty batch, key "", and sends nothing.
+ * Never rejects; raises no toast of its own.
+ */
+export function uploadBatch(entries: readonly PickedImage[] | null | undefined, { video = false }: { video?: boolean } = {}): Promise<UploadBatch | null> {
+  return new Promise((resolve) => {
+    ;(video ? uploadToQiniuVideo : uploadToQiniu)(entries, (key = '', list = []) => resolve({ key, list }), () => resolve(null))
+  })
 }

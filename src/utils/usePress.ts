@@ -33,8 +33,13 @@ export function usePress<Args extends unknown[]>(run: (...args: Args) => unknown
     })
   }
 
-  async function press(...args: Args): Promise<void> {
-    if (busy.value) return
+  function ended(outcome: unknown): void {
+    running.value = false
+    if (options.busyWhileLeaving && outcome === true) leaving.value = true
+  }
+
+  function press(...args: Args): Promise<void> {
+    if (busy.value) return Promise.resolve()
     if (options.atLeastMs !== undefined) {
       holding.value = true
       clearTimeout(holdTimer)
@@ -43,13 +48,23 @@ export function usePress<Args extends unknown[]>(run: (...args: Args) => unknown
       }, options.atLeastMs)
     }
     running.value = true
+    let outcome: unknown
     try {
       // Called at once: what the sequence shows first shows with the press.
-      const outcome = await run(...args)
-      if (options.busyWhileLeaving && outcome === true) leaving.value = true
-    } finally {
+      outcome = run(...args)
+    } catch (error) {
       running.value = false
+      return Promise.reject(error as Error)
     }
+    // A run that ends at once (a refused check) frees the press at once.
+    if (!(outcome instanceof Promise)) {
+      ended(outcome)
+      return Promise.resolve()
+    }
+    return outcome.then(ended, (error: unknown) => {
+      running.value = false
+      throw error
+    })
   }
 
   return { busy, press }

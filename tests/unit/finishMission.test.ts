@@ -27,8 +27,11 @@ vi.mock('@/http/request', () => {
   }
   return { httpPost: send(false), httpPostWithLoading: send(true), REQUEST_TIMEOUT: 60000 }
 })
-vi.mock('@/kit/toast', () => ({
+vi.mock('@/kit/toast', async () => ({
   LOADING_TEXT: '加载中...',
+  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => world.events, 'loading', 'clear-if-shown', (event) =>
+    /^(loading|msg|short|success|fail|error)/.test(event),
+  ),
   showLoading: () => world.events.push('loading'),
   hideLoading: () => world.events.push('clear'),
   hideLoadingIfShown: () => world.events.push('clear-if-shown'),
@@ -47,9 +50,10 @@ vi.mock('@/kit/dialog', () => ({
 vi.mock('@/services/dial', () => ({ dial: (phone: string) => world.events.push(`dial:${phone}`) }))
 vi.mock('@/services/upload', async (original) => ({
   ...(await original<typeof import('@/services/upload')>()),
-  uploadToQiniu: (entries: readonly PickedImage[], onFinish: (key?: string) => void, onError: () => void) => {
+  uploadBatch: async (entries: readonly PickedImage[]) => {
     world.events.push(`upload:${entries.map((entry) => entry.content).join(',')}`)
-    void world.upload().then((key) => (key === null ? onError() : onFinish(key)))
+    const key = await world.upload()
+    return key === null ? null : { key, list: [] }
   },
 }))
 vi.mock('@/components/media/previewPictures', () => ({
@@ -64,10 +68,9 @@ const { kefu_mobile } = await import('@/config/settings')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const texts = await import('@/views/orders/useFinishMission')
+const { UPLOAD_FAILED_TEXT } = await import('@/services/upload')
 const { setAppRouter } = await import('@/router/navigation')
 const { mountKeptScreens } = await import('./support/keptScreens')
-// The upload service as a chunk already fetched: the screen loads it at the press.
-await import('@/services/upload')
 
 const DETAIL = '/core-mission/mission-detail'
 const FINISH = '/core-mission/finish-mission'
@@ -308,7 +311,7 @@ describe('"提 交"', () => {
     await textArea().setValue('金重约3.2克')
     world.events.length = 0
     await press(texts.SUBMIT_TEXT)
-    expect(world.events).toEqual(['loading', expect.stringMatching(/^upload:/) as unknown, `fail:${texts.UPLOAD_FAILED_TEXT}`])
+    expect(world.events).toEqual(['loading', expect.stringMatching(/^upload:/) as unknown, `fail:${UPLOAD_FAILED_TEXT}`])
     expect(calls(FINISH)).toEqual([])
     expect(slots().filter((slot) => slot.props('imgContent'))).toHaveLength(3)
     expect(textArea().element.value).toBe('金重约3.2克')

@@ -27,8 +27,11 @@ vi.mock('@/http/request', () => {
   }
   return { httpPost: send, httpPostWithLoading: send, REQUEST_TIMEOUT: 60000 }
 })
-vi.mock('@/kit/toast', () => ({
+vi.mock('@/kit/toast', async () => ({
   LOADING_TEXT: '加载中...',
+  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => world.events, 'loading', 'clear-if-shown', (event) =>
+    /^(loading|msg|short|success|fail|error)/.test(event),
+  ),
   showLoading: () => world.events.push('loading'),
   hideLoading: () => world.events.push('clear'),
   hideLoadingIfShown: () => world.events.push('clear-if-shown'),
@@ -49,11 +52,9 @@ vi.mock('@/kit/dialog', () => ({
 vi.mock('@/services/dial', () => ({ dial: (phone: string) => world.events.push(`dial:${phone}`) }))
 vi.mock('@/services/upload', async (original) => ({
   ...(await original<typeof import('@/services/upload')>()),
-  uploadToQiniu: (entries: PickedImage[], onFinish: (key?: string) => void, onError: () => void) => {
+  uploadBatch: (entries: PickedImage[]) => {
     world.events.push(`upload:${String(entries.length)}`)
-    if (!world.uploadStored) onError()
-    else if (entries.length) onFinish('batch-1')
-    else onFinish()
+    return Promise.resolve(world.uploadStored ? { key: entries.length ? 'batch-1' : '', list: [] } : null)
   },
 }))
 

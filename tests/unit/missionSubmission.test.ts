@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import type { MissionDraft, PartnerTier, SysUser, UploadToken } from '@/api'
+import type { MissionDraft, PartnerTier, SysUser } from '@/api'
 import type { PickedImage } from '@/services/upload'
 import type { RouteName } from '@/router'
 
@@ -28,8 +28,11 @@ vi.mock('@/http/request', () => ({
   }),
   REQUEST_TIMEOUT: 60000,
 }))
-vi.mock('@/kit/toast', () => ({
+vi.mock('@/kit/toast', async () => ({
   LOADING_TEXT: '加载中...',
+  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => road.events, 'loading', 'hide-if-shown', (event) =>
+    /^(loading|fail|success|msg|short|error|post):?/.test(event),
+  ),
   showLoading: () => road.events.push('loading'),
   hideLoading: () => road.events.push('hide'),
   hideLoadingIfShown: () => road.events.push('hide-if-shown'),
@@ -66,6 +69,15 @@ vi.mock('@/services/payment', () => ({
     return true
   },
 }))
+// The upload service: stores the batch or fails it, as the test says.
+vi.mock('@/services/upload', async (original) => ({
+  ...(await original<typeof import('@/services/upload')>()),
+  uploadBatch: (entries: readonly PickedImage[]) => {
+    road.uploaded.push([...entries])
+    road.events.push(`upload:${String(entries.length)}`)
+    return Promise.resolve(road.upload.outcome === 'stored' ? { key: 'batch-1', list: road.upload.list } : null)
+  },
+}))
 const { useUserStore } = await import('@/stores/user')
 const { routePath } = await import('@/router/routes')
 const { buildMissionDraft } = await import('@/views/orders/missionChecks')
@@ -78,13 +90,6 @@ const picked = (n: number): PickedImage => ({ file: new File(['x'], `p${String(n
 const stored = (key: string): PickedImage => ({ content: key })
 const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
 
-/** The form's upload service, as the road is given it: stores the batch or fails it, as the test says. */
-function fakeUpload(entries: readonly PickedImage[] | null | undefined, onFinish: (key?: string, list?: UploadToken[]) => void, onError: () => void): void {
-  road.uploaded.push([...(entries ?? [])])
-  road.events.push(`upload:${String(entries?.length ?? 0)}`)
-  if (road.upload.outcome === 'stored') onFinish('batch-1', road.upload.list)
-  else onError()
-}
 
 function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: string[] } {
   const moves: string[] = []
@@ -188,7 +193,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 4500 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const router = fakeRouter()
-    await submitMission(draft(), [], { router, upload: fakeUpload })
+    await submitMission(draft(), [], { router })
     expect(road.sent).toEqual([{ path: CREATE, body: draft() }])
     expect(road.events).toEqual([`post:${CREATE}`, 'back', 'success:需求发布成功，请等待商家反馈'])
     expect(useUserStore().user?.missionCoin).toBe(0)
@@ -198,7 +203,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
     const pictures = [stored('mission/a.jpg'), picked(1), stored('mission/c.jpg')]
-    await submitMission(draft(pictures), pictures, { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft(pictures), pictures, { router: fakeRouter() })
     expect(road.uploaded).toEqual([[pictures[1]]])
     expect(road.events.slice(0, 2)).toEqual(['loading', 'upload:1'])
     expect(road.sent[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
@@ -206,21 +211,21 @@ describe('one press', () => {
 
   it('a failed upload says so and sends neither a top-up nor the order', async () => {
     road.upload.outcome = 'failed'
-    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
     expect(road.events).toEqual(['loading', 'upload:1', 'fail:图片上传失败，请重试'])
     expect(road.sent).toEqual([])
   })
 
   it('a short wallet clears the upload\'s toast before asking; cancelled, nothing is sent', async () => {
     road.confirm = false
-    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
     expect(road.events).toEqual(['loading', 'upload:1', 'hide-if-shown', 'confirm:钱包余额12.5元,您还需支付32.50元'])
     expect(road.sent).toEqual([])
   })
 
   it('a failed top-up request stops there', async () => {
     reply(RECHARGE, { success: false })
-    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.sent).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
   })
 
@@ -229,9 +234,8 @@ describe('one press', () => {
     reply(RECHARGE, ok('order-text'))
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const record = draft()
-    await submitMission(record, [], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(record, [], { router: fakeRouter() })
     expect(road.events).toEqual([
-      'hide-if-shown',
       'confirm:钱包余额12.5元,您还需支付32.50元',
       `post:${RECHARGE}`,
       'pay-in-shell:order-text',
@@ -250,7 +254,7 @@ describe('one press', () => {
     road.shell = true
     road.payment = 'failed'
     reply(RECHARGE, ok('order-text'))
-    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.events.at(-1)).toBe('pay-in-shell:order-text')
     expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -262,7 +266,7 @@ describe('one press', () => {
     const session = useUserStore()
     const refresh = vi.spyOn(session, 'refreshUserInfo').mockResolvedValue()
     const router = fakeRouter()
-    await submitMission(draft(), [], { router, upload: fakeUpload })
+    await submitMission(draft(), [], { router })
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(router.moves).toEqual([])
     expect(session.user?.missionCoin).toBe(1250)
@@ -274,7 +278,7 @@ describe('one press', () => {
   ])('%s and creates nothing', async (_case, wechat, paid) => {
     road.wechat = wechat
     reply(RECHARGE, ok('<form>'))
-    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.events.at(-1)).toBe(paid)
     expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -282,7 +286,7 @@ describe('one press', () => {
   it('without a tier the server decides: the order is sent without a dialog', async () => {
     useUserStore().updatePartner(null)
     reply(CREATE, { success: false })
-    await submitMission(draft(), [], { router: fakeRouter(), upload: fakeUpload })
+    await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.events).toEqual([`post:${CREATE}`])
   })
 
@@ -290,7 +294,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, { success: false })
     const router = fakeRouter()
-    await submitMission(draft(), [], { router, upload: fakeUpload })
+    await submitMission(draft(), [], { router })
     expect(router.moves).toEqual([])
     expect(road.events).toEqual([`post:${CREATE}`])
   })
@@ -299,7 +303,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
     const router = fakeRouter(null)
-    await submitMission(draft(), [], { router, upload: fakeUpload })
+    await submitMission(draft(), [], { router })
     expect(router.moves).toEqual(['replace:/'])
   })
 })

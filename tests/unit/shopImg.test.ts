@@ -1,27 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { PickedImage, UploadFailed, UploadFinished } from '@/services/upload'
+import type { UploadToken } from '@/api'
+import type { PickedImage } from '@/services/upload'
 
 const calls = vi.hoisted(() => ({
   events: [] as string[],
-  uploads: [] as { kind: 'pictures' | 'video'; entries: readonly PickedImage[]; finish: UploadFinished; fail: UploadFailed }[],
+  uploads: [] as { kind: 'pictures' | 'video'; entries: readonly PickedImage[]; finish: (key: string, list: UploadToken[]) => void; fail: () => void }[],
   posts: [] as { body: unknown; answer: (reply: { success: boolean }) => void }[],
 }))
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: () => calls.events.push('back') }) }))
-vi.mock('@/kit/toast', () => ({
+vi.mock('@/kit/toast', async () => ({
+  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => calls.events, 'showLoading', 'hideLoadingIfShown', (event) =>
+    /^(showLoading|msg|fail|success)/.test(event),
+  ),
   showLoading: () => calls.events.push('showLoading'),
   hideLoadingIfShown: () => calls.events.push('hideLoadingIfShown'),
   toastMsg: (text: string) => calls.events.push(`msg ${text}`),
   toastFail: (text: string) => calls.events.push(`fail ${text}`),
   toastSuccess: (text: string) => calls.events.push(`success ${text}`),
 }))
-vi.mock('@/services/upload', () => ({
-  uploadToQiniu: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'pictures', entries, finish, fail }),
-  uploadToQiniuVideo: (entries: readonly PickedImage[], finish: UploadFinished, fail: UploadFailed) => calls.uploads.push({ kind: 'video', entries, finish, fail }),
+vi.mock('@/services/upload', async (original) => ({
+  ...(await original<typeof import('@/services/upload')>()),
+  uploadBatch: (entries: readonly PickedImage[], { video = false } = {}) =>
+    new Promise((resolve) => {
+      calls.uploads.push({ kind: video ? 'video' : 'pictures', entries, finish: (key, list) => resolve({ key, list }), fail: () => resolve(null) })
+    }),
 }))
 vi.mock('@/http/request', () => ({
+  REQUEST_TIMEOUT: 60000,
   httpPost: (_address: unknown, body: unknown) => new Promise((answer) => calls.posts.push({ body, answer })),
 }))
 
@@ -102,16 +110,16 @@ describe('the media type and the list', () => {
 describe('"提交"', () => {
   it('is busy for 3000 ms from a press that only showed a check message; presses meanwhile do nothing', () => {
     const form = openForm()
-    form.submit()
+    void form.submit()
     expect(calls.events).toEqual(['msg 请输入标题内容'])
     form.title.value = '复古珍珠耳环改'
     vi.advanceTimersByTime(BUSY_MS - 1)
-    form.submit()
+    void form.submit()
     expect(calls.events).toEqual(['msg 请输入标题内容'])
     expect(form.busy.value).toBe(true)
     vi.advanceTimersByTime(1)
     expect(form.busy.value).toBe(false)
-    form.submit()
+    void form.submit()
     expect(calls.events).toEqual(['msg 请输入标题内容', 'msg 标题字数需8个字以上'])
   })
 
@@ -122,7 +130,7 @@ describe('"提交"', () => {
   ])('sends the price %s', async (_case, typed, price) => {
     const form = readyForm()
     for (const text of typed) form.setPrice(text)
-    form.submit()
+    void form.submit()
     expect(calls.events).toEqual(['showLoading'])
     await vi.waitFor(() => expect(calls.uploads.map((upload) => [upload.kind, upload.entries.length])).toEqual([['pictures', 2]]))
     calls.uploads[0]?.finish('batch-1', [])
@@ -132,7 +140,7 @@ describe('"提交"', () => {
 
   it('on success: the loading toast cleared if it still shows, the success toast, back', async () => {
     const form = readyForm()
-    form.submit()
+    void form.submit()
     await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
     await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
@@ -143,18 +151,18 @@ describe('"提交"', () => {
 
   it('after a failed or unreadable reply: the loading toast cleared if it still shows, the form kept, presses taken again', async () => {
     const form = readyForm()
-    form.submit()
+    void form.submit()
     await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
     await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
     // From the upload until the outcome presses are ignored, the 3 s over or not.
     vi.advanceTimersByTime(BUSY_MS)
-    form.submit()
+    void form.submit()
     expect(calls.uploads).toHaveLength(1)
     calls.posts[0]?.answer({ success: false })
     await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown']))
     expect(form.picked.value).toHaveLength(2)
-    form.submit()
+    void form.submit()
     await vi.waitFor(() => expect(calls.uploads).toHaveLength(2))
   })
 
@@ -165,10 +173,10 @@ describe('"提交"', () => {
     const form = readyForm()
     form.chooseType(type)
     form.add(picture(3))
-    form.submit()
+    void form.submit()
     await vi.waitFor(() => expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind]))
     calls.uploads[0]?.fail()
-    expect(calls.events).toEqual(['showLoading', `fail ${message}`])
+    await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', `fail ${message}`]))
     expect(calls.posts).toEqual([])
     expect(form.picked.value).toHaveLength(1)
   })

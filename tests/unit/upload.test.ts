@@ -34,7 +34,7 @@ vi.mock('@/services/uploadTransports/shellUpload', () => ({
   },
 }))
 
-const { uploadToQiniu, uploadToQiniuVideo, UPLOAD_STALL_MS } = await import('@/services/upload')
+const { uploadBatch, uploadToQiniu, uploadToQiniuVideo, UPLOAD_STALL_MS } = await import('@/services/upload')
 const { createFileContentArrayFromFileArray } = await import('@/services/pickedPictures')
 const { QINIUKODO_UPLOAD_TOKEN_URL, QINIUKODO_VIDEO_TOKEN_URL } = await import('@/api')
 const { IMG_HOST } = await import('@/config/settings')
@@ -179,6 +179,33 @@ describe('a batch that cannot start', () => {
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1))
     expect(http.calls).toEqual([])
     expect(onFinish).not.toHaveBeenCalled()
+  })
+})
+
+describe('a batch as a promise', () => {
+  it.each([
+    ['every file stored: the key and the list in file order', [true, true], { key: 'batch-1', list: batchOf(2).list }],
+    ['a file failed: null', [true, false], null],
+  ])('%s', async (_case, ends, answer) => {
+    http.reply = success(batchOf(2))
+    const batch = uploadBatch([picked('a.jpg'), picked('b.jpg')])
+    const uploads = await started(2)
+    ends.forEach((stored, i) => uploads[i]?.reports.end(stored))
+    await expect(batch).resolves.toEqual(answer)
+  })
+
+  it('an empty list: an empty batch at once, nothing sent', async () => {
+    await expect(uploadBatch([])).resolves.toEqual({ key: '', list: [] })
+    expect(http.calls).toEqual([])
+  })
+
+  it.each([
+    ['pictures', {}, { address: QINIUKODO_UPLOAD_TOKEN_URL, body: { value: 1 } }],
+    ['a video', { video: true }, { address: QINIUKODO_VIDEO_TOKEN_URL, body: { value: 1, type: 17 } }],
+  ])('%s: its own token request; a refused one answers null', async (_case, options, request) => {
+    http.reply = { success: false }
+    await expect(uploadBatch([picked('v.mp4')], options)).resolves.toBeNull()
+    expect(http.calls).toEqual([request])
   })
 })
 

@@ -63,6 +63,12 @@ describe('a press', () => {
     expect(busy.value).toBe(false)
   })
 
+  it('a run that ends at once (a refused check) frees the press at once', () => {
+    const { busy, press } = usePress(() => undefined)
+    void press()
+    expect(busy.value).toBe(false)
+  })
+
   it('a run that fails ends the press and hands its error on', async () => {
     const { busy, press } = usePress(() => Promise.reject(new Error('broken')))
     await expect(press()).rejects.toThrow('broken')

@@ -6,6 +6,7 @@ import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { toastMsg } from '@/kit/toast'
 import { useUserStore } from '@/stores/user'
+import { usePress } from '@/utils/usePress'
 import { takeUserRecord } from './userRecord'
 
 export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
@@ -26,29 +27,26 @@ export function useAlipayAccount() {
   const realName = ref(text(session.user?.realName))
   // A name alone counts as bound too.
   const readOnly = ref(account.value !== '' || realName.value !== '')
-  const busy = ref(false)
 
-  async function bind(): Promise<void> {
-    if (busy.value || readOnly.value) return
+  async function confirmAndBind(body: { account: string; realName: string }): Promise<void> {
+    const confirmed = await confirmDialog({ title: CONFIRM_TITLE, message: bindingSummary(body.account, body.realName), messageAlign: 'left' })
+    if (!confirmed) return
+    const reply = await httpPostWithLoading(SET_ALIPAY_ACCOUNT_URL, body)
+    if (!reply.success) return
+    toastMsg(BOUND_TEXT)
+    takeUserRecord(session, reply.data)
+    account.value = body.account
+    realName.value = body.realName
+    readOnly.value = true
+  }
+
+  const { busy, press: bind } = usePress(() => {
+    if (readOnly.value) return
     if (account.value.trim() === '') return toastMsg(ACCOUNT_MISSING_TEXT)
     if (realName.value.trim() === '') return toastMsg(NAME_MISSING_TEXT)
-    busy.value = true
-    try {
-      // What the user confirms is what is sent, whatever they type meanwhile.
-      const body = { account: account.value, realName: realName.value }
-      const confirmed = await confirmDialog({ title: CONFIRM_TITLE, message: bindingSummary(body.account, body.realName), messageAlign: 'left' })
-      if (!confirmed) return
-      const reply = await httpPostWithLoading(SET_ALIPAY_ACCOUNT_URL, body)
-      if (!reply.success) return
-      toastMsg(BOUND_TEXT)
-      takeUserRecord(session, reply.data)
-      account.value = body.account
-      realName.value = body.realName
-      readOnly.value = true
-    } finally {
-      busy.value = false
-    }
-  }
+    // What the user confirms is what is sent, whatever they type meanwhile.
+    return confirmAndBind({ account: account.value, realName: realName.value })
+  })
 
   return { account, realName, readOnly, busy, bind }
 }

@@ -10,6 +10,7 @@ import { isApp } from '@/platform/device'
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
 import { useUserStore } from '@/stores/user'
 import { plainYuan } from '@/utils/format'
+import { usePress } from '@/utils/usePress'
 import tierBadge1 from '@/assets/tier-badge-1.svg'
 import tierBadge2 from '@/assets/tier-badge-2.svg'
 import tierBadge3 from '@/assets/tier-badge-3.svg'
@@ -74,8 +75,6 @@ export function usePartner() {
   const session = useUserStore()
   /** null until a reply with a tier name: the page shows only its nav bar */
   const tiers = ref<PartnerTier[] | null>(null)
-  /** while a purchase runs; presses meanwhile are ignored */
-  const busy = ref(false)
 
   async function load(): Promise<void> {
     const reply = await httpPostWithLoading(PARTNER_INFO_URL, {})
@@ -103,22 +102,14 @@ export function usePartner() {
     }
   }
 
-  async function buy(tier: PartnerTier, isYear: boolean): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      // The store's tier at the moment of the press, as the page's refresh brought it; without one every tier passes.
-      await refreshedUser()
-      const own = session.partner
-      if (own && Number(tier.level) < Number(own.level)) {
-        toastMsg(DOWNGRADE_TEXT)
-        return
-      }
-      if (await confirmDialog({ title: '提示', message: purchaseQuestion(tier.name), messageAlign: 'left' })) await pay(tier, isYear)
-    } finally {
-      busy.value = false
-    }
-  }
+  /** busy while a purchase runs, from the press */
+  const { busy, press: buy } = usePress(async (tier: PartnerTier, isYear: boolean) => {
+    // The store's tier at the moment of the press, as the page's refresh brought it; without one every tier passes.
+    await refreshedUser()
+    const own = session.partner
+    if (own && Number(tier.level) < Number(own.level)) return toastMsg(DOWNGRADE_TEXT)
+    if (await confirmDialog({ title: '提示', message: purchaseQuestion(tier.name), messageAlign: 'left' })) await pay(tier, isYear)
+  })
 
   // The tier shown and checked is the server's, not the one stored before a reload.
   refreshUser()

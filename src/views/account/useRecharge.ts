@@ -9,6 +9,7 @@ import { toastShortMsg } from '@/kit/toast'
 import { isApp } from '@/platform/device'
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
 import { useUserStore } from '@/stores/user'
+import { usePress } from '@/utils/usePress'
 import { checkDepositRecharge, checkMissionCoinRecharge, type RechargeCheck } from './rechargeAmount'
 
 export const DEPOSIT_PAID_TEXT = '充值保证金成功'
@@ -26,32 +27,26 @@ export function useRecharge(kind: RechargeKind) {
   const form = forms[kind]
   /** the typed yuan; kept after a payment */
   const text = ref('')
-  /** while the request or a shell payment runs; presses meanwhile are ignored */
-  const busy = ref(false)
 
-  async function recharge(): Promise<void> {
-    if (busy.value) return
-    const check = form.check(text.value)
-    if (!check.ok) {
-      if (check.message) toastShortMsg(check.message)
-      return
-    }
-    busy.value = true
-    try {
-      const reply = await httpPostWithLoading(form.address, { amount: check.amount })
-      if (!reply.success) return
-      if (isApp()) {
-        await alipayForApp(reply.data, () => {
-          void session.refreshUserInfo()
-          void alertDialog({ message: form.paidText })
-        })
-      } else {
-        alipayForBrowser(reply.data)
-      }
-    } finally {
-      busy.value = false
+  async function pay(amount: number): Promise<void> {
+    const reply = await httpPostWithLoading(form.address, { amount })
+    if (!reply.success) return
+    if (isApp()) {
+      await alipayForApp(reply.data, () => {
+        void session.refreshUserInfo()
+        void alertDialog({ message: form.paidText })
+      })
+    } else {
+      alipayForBrowser(reply.data)
     }
   }
+
+  /** busy while the request or a shell payment runs; no busy look, the loading toast is the sign */
+  const { busy, press: recharge } = usePress(() => {
+    const check = form.check(text.value)
+    if (check.ok) return pay(check.amount)
+    if (check.message) toastShortMsg(check.message)
+  })
 
   return { text, busy, recharge }
 }

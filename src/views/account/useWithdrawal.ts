@@ -11,6 +11,7 @@ import { confirmDialog } from '@/kit/dialog'
 import { toastMsg, toastShortMsg } from '@/kit/toast'
 import { useUserStore } from '@/stores/user'
 import { plainYuan } from '@/utils/format'
+import { usePress } from '@/utils/usePress'
 import type { ApiReply, SysUser } from '@/api'
 import { refreshedUser } from './freshUser'
 import { takeUserRecord } from './userRecord'
@@ -43,34 +44,33 @@ export function useWithdrawalReply(): (reply: ApiReply<SysUser>) => boolean {
   }
 }
 
-/** The income (`earning`) or wallet (`missionCoin`) withdrawal. */
-export function useAmountWithdrawal(kind: WithdrawalKind) {
+/** An application once its check has passed: sent when an Alipay account is bound, else the binding question. */
+function useApplication(): (send: () => Promise<ApiReply<SysUser>>) => Promise<void> {
   const session = useUserStore()
   const router = useRouter()
   const settle = useWithdrawalReply()
+  return async (send) => {
+    if (!session.user?.alipay) await askToBindAlipay(router)
+    else settle(await send())
+  }
+}
+
+/** The income (`earning`) or wallet (`missionCoin`) withdrawal. */
+export function useAmountWithdrawal(kind: WithdrawalKind) {
+  const session = useUserStore()
   /** the typed yuan; kept after an application */
   const text = ref('')
-  const busy = ref(false)
   const balanceFen = computed(() => session.user?.[kind])
   const percent = computed(() => session.partner?.missionPaymentPercent)
+  const apply = useApplication()
 
-  async function withdraw(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      // Checked against the balance the page's refresh brings, not the one stored before a reload.
-      await refreshedUser()
-      const check = checkWithdrawal(text.value, balanceFen.value, percent.value)
-      if (!check.ok) {
-        toastShortMsg(check.message)
-        return
-      }
-      if (!session.user?.alipay) await askToBindAlipay(router)
-      else settle(await httpPostWithLoading(addresses[kind], { amount: check.amount }))
-    } finally {
-      busy.value = false
-    }
-  }
+  const { busy, press: withdraw } = usePress(async () => {
+    // Checked against the balance the page's refresh brings, not the one stored before a reload.
+    await refreshedUser()
+    const check = checkWithdrawal(text.value, balanceFen.value, percent.value)
+    if (!check.ok) return toastShortMsg(check.message)
+    await apply(() => httpPostWithLoading(addresses[kind], { amount: check.amount }))
+  })
 
   return {
     text,
@@ -89,26 +89,15 @@ export function useAmountWithdrawal(kind: WithdrawalKind) {
 /** The refund of the whole deposit: no amount, no confirmation. */
 export function useDepositWithdrawal() {
   const session = useUserStore()
-  const router = useRouter()
-  const settle = useWithdrawalReply()
-  const busy = ref(false)
+  const apply = useApplication()
 
-  async function withdraw(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await refreshedUser()
-      const deposit = session.user?.deposit
-      if (typeof deposit !== 'number' || !(deposit > 0)) {
-        toastMsg(NO_DEPOSIT_TEXT)
-        return
-      }
-      if (!session.user?.alipay) await askToBindAlipay(router)
-      else settle(await httpPostWithLoading(WITHDRAWAL_DEPOSIT_URL, {}))
-    } finally {
-      busy.value = false
-    }
-  }
+  const { busy, press: withdraw } = usePress(async () => {
+    await refreshedUser()
+    /** the deposit in yuan, as the division gives it */
+    const deposit = session.user?.deposit
+    if (typeof deposit !== 'number' || !(deposit > 0)) return toastMsg(NO_DEPOSIT_TEXT)
+    await apply(() => httpPostWithLoading(WITHDRAWAL_DEPOSIT_URL, {}))
+  })
 
   return { deposit: computed(() => plainYuan(session.user?.deposit)), busy, withdraw }
 }

@@ -1,23 +1,21 @@
 // The order's road to the server once the form's checks have passed: the
 // picked pictures go up as one batch, the estimate is held against the wallet,
-// a short wallet is topped up through Alipay, and the order is created. Loaded
-// at the first press, so the form's first visit carries none of it.
+// a short wallet is topped up through Alipay, and the order is created.
 import Decimal from 'decimal.js'
 import type { Router } from 'vue-router'
 import { CREATE_MISSION_URL, RECHARGE_MISSION_COIN_URL, type MissionDraft, type PartnerTier, type SysUser, type UploadToken } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog, confirmDialog } from '@/kit/dialog'
-import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
+import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { alipayPageBridge } from '@/platform/alipay'
 import { screenLocation } from '@/router'
 import { isApp, isWechat } from '@/platform/device'
 import { plainYuan } from '@/utils/format'
 import { useUserStore } from '@/stores/user'
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
-import type { PickedImage, uploadToQiniu } from '@/services/upload'
+import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { publishEstimate } from './amounts'
 
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const PAID_TEXT = '支付成功'
 export const CREATED_TEXT = '需求发布成功，请等待商家反馈'
 
@@ -63,23 +61,10 @@ export function recordEstimate(record: MissionDraft, tier: PartnerTier | null | 
 export interface SubmitContext {
   /** to go back to the screen that opened the form */
   router: Router
-  /**
-   * The form's own upload service, loaded with the form: imported here, it
-   * would make the form list its own chunks again to load this one.
-   */
-  upload: typeof uploadToQiniu
 }
 
-/** The picked pictures as one batch: its key and list once every file is stored, null otherwise. */
-function uploadPictures(upload: SubmitContext['upload'], picked: readonly PickedImage[]): Promise<{ key: string; list: UploadToken[] } | null> {
-  return new Promise((resolve) => {
-    upload(
-      picked,
-      (key, list) => resolve(key && list ? { key, list } : null),
-      () => resolve(null),
-    )
-  })
-}
+/** A record the wallet cannot pay yet: the top-up's question and amount. */
+type TopUp = { record: MissionDraft } & Extract<WalletCheck, { short: true }>
 
 function isUser(data: unknown): data is SysUser {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -115,33 +100,38 @@ async function payInShell(order: string, record: MissionDraft, router: Router): 
   if (!(await created)) void useUserStore().refreshUserInfo()
 }
 
+/** Creates the order when the wallet holds its estimate; otherwise the top-up it needs first. */
+async function createUnlessShort(record: MissionDraft, router: Router): Promise<TopUp | null> {
+  const session = useUserStore()
+  const check = walletCheck(recordEstimate(record, session.partner), session.user?.missionCoin)
+  if (check.short) return { record, ...check }
+  await create(record, router)
+  return null
+}
+
+/** The picked pictures' batch, then the creation as above; null also after a failed upload, which has said so. */
+async function uploadThenCreate(draft: MissionDraft, picked: readonly PickedImage[], router: Router): Promise<TopUp | null> {
+  const batch = await uploadBatch(picked)
+  if (!batch) {
+    toastFail(UPLOAD_FAILED_TEXT)
+    return null
+  }
+  return createUnlessShort(withUploadedPictures(draft, batch.key, batch.list), router)
+}
+
 /**
  * The whole road of one press; it ends when the order is created, the page
  * leaves to pay, or a step stops it. It reports every outcome itself.
  */
-export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], { router, upload }: SubmitContext): Promise<void> {
-  let record = draft
+export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], { router }: SubmitContext): Promise<void> {
   const picked = pictures.filter((picture) => picture.file)
-  if (picked.length > 0) {
-    showLoading()
-    const batch = await uploadPictures(upload, picked)
-    if (!batch) {
-      toastFail(UPLOAD_FAILED_TEXT)
-      return
-    }
-    record = withUploadedPictures(draft, batch.key, batch.list)
-  }
-
-  const session = useUserStore()
-  const check = walletCheck(recordEstimate(record, session.partner), session.user?.missionCoin)
-  if (!check.short) {
-    await create(record, router)
-    return
-  }
-  hideLoadingIfShown()
-  if (!(await confirmDialog({ message: check.message }))) return
-  const reply = await httpPostWithLoading(RECHARGE_MISSION_COIN_URL, { amount: check.amount })
+  // Pictures to send hold the screen's loading toast from their upload to the
+  // creation; the question of a short wallet comes without it.
+  const topUp = picked.length > 0 ? await withScreenLoading(() => uploadThenCreate(draft, picked, router)) : await createUnlessShort(draft, router)
+  if (!topUp) return
+  if (!(await confirmDialog({ message: topUp.message }))) return
+  const reply = await httpPostWithLoading(RECHARGE_MISSION_COIN_URL, { amount: topUp.amount })
   if (!reply.success) return
-  if (isApp()) await payInShell(reply.data, record, router)
+  if (isApp()) await payInShell(reply.data, topUp.record, router)
   else alipayForBrowser(reply.data, alipayPageBridge, isWechat())
 }

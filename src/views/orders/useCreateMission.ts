@@ -2,7 +2,7 @@
 // order's load, the pickers (the shop picker's list in ./useShopPicker), the
 // held pictures, the labels with the estimate, and the press on "提 交" up to
 // the hand-over.
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import Decimal from 'decimal.js'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
@@ -23,6 +23,7 @@ import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues 
 import { useShopPicker, type PickerEntry } from './useShopPicker'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'
 import { isRecord } from '@/utils/values'
+import { usePress } from '@/utils/usePress'
 
 /** The designated shop a new order starts with, and that choosing "指定商家" brings back. */
 export const DEFAULT_SHOP = { id: 27, name: 'Halvern珠宝' } as const
@@ -177,37 +178,18 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     steps: steps.value,
   })
 
-  const pressed = ref(false)
-  const running = ref(false)
-  let pressTimer: ReturnType<typeof setTimeout> | undefined
-  /** true for 3000 ms after a press on "提 交", and while its sequence runs */
-  const busy = computed(() => pressed.value || running.value)
-
-  /** the press on "提 交" */
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    pressed.value = true
-    clearTimeout(pressTimer)
-    pressTimer = setTimeout(() => {
-      pressed.value = false
-    }, BUSY_MS)
-    const form = values()
-    const draft = buildMissionDraft(form, query.id)
-    const outcome = checkMission(form, draft, getMissionRuleByTypePropertyId(draft.typePropertyId))
-    if (!outcome.passed) {
+  /** the press on "提 交": busy for 3000 ms after it, and while its sequence runs */
+  const { busy, press: submit } = usePress(
+    () => {
+      const form = values()
+      const draft = buildMissionDraft(form, query.id)
+      const outcome = checkMission(form, draft, getMissionRuleByTypePropertyId(draft.typePropertyId))
+      if (outcome.passed) return submission.submitDraft(outcome.draft, [...pictures.value])
       if (outcome.short) toastShortMsg(outcome.text)
       else toastFail(outcome.text)
-      return
-    }
-    running.value = true
-    try {
-      await submission.submitDraft(outcome.draft, [...pictures.value])
-    } finally {
-      running.value = false
-    }
-  }
-
-  onScopeDispose(() => clearTimeout(pressTimer))
+    },
+    { atLeastMs: BUSY_MS },
+  )
 
   function applyRecord(record: MissionRecord): void {
     if (!isRecord(record)) return

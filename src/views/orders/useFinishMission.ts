@@ -8,9 +8,10 @@ import { ZHIDING } from '@/config/definitions'
 import { kefu_mobile } from '@/config/settings'
 import { httpPost } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
-import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
+import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { dial } from '@/services/dial'
-import type { PickedImage } from '@/services/upload'
+import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
+import { usePress } from '@/utils/usePress'
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
 import { previewStoredPictures } from '@/components/media/previewPictures'
@@ -22,7 +23,6 @@ export const CONTACT_TEXT = '联系买家'
 export const PICTURE_LIMIT = 3
 export const NO_PICTURE_TEXT = '请添加商家反馈图样'
 export const NO_TEXT_TEXT = '请添加文字描述'
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const SUBMITTED_TEXT = '定单上传完成，请等待买家审核'
 export const CALL_BUYER_QUESTION = '指定商家定单，确定联系买家？'
 export const CALL_SERVICE_QUESTION = '货比三家定单将由平台客服转达，确定联系客服？'
@@ -58,24 +58,6 @@ export function submitRefusal(pictureCount: number, demandedText: string, text: 
   return null
 }
 
-/** The batch key once every picture is stored; null when the upload failed. */
-async function uploadPictures(pictures: readonly PickedImage[]): Promise<string | null> {
-  let upload: typeof import('@/services/upload')
-  try {
-    upload = await import('@/services/upload')
-  } catch {
-    // Offline at the first press: nothing was sent.
-    return null
-  }
-  return new Promise((resolve) => {
-    upload.uploadToQiniu(
-      pictures,
-      (key) => resolve(key ?? null),
-      () => resolve(null),
-    )
-  })
-}
-
 export function useFinishMission() {
   const route = useRoute()
   const router = useRouter()
@@ -91,8 +73,6 @@ export function useFinishMission() {
   // One gallery pick brings up to three: those beyond the third are dropped.
   const held = usePickedPictures(pictures, () => PICTURE_LIMIT)
   const text = ref('')
-  /** true while a press on "提 交" runs: further presses are ignored */
-  const submitting = ref(false)
 
   const readButtons = (): boolean => queryText(route.query.isAlive) === '1'
   /** "联系买家" and "提 交": exactly when `isAlive` is "1", read at every activation */
@@ -113,39 +93,38 @@ export function useFinishMission() {
   }
   if (orderId !== undefined) void load(orderId)
 
-  async function submit(): Promise<void> {
-    const current = order.value
-    if (submitting.value || !current || orderId === undefined) return
-    const refusal = submitRefusal(pictures.value.length, current.textVerify, text.value)
-    if (refusal) {
-      toastFail(refusal)
-      return
-    }
-    submitting.value = true
-    let left = false
-    try {
-      const textVerify = text.value
-      showLoading()
-      const key = await uploadPictures(pictures.value)
-      if (key === null) {
+  /** The hand-in under the screen's loading toast; true once the screen leaves. */
+  function handIn(missionId: number, textVerify: string, picked: readonly PickedImage[]): Promise<boolean> {
+    return withScreenLoading(async () => {
+      const batch = await uploadBatch(picked)
+      // An empty batch too: the check asks for a picture.
+      if (!batch?.key) {
         toastFail(UPLOAD_FAILED_TEXT)
-        return
+        return false
       }
-      const reply = await httpPost(FINISH_MISSION_URL, { missionId: orderId, textVerify, key })
-      if (!reply.success) {
-        // A refusal's message has replaced the loading toast and stays; a reply
-        // that was no JSON told nothing, and the toast must not block for good.
-        hideLoadingIfShown()
-        return
-      }
+      // A refusal's message takes the loading toast's place and stays.
+      const reply = await httpPost(FINISH_MISSION_URL, { missionId, textVerify, key: batch.key })
+      if (!reply.success) return false
       toastSuccess(SUBMITTED_TEXT)
-      left = true
       router.back()
-    } finally {
-      // A screen on its way out keeps ignoring presses.
-      if (!left) submitting.value = false
-    }
+      return true
+    })
   }
+
+  // No busy look: the loading toast is the sign. A screen on its way out keeps ignoring presses.
+  const { press: submit } = usePress(
+    () => {
+      const current = order.value
+      if (!current || orderId === undefined) return false
+      const refusal = submitRefusal(pictures.value.length, current.textVerify, text.value)
+      if (refusal) {
+        toastFail(refusal)
+        return false
+      }
+      return handIn(orderId, text.value, pictures.value)
+    },
+    { busyWhileLeaving: true },
+  )
 
   async function contact(): Promise<void> {
     const current = order.value
@@ -164,7 +143,6 @@ export function useFinishMission() {
     buttonsShown,
     pictures,
     text,
-    submitting,
     openSample(index: number) {
       previewStoredPictures(samples.value, index, { save: false })
     },

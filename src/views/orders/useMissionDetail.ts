@@ -9,6 +9,7 @@ import { downloadPrompt } from '@/services/downloadPrompt'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import { useUserStore } from '@/stores/user'
 import { queryNumber, queryText, sameId } from '@/utils/query'
+import { usePress } from '@/utils/usePress'
 import { previewStoredPictures } from '@/components/media/previewPictures'
 import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
 
@@ -71,8 +72,6 @@ export function useMissionDetail() {
   const idText = queryText(route.query.id) ?? ''
   /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
-  /** true while a grab runs: further presses are ignored */
-  const grabbing = ref(false)
 
   const readButtons = (): boolean => queryText(route.query.isAliveSecond) !== '0'
   /** false when opened with `isAliveSecond` "0"; read again at every activation */
@@ -102,28 +101,24 @@ export function useMissionDetail() {
     return !reply.success || (reply.data !== null && reply.data !== undefined)
   }
 
-  async function grab(): Promise<void> {
-    // The shop check runs without the blocking toast: a second press must not start a second grab.
-    if (grabbing.value || orderId === undefined) return
-    grabbing.value = true
-    let left = false
-    try {
-      if (!(await isMerchant())) {
-        toastFail(NOT_MERCHANT_TEXT)
-        return
-      }
-      const reply = await httpPostWithLoading(ACCEPT_MISSION_URL, { id: orderId })
-      if (!reply.success) return
-      toastSuccess(GRABBED_TEXT)
-      handOver.userNeedRemoveItemId(orderId)
-      left = true
-      await goBack(router)
-      if (isAndroid()) downloadPrompt(GRAB_DOWNLOAD_PROMPT)
-    } finally {
-      // A screen on its way out keeps ignoring presses.
-      if (!left) grabbing.value = false
+  /** The grab of the order; true once the screen leaves. */
+  async function grabOrder(id: number): Promise<boolean> {
+    if (!(await isMerchant())) {
+      toastFail(NOT_MERCHANT_TEXT)
+      return false
     }
+    const reply = await httpPostWithLoading(ACCEPT_MISSION_URL, { id })
+    if (!reply.success) return false
+    toastSuccess(GRABBED_TEXT)
+    handOver.userNeedRemoveItemId(id)
+    await goBack(router)
+    if (isAndroid()) downloadPrompt(GRAB_DOWNLOAD_PROMPT)
+    return true
   }
+
+  // The shop check runs without the blocking toast: a second press must not start a second grab.
+  // No busy look; a screen on its way out keeps ignoring presses.
+  const { busy: grabbing, press: grab } = usePress(() => orderId !== undefined && grabOrder(orderId), { busyWhileLeaving: true })
 
   return {
     idText,

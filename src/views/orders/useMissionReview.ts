@@ -4,15 +4,16 @@
 // submission, until the server has none left and the screen goes back.
 import { computed, nextTick, onActivated, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL, type ChatReplyBody, type MissionAcceptDetail, type ReviewMissionBody } from '@/api'
+import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL, type ApiReply, type ChatReplyBody, type MissionAcceptDetail, type ReviewMissionBody } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
-import { hideLoadingIfShown, showLoading, toastFail, toastSuccess } from '@/kit/toast'
+import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { useDeactivated } from '@/platform/pageStack'
 import { openScreen } from '@/router'
 import { dial } from '@/services/dial'
-import type { PickedImage } from '@/services/upload'
+import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { useUserStore } from '@/stores/user'
+import { usePress } from '@/utils/usePress'
 import {
   callTarget,
   detailBody,
@@ -28,34 +29,25 @@ import {
 
 export const DONE_TEXT = '操作完成'
 export const NO_REASON_TEXT = '请填写原因'
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const APPROVE_QUESTION = '确定此中标？将会支付给商家定金'
 export const APPEAL_QUESTION = '申诉内容商家看不到，不符合申诉条件的将不会受理，您确认是要申诉吗？'
 
 const NO_BUTTONS: ReviewButtons = { verdicts: false, appeal: false, chat: false, resubmit: false }
 
-/** Uploads the pictures as one batch: its key, none for no pictures, or false when it failed. */
-async function uploadBatch(pictures: readonly PickedImage[]): Promise<string | undefined | false> {
-  // Loaded with the dialog that holds the pictures, not with the screen.
-  const { uploadToQiniu } = await import('@/services/upload')
-  return new Promise((resolve) => {
-    uploadToQiniu(
-      pictures.filter((picture) => picture.file),
-      (key) => resolve(key),
-      () => resolve(false),
-    )
+/**
+ * The dialog's picked pictures as one batch, then the request with its key
+ * (absent, not null, without pictures), under the screen's loading toast;
+ * null after a failed upload, which has said so.
+ */
+function sendWithPictures<Data>(pictures: readonly PickedImage[], send: (batch: { key?: string }) => Promise<ApiReply<Data>>): Promise<ApiReply<Data> | null> {
+  return withScreenLoading(async () => {
+    const batch = await uploadBatch(pictures.filter((picture) => picture.file))
+    if (!batch) {
+      toastFail(UPLOAD_FAILED_TEXT)
+      return null
+    }
+    return send(batch.key ? { key: batch.key } : {})
   })
-}
-
-/** The batch key of the pictures (none when there are none), or null after a failed upload, which has said so. */
-async function uploadKey(pictures: readonly PickedImage[]): Promise<{ key?: string } | null> {
-  const key = await uploadBatch(pictures).catch(() => false as const)
-  if (key === false) {
-    toastFail(UPLOAD_FAILED_TEXT)
-    return null
-  }
-  // Absent, not null, without pictures.
-  return key ? { key } : {}
 }
 
 export function useMissionReview() {
@@ -71,7 +63,6 @@ export function useMissionReview() {
   const detail = ref<MissionAcceptDetail | null>(null)
   const rejectClosable = ref(true)
   const replyClosable = ref(true)
-  let approving = false
   // Each load; a reply that a later load overtook is dropped.
   let loads = 0
 
@@ -111,19 +102,14 @@ export function useMissionReview() {
     router.back()
   }
 
-  async function approve(): Promise<void> {
+  const { press: approve } = usePress(async () => {
     const shown = detail.value
-    if (!shown || approving) return
-    approving = true
-    try {
-      if (!(await confirmDialog({ message: APPROVE_QUESTION }))) return
-      const body: ReviewMissionBody = { missionAcceptId: shown.id, result: true }
-      const reply = await httpPostWithLoading(REVIEW_MISSION_URL, body)
-      if (reply.success) afterVerdict()
-    } finally {
-      approving = false
-    }
-  }
+    if (!shown) return
+    if (!(await confirmDialog({ message: APPROVE_QUESTION }))) return
+    const body: ReviewMissionBody = { missionAcceptId: shown.id, result: true }
+    const reply = await httpPostWithLoading(REVIEW_MISSION_URL, body)
+    if (reply.success) afterVerdict()
+  })
 
   async function confirmReject(text: string, pictures: PickedImage[]): Promise<boolean> {
     const shown = detail.value
@@ -132,11 +118,11 @@ export function useMissionReview() {
       toastFail(NO_REASON_TEXT)
       return false
     }
-    showLoading()
-    const batch = await uploadKey(pictures)
-    if (!batch) return false
-    const body: ReviewMissionBody = { missionAcceptId: shown.id, result: false, reason: text, ...batch }
-    const reply = await httpPostWithLoading(REVIEW_MISSION_URL, body)
+    const reply = await sendWithPictures(pictures, (batch) => {
+      const body: ReviewMissionBody = { missionAcceptId: shown.id, result: false, reason: text, ...batch }
+      return httpPostWithLoading(REVIEW_MISSION_URL, body)
+    })
+    if (!reply) return false
     rejectClosable.value = reply.success
     if (!reply.success) return false
     afterVerdict()
@@ -146,20 +132,13 @@ export function useMissionReview() {
   async function confirmReply(text: string, pictures: PickedImage[]): Promise<boolean> {
     const shown = detail.value
     if (!shown) return false
-    showLoading()
-    const batch = await uploadKey(pictures)
-    if (!batch) return false
-    const body: ChatReplyBody = {
-      text,
-      ...batch,
-      missionId: shown.missionId,
-      missionAcceptId: shown.id,
-      toUserId: otherSide(shown, user.userId),
-    }
-    const reply = await httpPostWithLoading(CHAT_REPLAY_URL, body)
+    const reply = await sendWithPictures(pictures, (batch) => {
+      const body: ChatReplyBody = { text, ...batch, missionId: shown.missionId, missionAcceptId: shown.id, toUserId: otherSide(shown, user.userId) }
+      return httpPostWithLoading(CHAT_REPLAY_URL, body)
+    })
+    if (!reply) return false
     replyClosable.value = reply.success
     if (!reply.success) return false
-    hideLoadingIfShown()
     void load()
     return true
   }

@@ -1,12 +1,10 @@
 // What follows a press on "提 交" once the form's checks have passed: the
 // picked pictures' upload, the wallet check with its top-up, and the creation
-// request. The form hands over here, in one call; the road itself and the
-// upload service load at the first press.
+// request (./missionSubmission). The form hands over here, in one call.
 import { useRouter } from 'vue-router'
 import type { MissionDraft } from '@/api'
-import { hideLoadingIfShown } from '@/kit/toast'
-import { screenLoadFailed } from '@/router/screenCode'
 import type { PickedImage } from '@/services/upload'
+import { submitMission } from './missionSubmission'
 
 export function useSubmitMission() {
   const router = useRouter()
@@ -17,20 +15,10 @@ export function useSubmitMission() {
      * to be uploaded). The form ignores presses until it settles; it never rejects.
      */
     async submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void> {
-      let road: typeof import('./missionSubmission')
-      let upload: typeof import('@/services/upload')
       try {
-        ;[road, upload] = await Promise.all([import('./missionSubmission'), import('@/services/upload')])
+        await submitMission(draft, pictures, { router })
       } catch {
-        // Offline at the first press: nothing was sent, the next press loads it again.
-        screenLoadFailed()
-        return
-      }
-      try {
-        await road.submitMission(draft, pictures, { router, upload: upload.uploadToQiniu })
-      } catch {
-        // A step that throws ends the press; the form keeps its values.
-        hideLoadingIfShown()
+        // A step that throws ends the press (its loading toast with it); the form keeps its values.
       }
     },
   }

@@ -5,8 +5,9 @@ import { useRouter } from 'vue-router'
 import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
-import { hideLoadingIfShown, showLoading, toastFail, toastMsg, toastSuccess } from '@/kit/toast'
-import type { PickedImage } from '@/services/upload'
+import { toastFail, toastMsg, toastSuccess, withScreenLoading } from '@/kit/toast'
+import { UPLOAD_FAILED_TEXT as PICTURES_FAILED_TEXT, uploadBatch, VIDEO_UPLOAD_FAILED_TEXT, type PickedImage } from '@/services/upload'
+import { usePress } from '@/utils/usePress'
 import { usePickedPictures } from '@/components/media/usePickedPictures'
 
 /** The picker's entries, in its order. */
@@ -26,8 +27,8 @@ export const TITLE_MIN_LENGTH = 8
 
 export const CREATED_TEXT = '创建成功，请等待平台审核通过'
 export const UPLOAD_FAILED_TEXT: Readonly<Record<WorkType, string>> = {
-  [PIC]: '图片上传失败，请重试',
-  [VIDEO]: '视频上传失败，请重试',
+  [PIC]: PICTURES_FAILED_TEXT,
+  [VIDEO]: VIDEO_UPLOAD_FAILED_TEXT,
 }
 
 export interface WorkDraft {
@@ -57,15 +58,11 @@ export function useShopImg() {
   const type = ref<WorkType>(PIC)
   // Entries hold files; they are replaced, never changed in place.
   const picked = shallowRef<PickedImage[]>([])
-  const busy = ref(false)
   const pickerShown = ref(false)
   const maximum = computed(() => MEDIA_LIMITS[type.value])
   const held = usePickedPictures(picked, () => maximum.value)
   const typeName = computed(() => MEDIA_TYPES.find((media) => media.id === type.value)?.name ?? '')
 
-  // From the upload until its outcome; the loading toast keeps taps out, this the keyboard.
-  let sending = false
-  let busyTimer: ReturnType<typeof setTimeout> | undefined
   let onShow = true
   onDeactivated(() => {
     onShow = false
@@ -75,7 +72,6 @@ export function useShopImg() {
   })
   onBeforeUnmount(() => {
     onShow = false
-    clearTimeout(busyTimer)
   })
 
   function setPrice(text: string): void {
@@ -91,52 +87,39 @@ export function useShopImg() {
   }
 
 
-  async function publish(body: Omit<ShopImgSubmit, 'key'>, key: string | undefined): Promise<void> {
-    if (!key) {
-      sending = false
-      toastFail(UPLOAD_FAILED_TEXT[body.type])
-      return
-    }
-    const reply = await httpPost(SHOP_IMG_URL, { ...body, key })
-    // A reply that is not JSON is answered silently: the screen's own toast must not stay up.
-    hideLoadingIfShown()
-    sending = false
-    if (!reply.success) return
+  /** One batch, then the work with its key, under the screen's loading toast. */
+  async function publish(body: Omit<ShopImgSubmit, 'key'>, entries: readonly PickedImage[]): Promise<void> {
+    const reply = await withScreenLoading(async () => {
+      const batch = await uploadBatch(entries, { video: body.type === VIDEO })
+      if (!batch?.key) {
+        toastFail(UPLOAD_FAILED_TEXT[body.type])
+        return null
+      }
+      // A reply that is not JSON is answered silently: the screen's own toast goes all the same.
+      return httpPost(SHOP_IMG_URL, { ...body, key: batch.key })
+    })
+    if (!reply?.success) return
     toastSuccess(CREATED_TEXT)
     if (onShow) router.back()
   }
 
-  function submit(): void {
-    if (busy.value || sending) return
-    busy.value = true
-    busyTimer = setTimeout(() => {
-      busy.value = false
-    }, BUSY_MS)
-
-    const entries = [...picked.value]
-    const problem = firstProblem({ title: title.value, content: content.value, picked: entries })
-    if (problem) {
-      toastMsg(problem)
-      return
-    }
-    const body: Omit<ShopImgSubmit, 'key'> = {
-      title: title.value,
-      content: content.value,
-      price: priceTouched.value ? priceText.value : null,
-      type: type.value,
-    }
-    sending = true
-    showLoading()
-    const failed = () => {
-      sending = false
-      toastFail(UPLOAD_FAILED_TEXT[body.type])
-    }
-    // Offline at the first press: nothing was sent.
-    import('@/services/upload').then(({ uploadToQiniu, uploadToQiniuVideo }) => {
-      const upload = body.type === VIDEO ? uploadToQiniuVideo : uploadToQiniu
-      upload(entries, (key) => void publish(body, key), failed)
-    }, failed)
-  }
+  // Busy 3000 ms from every press, and on from the upload until its outcome:
+  // the loading toast keeps taps out then, this the keyboard.
+  const { busy, press: submit } = usePress(
+    () => {
+      const entries = [...picked.value]
+      const problem = firstProblem({ title: title.value, content: content.value, picked: entries })
+      if (problem) {
+        toastMsg(problem)
+        return
+      }
+      return publish(
+        { title: title.value, content: content.value, price: priceTouched.value ? priceText.value : null, type: type.value },
+        entries,
+      )
+    },
+    { atLeastMs: BUSY_MS },
+  )
 
   return {
     title,
