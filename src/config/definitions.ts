@@ -23,3 +23,6 @@ export const LOGIN_TYPE_MOBILE = 35
 export const LOGIN_TYPE_WECHAT = 2
 
 export const PAGE_SIZE = 10
+
+/** Most pictures of one pick, from the shell's gallery or the browser's chooser. */
+export const GALLERY_PICK_MAX = 3

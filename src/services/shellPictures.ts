@@ -3,7 +3,7 @@
 // and files that cannot be read give nothing, and show nothing.
 import { shell, type ShellBridge } from '@/platform/shell'
 import type { PickedImage } from '@/services/upload'
-import { GALLERY_PICK_MAX } from './pickedPictures'
+import { GALLERY_PICK_MAX } from '@/config/definitions'
 
 /** The read step: resolves the path and reads the file; null when either fails. */
 export function readShellFile(path: string, bridge: ShellBridge | null = shell()): Promise<PickedImage | null> {

@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
+import { effectScope, nextTick, type EffectScope } from 'vue'
 import type { MissionRule, PartnerTier, Property, SysUser } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import { pictureRow } from './support/pictureRow'
 
 // Replies by endpoint path, each a queue; what was sent, in order.
 const server = vi.hoisted(() => ({
@@ -273,24 +274,28 @@ describe('the form', () => {
 })
 
 describe('the picture slots', () => {
-  it('take N of the rule: picks beyond it are dropped, a type change never trims', () => {
+  it('take N of the rule: picks beyond it are dropped, a type change never trims', async () => {
     const { form } = open()
+    const row = pictureRow(form.pictures, () => form.pictureLimit.value)
     form.selectType(79)
     expect(form.pictureLimit.value).toBe(3)
-    for (const n of [1, 2, 3, 4]) form.addPicture(picked(n))
+    await nextTick()
+    row.pick(...[1, 2, 3, 4].map(picked))
     expect(form.pictures.value.map((p) => p.content)).toEqual([1, 2, 3].map((n) => `data:image/jpeg;base64,${n}`))
-    expect(form.canAddPicture.value).toBe(false)
+    expect(await row.hasRoom()).toBe(false)
     form.selectType(80)
-    expect(form.canAddPicture.value).toBe(true)
-    form.addPicture(picked(5))
+    expect(await row.hasRoom()).toBe(true)
+    row.pick(picked(5))
     form.selectType(79)
     expect(form.pictures.value).toHaveLength(4)
   })
 
-  it('four of five held and a pick of three keeps the first', () => {
+  it('four of five held and a pick of three keeps the first', async () => {
     const { form } = open()
-    for (const n of [1, 2, 3, 4]) form.addPicture(picked(n))
-    for (const n of [5, 6, 7]) form.addPicture(picked(n))
+    const row = pictureRow(form.pictures, () => form.pictureLimit.value)
+    row.pick(...[1, 2, 3, 4].map(picked))
+    await row.hasRoom()
+    row.pick(...[5, 6, 7].map(picked))
     expect(form.pictures.value.map((p) => p.content.slice(-1))).toEqual(['1', '2', '3', '4', '5'])
   })
 
@@ -301,14 +306,13 @@ describe('the picture slots', () => {
     expect(form.pictureLimit.value).toBe(5)
   })
 
-  it('a delete removes that picture; a tap previews all of them there, without saving', () => {
+  it('a delete removes that picture; a tap previews all of them there, without saving', async () => {
     const { form } = open()
-    form.addPicture(picked(1))
-    form.addPicture(stored('mission/2.jpg'))
-    form.addPicture(picked(3))
-    form.previewPicture(1)
+    const row = pictureRow(form.pictures, () => form.pictureLimit.value)
+    row.pick(picked(1), stored('mission/2.jpg'), picked(3))
+    await row.open(1)
     expect(previews.calls).toEqual([[['data:image/jpeg;base64,1', imgFullPath('mission/2.jpg'), 'data:image/jpeg;base64,3'], 1, { save: false }]])
-    form.removePicture(0)
+    await row.remove(0)
     expect(form.pictures.value.map((p) => p.content)).toEqual(['mission/2.jpg', 'data:image/jpeg;base64,3'])
   })
 })
@@ -436,7 +440,7 @@ describe('republishing and a work', () => {
     expect(server.sent).toEqual([{ path: '/core-img/query', body: { dataId: 2002, type: 5 } }])
     expect(toasts.events).toEqual([])
     expect(form.pictures.value).toHaveLength(6)
-    expect(form.canAddPicture.value).toBe(false)
+    expect(await pictureRow(form.pictures, () => form.pictureLimit.value).hasRoom()).toBe(false)
   })
 })
 
@@ -467,7 +471,7 @@ describe('a press on "提 交"', () => {
     form.title.value = '钻戒'
     form.unitPrice.value = '19.99'
     form.remark.value = '要六爪'
-    form.addPicture(stored('mission/a.jpg'))
+    form.pictures.value = [stored('mission/a.jpg')]
     const press = form.submit()
     expect(submitDraft).toHaveBeenCalledTimes(1)
     expect(submitDraft).toHaveBeenCalledWith(

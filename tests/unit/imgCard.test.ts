@@ -9,6 +9,13 @@ vi.mock('@/platform/device', async (original) => ({
   isApp: () => device.inShell,
 }))
 
+// Decoding as the browser does, without one: a file whose bytes begin "not a picture" does not decode.
+const NOT_A_PICTURE = 'not a picture'
+vi.mock('@/components/media/pickedPictures', async (original) => ({
+  ...(await original<typeof import('@/components/media/pickedPictures')>()),
+  decodesAsPicture: (content: string) => Promise.resolve(!atob(content.split(',')[1] ?? '').startsWith(NOT_A_PICTURE)),
+}))
+
 const { default: ImgCard } = await import('@/components/media/ImgCard.vue')
 const { imgFullPath } = await import('@/utils/basicFormat')
 
@@ -76,6 +83,21 @@ describe('in a browser', () => {
     ])
     expect(events[0]?.[0].content).toMatch(/^data:image\/jpeg;base64,/)
     expect(events[1]?.[0].content).toMatch(/^data:image\/png;base64,/)
+  })
+
+  it('a file that does not decode as a picture, a text named ".jpg", is left out; the pictures around it keep their order', async () => {
+    const wrapper = mountCard()
+    const files = [
+      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' }),
+      new File([`${NOT_A_PICTURE}, but a text`], 'notes.jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([0x89, 0x50])], 'b.png', { type: 'image/png' }),
+    ]
+    const input = wrapper.get('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(readEvents(wrapper)).toHaveLength(2))
+    await flushPromises()
+    expect(readEvents(wrapper).map(([image]) => image.file)).toEqual([files[0], files[2]])
   })
 })
 

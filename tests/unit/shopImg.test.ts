@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { UploadToken } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import { pictureRow } from './support/pictureRow'
 
 const calls = vi.hoisted(() => ({
   events: [] as string[],
@@ -48,8 +49,7 @@ function readyForm(): Form {
   const form = openForm()
   form.title.value = '复古珍珠耳环改款'
   form.content.value = '外婆的珍珠耳环'
-  form.add(picture(1))
-  form.add(picture(2))
+  form.picked.value = [picture(1), picture(2)]
   return form
 }
 
@@ -80,29 +80,31 @@ describe('the checks, in their order', () => {
 })
 
 describe('the media type and the list', () => {
-  it('a list of six pictures takes no seventh; "视频" empties it and takes one', () => {
+  it('a list of six pictures takes no seventh; "视频" empties it and takes one', async () => {
     const form = openForm()
-    for (let n = 1; n <= 7; n += 1) form.add(picture(n))
+    const row = pictureRow(form.picked, () => form.maximum.value)
+    row.pick(...[1, 2, 3, 4, 5, 6, 7].map(picture))
     expect(form.picked.value.map((entry) => entry.content)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `data:image/jpeg;base64,${n}`))
-    expect(form.hasRoom.value).toBe(false)
+    expect(await row.hasRoom()).toBe(false)
 
     form.chooseType(17)
+    const videoRow = pictureRow(form.picked, () => form.maximum.value, { video: true })
     expect([form.picked.value, form.maximum.value, form.typeName.value]).toEqual([[], 1, '视频'])
-    form.add(picture(8))
-    form.add(picture(9))
+    videoRow.pick(picture(8), picture(9))
     expect(form.picked.value).toHaveLength(1)
 
     // The same type confirmed again empties the list too.
     form.chooseType(17)
     expect(form.picked.value).toEqual([])
     form.chooseType(16)
-    expect([form.maximum.value, form.hasRoom.value, form.typeName.value]).toEqual([6, true, '图片'])
+    expect([form.maximum.value, await row.hasRoom(), form.typeName.value]).toEqual([6, true, '图片'])
   })
 
-  it('a cleared entry leaves the others in order', () => {
+  it('a cleared entry leaves the others in order', async () => {
     const form = openForm()
-    for (const n of [1, 2, 3]) form.add(picture(n))
-    form.remove(1)
+    const row = pictureRow(form.picked, () => form.maximum.value)
+    row.pick(...[1, 2, 3].map(picture))
+    await row.remove(1)
     expect(form.picked.value.map((entry) => entry.content)).toEqual(['data:image/jpeg;base64,1', 'data:image/jpeg;base64,3'])
   })
 })
@@ -172,7 +174,7 @@ describe('"提交"', () => {
   ] as const)('a failed upload of type %s shows its message and posts nothing', async (type, kind, message) => {
     const form = readyForm()
     form.chooseType(type)
-    form.add(picture(3))
+    form.picked.value = [picture(3)]
     void form.submit()
     await vi.waitFor(() => expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind]))
     calls.uploads[0]?.fail()

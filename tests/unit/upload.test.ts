@@ -35,7 +35,7 @@ vi.mock('@/services/uploadTransports/shellUpload', () => ({
 }))
 
 const { uploadBatch, uploadToQiniu, uploadToQiniuVideo, UPLOAD_STALL_MS } = await import('@/services/upload')
-const { createFileContentArrayFromFileArray } = await import('@/services/pickedPictures')
+const { createFileContentArrayFromFileArray } = await import('@/components/media/pickedPictures')
 const { QINIUKODO_UPLOAD_TOKEN_URL, QINIUKODO_VIDEO_TOKEN_URL } = await import('@/api')
 const { IMG_HOST } = await import('@/config/settings')
 

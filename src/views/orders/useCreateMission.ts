@@ -17,7 +17,6 @@ import { GEMS, MISSION_TYPES, missionStyles, participantCount } from '@/services
 import { getMissionRuleByTypePropertyId } from '@/services/reference'
 import type { PickedImage } from '@/services/upload'
 import { ceilToMinute } from '@/components/pickers/minuteColumns'
-import { usePickedPictures } from '@/components/media/usePickedPictures'
 import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
 import { useShopPicker, type PickerEntry } from './useShopPicker'
@@ -100,8 +99,8 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
   const baoshiPropertyId = ref(DEFAULT_GEM)
   const quantity = ref<number | string>(1)
   const unitPrice = ref(query.price)
-  // Replaced whole on every change; the picked files inside stay as they are.
-  const pictures = shallowRef<PickedImage[]>([])
+  // Replaced whole on every change (the picture row's v-model); the picked files inside stay as they are.
+  const pictures = shallowRef<readonly PickedImage[]>([])
   const remark = ref('')
   const url = ref('')
   const textVerify = ref('')
@@ -134,7 +133,6 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     const count = getMissionRuleByTypePropertyId(typePropertyId.value)?.verifyImgCount
     return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : DEFAULT_PICTURE_LIMIT
   })
-  const held = usePickedPictures(pictures, () => pictureLimit.value)
 
   function selectType(id: number): void {
     typePropertyId.value = id
@@ -273,12 +271,6 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     feeNote,
     estimate,
     pictureLimit,
-    /** whether the empty slot shows */
-    canAddPicture: held.hasRoom,
-    addPicture: held.add,
-    removePicture: held.remove,
-    /** the kit's preview of every held picture, at this one; no save button */
-    previewPicture: held.preview,
     selectType,
     selectStyle: (id: number) => {
       mobilePropertyId.value = id

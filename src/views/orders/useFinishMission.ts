@@ -1,7 +1,7 @@
 // Work submission: the order as its publisher wrote it, up to three pictures
 // and a text from the merchant, the upload and the hand-in, and the call to
 // the buyer or to customer service.
-import { computed, onActivated, ref } from 'vue'
+import { computed, onActivated, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { FINISH_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, type MissionRecord } from '@/api'
 import { ZHIDING } from '@/config/definitions'
@@ -15,7 +15,6 @@ import { usePress } from '@/utils/usePress'
 import { queryNumber, queryText } from '@/utils/query'
 import { openScreen } from '@/router'
 import { previewStoredPictures } from '@/components/media/previewPictures'
-import { usePickedPictures } from '@/components/media/usePickedPictures'
 import { missionFactTexts, readMissionRecord, type FactColumns } from './missionRecord'
 
 export const SUBMIT_TEXT = '提 交'
@@ -68,10 +67,8 @@ export function useFinishMission() {
   const idText = queryText(route.query.id) ?? ''
   /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
-  /** in picking order, at most three */
-  const pictures = ref<PickedImage[]>([])
-  // One gallery pick brings up to three: those beyond the third are dropped.
-  const held = usePickedPictures(pictures, () => PICTURE_LIMIT)
+  /** in picking order, at most three (the picture row's v-model) */
+  const pictures = shallowRef<readonly PickedImage[]>([])
   const text = ref('')
 
   const readButtons = (): boolean => queryText(route.query.isAlive) === '1'
@@ -150,10 +147,6 @@ export function useFinishMission() {
       const img = steps.value[index]?.img
       if (img) previewStoredPictures([img], 0, { save: false })
     },
-    /** takes a picked picture while fewer than three are held */
-    addPicture: held.add,
-    removePicture: held.remove,
-    previewPicture: held.preview,
     /** the order's detail, without its grab buttons */
     openDetail() {
       void openScreen('MissionDetail', { id: idText, isAliveSecond: '0' })

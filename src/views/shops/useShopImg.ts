@@ -8,7 +8,6 @@ import { httpPost } from '@/http/request'
 import { toastFail, toastMsg, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { UPLOAD_FAILED_TEXT as PICTURES_FAILED_TEXT, uploadBatch, VIDEO_UPLOAD_FAILED_TEXT, type PickedImage } from '@/services/upload'
 import { usePress } from '@/utils/usePress'
-import { usePickedPictures } from '@/components/media/usePickedPictures'
 
 /** The picker's entries, in its order. */
 export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
@@ -56,11 +55,10 @@ export function useShopImg() {
   const priceTouched = ref(false)
   const content = ref('')
   const type = ref<WorkType>(PIC)
-  // Entries hold files; they are replaced, never changed in place.
-  const picked = shallowRef<PickedImage[]>([])
+  // Entries hold files; they are replaced, never changed in place (the picture row's v-model).
+  const picked = shallowRef<readonly PickedImage[]>([])
   const pickerShown = ref(false)
   const maximum = computed(() => MEDIA_LIMITS[type.value])
-  const held = usePickedPictures(picked, () => maximum.value)
   const typeName = computed(() => MEDIA_TYPES.find((media) => media.id === type.value)?.name ?? '')
 
   let onShow = true
@@ -130,17 +128,10 @@ export function useShopImg() {
     typeName,
     picked,
     maximum,
-    /** more may be added */
-    hasRoom: held.hasRoom,
     busy,
     pickerShown,
     setPrice,
     chooseType,
-    /** A slot or card delivered an entry; kept while the list has room, dropped otherwise. */
-    add: held.add,
-    remove: held.remove,
-    /** The preview of the picked pictures at one of them, without saving. */
-    preview: held.preview,
     submit,
   }
 }
