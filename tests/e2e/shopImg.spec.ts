@@ -183,7 +183,8 @@ test.describe('in a browser', () => {
   test('a tap on a picture previews the list at it, without a save button', async ({ page }) => {
     await openFromCentre(page)
     await addPictures(page)
-    await pictureSlots(page).nth(1).click()
+    // The picture's own button lies over it, where the finger lands.
+    await screen(page).getByRole('button', { name: '查看第2张图片' }).click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
