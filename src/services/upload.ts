@@ -126,6 +126,15 @@ async function sendBatch<Body>(
     onError()
     return
   }
+  let senders: UploadTransport[]
+  try {
+    // First, so that no tokens are asked for a batch that cannot be sent.
+    senders = await Promise.all(files.map(loadTransport))
+  } catch {
+    // The upload code could not be loaded (the network went away): nothing was asked or sent.
+    onError()
+    return
+  }
   const count = files.length
   const reply = await httpPost(address, body(count))
   if (!reply.success) {
@@ -134,14 +143,6 @@ async function sendBatch<Body>(
   }
   const batch = reply.data
   if (!isBatchFor(batch, count)) {
-    onError()
-    return
-  }
-  let senders: UploadTransport[]
-  try {
-    senders = await Promise.all(files.map(loadTransport))
-  } catch {
-    // The upload code could not be loaded (the network went away): nothing was sent.
     onError()
     return
   }

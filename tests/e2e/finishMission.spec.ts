@@ -156,7 +156,7 @@ test.describe('in a browser, as the merchant', () => {
   test('the upload code cannot be fetched at the first press: the upload message, nothing asked or handed in; the next press sends', async ({ page }) => {
     await open(page, `id=${String(OPEN_ORDER)}&isAlive=1`)
     await holdThreeAndText(page)
-    const uploadCode = /\/assets\/upload-[^/]*\.js$/
+    const uploadCode = /\/assets\/browserUpload-[^/]*\.js$/
     await page.route(uploadCode, (route) => route.abort('internetdisconnected'))
     await button(page, SUBMIT).click()
     await expect(toast(page)).toHaveText('图片上传失败，请重试')

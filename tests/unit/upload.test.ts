@@ -87,6 +87,7 @@ describe('a batch', () => {
 
   it('asks picture tokens for the number of files, video tokens with type 17', async () => {
     uploadToQiniu([picked('a.jpg'), picked('b.jpg'), picked('c.jpg')], vi.fn(), vi.fn())
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1))
     http.reply = success(batchOf(1))
     uploadToQiniuVideo([picked('v.mp4')], vi.fn(), vi.fn())
     await started(4)
