@@ -16,6 +16,7 @@ import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
 import { registerPictures } from './areas/pictures'
+import { registerPosters } from './areas/posters'
 import { registerReview } from './areas/review'
 import { registerShops } from './areas/shops'
 import { registerDownloadPage } from './download'
@@ -109,6 +110,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerShops(app, state)
   registerWorks(app, state)
   registerFollows(app, state)
+  registerPosters(app, state, { isClientOrigin })
   registerStorage(app, state)
   registerImages(app, state)
   registerPictures(app, state)

@@ -4,7 +4,7 @@
 // typed here.
 import type { Agency as ClientAgency, PartnerTier, SysUser, WorkType } from '../src/api'
 
-export type { Banner, ChatMessage, CurrencyChange, FollowEntry, FollowLists, HomeData, HomeNotice, PartnerInfo, MissionAcceptDetail, MissionItem, MissionRule, PartnerTier, Property, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
+export type { Banner, ChatMessage, CurrencyChange, FollowEntry, FollowLists, HomeData, HomeNotice, PartnerInfo, MissionAcceptDetail, MissionItem, MissionRule, PartnerTier, Property, QrCodeImage, RecordPage, RegisterData, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, ShopMaster, SumData, SysUser } from '../src/api'
 
 export interface Agency extends ClientAgency {
   id: number

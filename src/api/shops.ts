@@ -303,6 +303,38 @@ export interface WorkListBody extends PageQuery {
   searchData: string
 }
 
+/** The size a poster's code is drawn at, px. */
+export interface QrCodeSize {
+  width: number
+  height: number
+}
+
+/** The shop poster's request: the shop as its page passed it. */
+export interface ShopPosterBody extends QrCodeSize {
+  /** the shop owner's user id; left out when the poster's address has none */
+  id?: number
+  name: string
+  address: string
+  /** the shop's picture: a full address or a storage key, as the shop page had it */
+  img: string
+}
+
+/** The work poster's request. */
+export interface WorkPosterBody extends QrCodeSize {
+  /** the work's id */
+  id?: number
+  /** the work owner's user id */
+  qid?: number
+}
+
+/** The code of a poster and the share link it holds. */
+export interface QrCodeImage {
+  /** the code as a picture's data address, drawn at the size asked for */
+  base64Img: string
+  /** the web client address with the share-link keys; also the link that is shared */
+  url: string
+}
+
 export const SHOP_URL = endpoint<ShopDiaryBody, ShopDiary>('/shop/detail')
 export const HOME_DATA_URL = endpoint<NoBody, HomeData>('/home/data')
 export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
@@ -333,6 +365,9 @@ export const SHOP_IMGITEM_DEL = endpoint<ShopItemZan, null>('/shop-item-zan/cdel
 export const FOLLOW_URL = endpoint<FollowBody, null>('/social-follow/follow')
 /** Body: a user's id, bare. */
 export const FANS_URL = endpoint<number, FollowLists>('/social-follow/follow/list')
-export const QRCODE_IMG_URL = endpoint<unknown, unknown>('/core-qrcode/img')
-export const QRCODE_SHOPIMG_URL = endpoint<unknown, unknown>('/core-qrcode/shopimg')
-export const QRCODE_SHOPMASTER_URL = endpoint<unknown, unknown>('/core-qrcode/shopmaster')
+/** The invitation poster: the caller's share link for registering. */
+export const QRCODE_IMG_URL = endpoint<QrCodeSize, QrCodeImage>('/core-qrcode/img')
+/** The poster of a work. */
+export const QRCODE_SHOPIMG_URL = endpoint<WorkPosterBody, QrCodeImage>('/core-qrcode/shopimg')
+/** The poster of a shop. */
+export const QRCODE_SHOPMASTER_URL = endpoint<ShopPosterBody, QrCodeImage>('/core-qrcode/shopmaster')
