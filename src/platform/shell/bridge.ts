@@ -288,6 +288,56 @@ export interface ShellWebviews {
   open(url: string, placement: ShellChildViewPlacement): ShellChildView
 }
 
+// ---- Sharing and code reading ----
+
+/** Where a WeChat share goes: a friend's chat or the user's Moments. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A web link as a share service sends it. */
+export interface ShareMessage {
+  type: 'web'
+  title: string
+  /** one picture address */
+  thumbs: string[]
+  content: string
+  /** the link */
+  href: string
+  extra: { scene: ShareScene }
+}
+
+/** One share service of the shell; WeChat's has the id "weixin" (`WECHAT_SERVICE_ID`). */
+export interface ShellShareService {
+  id: string
+  description?: string
+  /** Sends the message; a cancel by the user comes back as a failure. */
+  send(message: ShareMessage, success: () => void, failure: (error: ShellError) => void): void
+}
+
+export interface ShellShare {
+  getServices(success: (services: ShellShareService[]) => void, failure: (error: ShellError) => void): void
+}
+
+/** The codes the shell reads: QR codes and the two product bar codes. */
+export type ShellBarcodeKind = 'QR' | 'EAN8' | 'EAN13'
+
+/** A camera scanner drawn by the shell over part of the page. */
+export interface ShellBarcodeScanner {
+  /** Starts reading from the camera. */
+  start(): void
+  /** Stops reading and takes the camera view away for good. */
+  close(): void
+}
+
+export interface ShellBarcode {
+  /**
+   * A camera scanner over the page element `area`, reading the kinds named;
+   * `onMarked` with each code read, its text as read. Nothing shows until `start`.
+   */
+  create(area: HTMLElement, kinds: ShellBarcodeKind[], onMarked: (kind: ShellBarcodeKind, text: string) => void): ShellBarcodeScanner
+  /** Reads a code of the kinds named from a picture file; `failure` when it holds none that can be read. */
+  scanImage(path: string, kinds: ShellBarcodeKind[], success: (kind: ShellBarcodeKind, text: string) => void, failure: (error: ShellError) => void): void
+}
+
 // ----
 
 export interface ShellBridge {
@@ -309,6 +359,10 @@ export interface ShellBridge {
   payment: ShellPayment
   /** Child web views over part of the screen. */
   webviews: ShellWebviews
+  /** Share services (WeChat's among them). */
+  share: ShellShare
+  /** Reading bar codes and QR codes, from the camera or a picture. */
+  barcode: ShellBarcode
   /** Opens an address in the system browser; `onFailure` when it cannot. */
   openURL(url: string, onFailure: () => void): void
   /** Locks the screen to one orientation. */

@@ -23,6 +23,22 @@ export interface SimulatedShellOptions {
   uploads?: SimulatedUploadOptions
   /** the payment channels and how a payment ends */
   payment?: SimulatedPaymentOptions
+  /** the share services and how a share ends */
+  share?: SimulatedShareOptions
+  /** what reading a picked picture finds; the camera's codes come from `__shellControl.scan` */
+  barcode?: SimulatedBarcodeOptions
+}
+
+export interface SimulatedShareOptions {
+  /** "weixin" among others (default), others only, an empty list, or a list that cannot be read */
+  services?: 'weixin' | 'noWeixin' | 'none' | 'fail'
+  /** how a send ends: "ok" (default), "cancel" by the user, "fail" */
+  send?: 'ok' | 'cancel' | 'fail'
+}
+
+export interface SimulatedBarcodeOptions {
+  /** the text a picked picture holds; absent: the picture holds no code */
+  pictureCode?: string
 }
 
 export interface SimulatedPaymentOptions {
@@ -130,6 +146,10 @@ export interface SimulatedShellControl {
   resume(): void
   /** every open child web view closes itself, as its page or the system would close it */
   closeChildren(): void
+  /** the camera reads this code: every started scanner that is not closed marks it */
+  scan(text: string, kind?: 'QR' | 'EAN8' | 'EAN13'): void
+  /** the scanners started and not closed */
+  runningScanners(): number
 }
 
 declare global {
@@ -345,7 +365,65 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
       }
     },
   }
+  // Sharing: the share services, WeChat's among them unless scripted otherwise.
+  const shareOptions = options.share ?? {}
+  const shareService = (id: string, description: string) => ({
+    id,
+    description,
+    send(message: unknown, ok: () => void, fail: Failure) {
+      record('share.send', id, message)
+      const outcome = id === 'weixin' ? (shareOptions.send ?? 'ok') : 'fail'
+      later(() => {
+        if (outcome === 'cancel') return fail({ code: -2, message: '用户取消' })
+        if (outcome === 'fail') return fail({ code: -100, message: '分享失败' })
+        ok()
+      })
+    },
+  })
+  const share: NonNullable<Window['ornessaShell']>['share'] = {
+    getServices(ok, fail) {
+      record('share.getServices')
+      const kind = shareOptions.services ?? 'weixin'
+      const others = [shareService('qq', 'QQ'), shareService('sinaweibo', '新浪微博')]
+      later(() => {
+        if (kind === 'fail') fail({ code: -1, message: '获取服务列表失败' })
+        else if (kind === 'none') ok([])
+        else if (kind === 'noWeixin') ok(others)
+        else ok([...others, shareService('weixin', '微信')])
+      })
+    },
+  }
+  // Code reading: camera scanners mark what `__shellControl.scan` hands them.
+  type Kind = 'QR' | 'EAN8' | 'EAN13'
+  const scanners = new Set<{ running: boolean; kinds: Kind[]; mark: (kind: Kind, text: string) => void }>()
+  const barcodeOptions = options.barcode ?? {}
+  const barcode: NonNullable<Window['ornessaShell']>['barcode'] = {
+    create(area, kinds, onMarked) {
+      const box = area.getBoundingClientRect()
+      record('barcode.create', kinds, { className: area.className, width: Math.round(box.width), height: Math.round(box.height) })
+      const scanner = { running: false, kinds: [...kinds], mark: onMarked }
+      scanners.add(scanner)
+      return {
+        start() {
+          record('barcode.start')
+          if (scanners.has(scanner)) scanner.running = true
+        },
+        close() {
+          record('barcode.close')
+          scanner.running = false
+          scanners.delete(scanner)
+        },
+      }
+    },
+    scanImage(path, kinds, ok, fail) {
+      record('barcode.scanImage', path, kinds)
+      const text = barcodeOptions.pictureCode
+      later(() => (localFiles.has(fullPathOf(path)) && text !== undefined ? ok('QR', text) : fail({ code: 8, message: '未识别到条码' })))
+    },
+  }
   window.__shellControl = {
+    scan: (text, kind = 'QR') => [...scanners].filter((scanner) => scanner.running && scanner.kinds.includes(kind)).forEach((scanner) => scanner.mark(kind, text)),
+    runningScanners: () => [...scanners].filter((scanner) => scanner.running).length,
     pressBack: () => backHandler?.(),
     tapNotification: (payload) => pushHandlers.click.forEach((handler) => handler({ payload })),
     receivePush: (payload) => pushHandlers.receive.forEach((handler) => handler({ payload })),
@@ -561,6 +639,8 @@ export function installSimulatedShell(options: SimulatedShellOptions): void {
     ...lifecycle,
     payment,
     webviews,
+    share,
+    barcode,
     device: options.device ?? { model: 'Mi 11', vendor: 'Xiaomi' },
     os: options.os ?? { name: 'Android', version: '13', language: 'zh-CN', vendor: 'Google' },
     openURL(url: string, onFailure: () => void) {

@@ -17,6 +17,10 @@ export interface ScriptedShellOptions {
   channels?: 'alipay' | 'noAlipay' | 'fail'
   /** how a payment ends; default "paid" */
   payment?: 'paid' | 'fail'
+  /** the share services: WeChat's among others (default), others only, or a list that cannot be read */
+  shareServices?: 'weixin' | 'noWeixin' | 'fail'
+  /** how a share ends; default "sent" */
+  share?: 'sent' | 'fail'
 }
 
 export interface ScriptedShell {
@@ -28,6 +32,8 @@ export interface ScriptedShell {
   finishDownload(): void
   /** every open child web view closes itself */
   closeChildren(): void
+  /** every camera scanner created so far marks this code, as the shell would hand it over */
+  scan(text: string): void
 }
 
 export function scriptedShell(options: ScriptedShellOptions = {}, events: string[] = []): ScriptedShell {
@@ -38,6 +44,15 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
   let reads = 0
   const heldDownloads: (() => void)[] = []
   const childCloseHandlers = new Set<() => void>()
+  const scanners: ((kind: 'QR', text: string) => void)[] = []
+  const shareService = (id: string) => ({
+    id,
+    send(message: unknown, ok: () => void, fail: (error: { code?: number; message?: string }) => void) {
+      note('share.send', id, message)
+      if ((options.share ?? 'sent') === 'sent') ok()
+      else fail({ code: -2, message: '用户取消' })
+    },
+  })
   const bridge: ShellBridge = {
     device: { model: 'Mi 11', vendor: 'Xiaomi' },
     os: { name: 'Android', version: '13' },
@@ -110,6 +125,22 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
         }
       },
     },
+    share: {
+      getServices(ok, fail) {
+        note('share.getServices')
+        const kind = options.shareServices ?? 'weixin'
+        if (kind === 'fail') fail({ code: -1, message: 'no services' })
+        else ok(kind === 'noWeixin' ? [shareService('qq')] : [shareService('qq'), shareService('weixin')])
+      },
+    },
+    barcode: {
+      create(_area, kinds, onMarked) {
+        note('barcode.create', kinds)
+        scanners.push(onMarked)
+        return { start: () => note('barcode.start'), close: () => note('barcode.close') }
+      },
+      scanImage: (path, _kinds, _ok, failed) => failed({ code: 8 }),
+    },
     lockOrientation: (orientation) => note('lockOrientation', orientation),
     onBackButton(handler) {
       note('onBackButton')
@@ -161,5 +192,6 @@ export function scriptedShell(options: ScriptedShellOptions = {}, events: string
     receive: (payload) => listeners.receive?.forEach((handler) => handler({ payload })),
     finishDownload: () => heldDownloads.shift()?.(),
     closeChildren: () => [...childCloseHandlers].forEach((handler) => handler()),
+    scan: (text) => scanners.forEach((mark) => mark('QR', text)),
   }
 }
