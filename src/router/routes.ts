@@ -73,7 +73,7 @@ export const routeTable = [
   { name: 'FinishMission', path: '/finish-mission', component: () => import('@/views/orders/FinishMission.vue') },
   { name: 'MissionReview', path: '/mission-review', component: () => import('@/views/orders/MissionReview.vue') },
   { name: 'MyNeedReview', path: '/my-need-review', component: notBuilt },
-  { name: 'QRCode', path: '/qrcode', component: notBuilt },
+  { name: 'QRCode', path: '/qrcode', component: () => import('@/views/shops/QRCode.vue') },
   { name: 'Complaint', path: '/complaint', component: notBuilt },
   { name: 'Advice', path: '/advice', component: notBuilt },
   { name: 'RechargeMissionCoin', path: '/recharge-mission-coin', component: () => import('@/views/account/RechargeMissionCoin.vue') },
@@ -112,10 +112,10 @@ export const routeTable = [
   { name: 'ShopDetail', path: '/shopdetail', component: notBuilt },
   { name: 'FaXian', path: '/faxian', component: notBuilt },
   { name: 'Message', path: '/message', component: notBuilt },
-  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: notBuilt },
-  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: notBuilt },
+  { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: () => import('@/views/shops/QRCodeShopItem.vue') },
+  { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: () => import('@/views/shops/QRCodeShop.vue') },
   { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue') },
-  { name: 'BarCode', path: '/barcode', component: notBuilt },
+  { name: 'BarCode', path: '/barcode', component: () => import('@/views/shops/BarCode.vue') },
   { name: 'Search', path: '/search', component: notBuilt },
 ] as const satisfies readonly ScreenRoute[]
 

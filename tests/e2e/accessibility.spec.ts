@@ -13,6 +13,8 @@ interface Screen {
   phone?: string
   /** fields of the signed-in user's record, set before the session is seeded */
   user?: Record<string, unknown>
+  /** runs inside the simulated shell (screens and dialogs that only the shell shows) */
+  inShell?: boolean
   /** brings the screen into its main state */
   open: (page: Page) => Promise<void>
   knownGaps?: readonly KnownGap[]
@@ -85,6 +87,24 @@ const openForm = (address: string) => async (page: Page) => {
   await page.goto(address)
   await expect(page.getByRole('button', { name: '提 交' })).toBeVisible()
   await expect(page.locator('.van-cell', { hasText: '发布类型' })).toContainText(/指定商家|货比三家/)
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
+/** A share poster at its address, its code shown and its toasts gone. */
+function openPoster(address: string) {
+  return async (page: Page): Promise<void> => {
+    await page.goto(address)
+    await expect(page.getByRole('img', { name: '二维码' })).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+  }
+}
+
+const WORK_POSTER = '/#/qrcodeshopitem?shopItemId=2002&shopUserId=1002&itemTitle=%E6%96%AF%E9%87%8C%E5%85%B0%E5%8D%A1%E8%93%9D%E5%AE%9D%E7%9F%B3'
+
+/** The scanner at its address, its toasts gone. */
+async function openScanner(page: Page): Promise<void> {
+  await page.goto('/#/barcode')
+  await expect(page.getByText('...载入中...')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
@@ -533,15 +553,34 @@ const screens: Screen[] = [
       await expect(page.frameLocator('iframe[title="风格测试"]').getByRole('link', { name: '下一题' })).toBeVisible()
     },
   },
+  { name: 'the invitation poster', signedIn: true, open: openPoster('/#/qrcode') },
+  { name: 'the shop poster', signedIn: true, open: openPoster('/#/qrcodeshopmaster?id=1002&name=%E5%91%A8%E8%AE%B0&address=%E6%B7%B1%E5%9C%B3&img=shop%2Fhead-1002.jpg') },
+  { name: 'the work poster', signedIn: true, open: openPoster(WORK_POSTER) },
+  { name: 'the work poster in the shell, with its share button', signedIn: true, inShell: true, open: openPoster(WORK_POSTER) },
+  {
+    name: 'the work poster with its share sheet open',
+    signedIn: true,
+    inShell: true,
+    open: async (page) => {
+      await openPoster(WORK_POSTER)(page)
+      await page.getByRole('button', { name: '点击分享' }).click()
+      await expect(page.locator('.van-action-sheet').getByRole('button', { name: '微信朋友圈' })).toBeVisible()
+    },
+  },
+  { name: 'the scanner', signedIn: true, inShell: true, open: openScanner },
+  { name: 'the scanner in a browser', signedIn: true, open: openScanner },
 ]
 
 for (const screen of screens) {
-  test(`axe: ${screen.name}`, async ({ page, signIn }) => {
-    const phone = screen.phone ?? SIGNED_IN_PHONE
-    if (screen.user) await demoApi.setUser(phone, screen.user)
-    if (screen.signedIn) await signIn(phone)
-    await screen.open(page)
-    await expectAccessible(page, screen.knownGaps)
+  test.describe(() => {
+    test.use({ inShell: screen.inShell ?? false })
+    test(`axe: ${screen.name}`, async ({ page, signIn }) => {
+      const phone = screen.phone ?? SIGNED_IN_PHONE
+      if (screen.user) await demoApi.setUser(phone, screen.user)
+      if (screen.signedIn) await signIn(phone)
+      await screen.open(page)
+      await expectAccessible(page, screen.knownGaps)
+    })
   })
 }
 

@@ -319,18 +319,19 @@ test.describe('banners', () => {
 })
 
 test.describe('entries', () => {
+  const notBuilt = (screen: string) => (page: Page) => page.locator('.not-built__name', { hasText: screen })
   for (const entry of [
-    { name: '扫一扫', route: '/barcode', screen: 'BarCode' },
-    { name: '找商家', route: '/listshop', screen: 'ListShop' },
-    { name: '找品牌', route: '/branditem', screen: 'BrandItem' },
-    { name: '免费评估', route: '/advice', screen: 'Advice' },
+    { name: '扫一扫', route: '/barcode', shows: (page: Page) => page.getByRole('heading', { name: '请扫码二维码' }) },
+    { name: '找商家', route: '/listshop', shows: notBuilt('ListShop') },
+    { name: '找品牌', route: '/branditem', shows: notBuilt('BrandItem') },
+    { name: '免费评估', route: '/advice', shows: notBuilt('Advice') },
   ]) {
     test(`"${entry.name}" offers the app and opens its screen at once`, async ({ page }) => {
       await openFeed(page)
       await page.getByRole('button', { name: entry.name, exact: true }).click()
       await expect.poll(() => currentRoute(page)).toBe(entry.route)
       await expect(dialog(page)).toContainText(PROMPT)
-      await expect(page.locator('.not-built__name')).toHaveText(entry.screen)
+      await expect(entry.shows(page)).toBeVisible()
     })
   }
 

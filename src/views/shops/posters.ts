@@ -1,0 +1,74 @@
+// The three share posters: what each asks the server for and what it says,
+// on the screen and in the WeChat message it shares.
+import type { LocationQuery } from 'vue-router'
+import { QRCODE_IMG_URL, QRCODE_SHOPIMG_URL, QRCODE_SHOPMASTER_URL, type ApiReply, type QrCodeImage } from '@/api'
+import { SHARE_THUMB_URL } from '@/config/settings'
+import { httpPost } from '@/http/request'
+import { queryNumber, queryText } from '@/utils/query'
+import { isRecord, textOf } from '@/utils/values'
+
+export type PosterName = 'QRCode' | 'QRCodeShop' | 'QRCodeShopItem'
+
+export interface Poster {
+  /** the poster's one request, quiet (no loading toast) */
+  load(query: LocationQuery): Promise<ApiReply<QrCodeImage>>
+  heading: string
+  /** a second heading line, from the address */
+  subheading?(query: LocationQuery): string
+  /** the line above the code */
+  lineAbove: string
+  shareTitle: string
+  /** the share thumbnail, given the signed-in user's head picture */
+  thumb(headImgUrl: string): string
+  content(query: LocationQuery): string
+  /** the share's outcome is told in a page alert */
+  tellsOutcome: boolean
+}
+
+const CODE_SIZE = { width: 200, height: 200 } as const
+
+const itemTitle = (query: LocationQuery): string => queryText(query.itemTitle) ?? ''
+
+export const POSTERS: Record<PosterName, Poster> = {
+  QRCode: {
+    load: () => httpPost(QRCODE_IMG_URL, { ...CODE_SIZE }),
+    heading: '推荐好友加入-「 Ornessa 」App',
+    lineAbove: '扫描二维码注册下载',
+    shareTitle: '好友推荐注册',
+    thumb: () => SHARE_THUMB_URL,
+    content: () => '下载OrnessaAPP，一键成为Ornessa用户！',
+    tellsOutcome: false,
+  },
+  QRCodeShop: {
+    load: (query) =>
+      httpPost(QRCODE_SHOPMASTER_URL, {
+        ...CODE_SIZE,
+        id: queryNumber(query.id),
+        name: queryText(query.name) ?? '',
+        address: queryText(query.address) ?? '',
+        img: queryText(query.img) ?? '',
+      }),
+    heading: '好友店铺推荐',
+    lineAbove: '扫描二维码进店',
+    shareTitle: '推荐商家',
+    thumb: () => SHARE_THUMB_URL,
+    content: () => '想购买珠宝首饰？到这家店逛逛吧！',
+    tellsOutcome: true,
+  },
+  QRCodeShopItem: {
+    load: (query) => httpPost(QRCODE_SHOPIMG_URL, { ...CODE_SIZE, id: queryNumber(query.shopItemId), qid: queryNumber(query.shopUserId) }),
+    heading: '好友商品推荐',
+    subheading: (query) => `#${itemTitle(query)}#`,
+    lineAbove: '扫描二维码购买',
+    shareTitle: 'Vandrel 好物推荐',
+    thumb: (headImgUrl) => headImgUrl || SHARE_THUMB_URL,
+    content: itemTitle,
+    tellsOutcome: true,
+  },
+}
+
+/** The code and link of a poster reply; missing parts read as empty. */
+export function readQrCodeImage(data: unknown): QrCodeImage {
+  const image = isRecord(data) ? data : {}
+  return { base64Img: textOf(image.base64Img), url: textOf(image.url) }
+}

@@ -1,0 +1,66 @@
+// A share poster: its code asked for once as the screen is created, and,
+// inside the shell, the share sheet that sends its link to WeChat. Nothing is
+// sent before the link has come (or after its request failed): a share
+// without its link would lead nowhere.
+import { computed, ref, shallowRef } from 'vue'
+import { useRoute } from 'vue-router'
+import type { ShareScene } from '@/platform/shell'
+import { isApp } from '@/platform/device'
+import { shell } from '@/platform/shell'
+import { shareOutcomeText, shareToWechat } from '@/services/wechatShare'
+import { defaultHeadImg } from '@/services/startup/viewHelpers'
+import { useUserStore } from '@/stores/user'
+import { isWebAddress } from '@/utils/address'
+import { POSTERS, readQrCodeImage, type PosterName } from './posters'
+
+export function usePoster(name: PosterName) {
+  const route = useRoute()
+  const session = useUserStore()
+  const poster = POSTERS[name]
+  // Read once: the poster stays the one it was opened as.
+  const query = { ...route.query }
+  const code = shallowRef({ base64Img: '', url: '' })
+  const sharing = ref(false)
+
+  void poster.load(query).then((reply) => {
+    if (reply.success) code.value = readQrCodeImage(reply.data)
+  })
+
+  const link = computed(() => (isWebAddress(code.value.url) ? code.value.url : null))
+
+  async function share(scene: ShareScene): Promise<void> {
+    const href = link.value
+    if (!href || sharing.value) return
+    sharing.value = true
+    try {
+      const outcome = await shareToWechat({
+        type: 'web',
+        title: poster.shareTitle,
+        thumbs: [poster.thumb(session.user?.headImgUrl ?? '')],
+        content: poster.content(query),
+        href,
+        extra: { scene },
+      })
+      const told = poster.tellsOutcome ? shareOutcomeText(outcome) : null
+      if (told !== null) window.alert(told)
+    } finally {
+      sharing.value = false
+    }
+  }
+
+  return {
+    heading: poster.heading,
+    subheading: poster.subheading?.(query) ?? '',
+    lineAbove: poster.lineAbove,
+    /** the recommending user */
+    head: computed(() => session.user?.headImgUrl || defaultHeadImg),
+    recommender: computed(() => `-${session.user?.nickname ?? ''}`),
+    /** the code's picture; empty until it has come */
+    codeImage: computed(() => code.value.base64Img),
+    /** the share button is there: inside the shell only */
+    canShare: isApp() && shell() !== null,
+    /** the link has come: a share can be sent */
+    shareReady: computed(() => link.value !== null),
+    share,
+  }
+}
