@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { CLIENT_URL } from '../../scripts/env.mjs'
 import { test, expect, currentRoute } from './support/fixtures'
 import { afterNextPaint } from './support/downloadPrompt'
+import { recordAlerts } from './support/pageAlerts'
 import type { ShellCall } from './support/simulatedShell'
 
 const SAPPHIRE = { id: 2002, title: '斯里兰卡蓝宝石群镶复古吊坠' }
@@ -22,16 +23,6 @@ const control = {
 }
 const tip = (page: Page) => page.getByText('...载入中...')
 const discoverTab = (page: Page) => page.getByRole('tab', { name: '发现' })
-
-/** Page alerts, in order; each is dismissed. */
-function recordAlerts(page: Page): string[] {
-  const alerts: string[] = []
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message())
-    void dialog.dismiss()
-  })
-  return alerts
-}
 
 /** The scanner opened from the feed's scan icon, its camera scanner running. */
 async function openScanner(page: Page): Promise<void> {

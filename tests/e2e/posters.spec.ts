@@ -8,6 +8,7 @@ import { holdCalls } from './support/calls'
 import { demoApi } from './support/demoApi'
 import { afterNextPaint, dismissPrompt } from './support/downloadPrompt'
 import { push } from './support/navigation'
+import { recordAlerts } from './support/pageAlerts'
 import type { ShellCall } from './support/simulatedShell'
 
 const INVITATION = '/core-qrcode/img'
@@ -44,16 +45,6 @@ async function codeText(page: Page): Promise<string | null> {
     return { width: canvas.width, height: canvas.height, data: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) }
   })
   return pixels ? (jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null) : null
-}
-
-/** Page alerts, in order; each is dismissed. */
-function recordAlerts(page: Page): string[] {
-  const alerts: string[] = []
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message())
-    void dialog.dismiss()
-  })
-  return alerts
 }
 
 /** The poster at its address, its code shown. */
