@@ -18,11 +18,15 @@ export function useBarCode(area: Ref<HTMLElement | null>) {
   const tabbar = useTabbarStore()
   const inShell = isApp() && shell() !== null
   let scanner: RunningScanner | null = null
-  // Results that arrive after the screen was left are dropped.
-  let active = false
+  /** the screen is shown */
+  let shown = false
+  // One result is followed; the rest (a late gallery read, a second mark)
+  // are dropped until the screen shows again.
+  let accepting = false
 
   function start(): void {
-    active = true
+    shown = true
+    accepting = true
     if (!inShell || scanner || !area.value) return
     scanner = startScanner(area.value, follow)
   }
@@ -34,39 +38,46 @@ export function useBarCode(area: Ref<HTMLElement | null>) {
   }
 
   function leave(): void {
-    active = false
+    shown = false
+    accepting = false
     stop()
+  }
+
+  function home(): void {
+    tabbar.changeActiveItemIndex(0)
+    void openScreen('TabPage')
   }
 
   /** "返回": to the discover tab. */
   function back(): void {
     if (!inShell) return
-    leave()
-    tabbar.changeActiveItemIndex(0)
-    void openScreen('TabPage')
+    accepting = false
+    stop()
+    home()
   }
 
   function follow(text: string): void {
-    if (!active) return
+    if (!accepting) return
+    accepting = false
     stop()
     const action = scanAction(text)
     if (action.kind === 'open') {
       // A move that did not happen leaves the screen shown: it scans again.
-      void openTarget(action.destination).then((shown) => {
-        if (!shown && active) start()
+      void openTarget(action.destination).then((moved) => {
+        if (!moved && shown) start()
       })
       return
     }
     if (action.kind === 'browser') openUrl(action.url)
     else window.alert(action.text)
-    back()
+    home()
   }
 
   /** "相册": one picture's code; the camera scanner runs on meanwhile. */
   async function pickPicture(): Promise<void> {
     if (!inShell) return
     const code = await readPictureCode()
-    if (!active) return
+    if (!accepting) return
     if (code.kind === 'found') follow(code.text)
     else if (code.kind === 'none') nativeAlert(NO_CODE_IN_PICTURE_TEXT)
     else window.alert(PICK_CANCELLED_TEXT)
