@@ -6,10 +6,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { QRCODE_IMG_URL, QRCODE_SHOPIMG_URL, QRCODE_SHOPMASTER_URL } from '../../src/api'
-import { ErrorCode, fail, intField, loginFailed, ok, route, textField } from '../http'
-import { accountByToken, type DemoState } from '../state'
+import { ErrorCode, fail, intField, ok, signedRoute, textField } from '../http'
+import type { DemoState } from '../state'
 import type { Envelope, QrCodeImage } from '../types'
-import { visibleWork } from './shops'
+import { isRefusal, workOfBody } from './works'
 
 /** Where links point when the request names no client origin (a request without `Origin`). */
 export const DEFAULT_CLIENT_ADDRESS = 'https://m.ornessa.example'
@@ -45,21 +45,17 @@ export function registerPosters(app: FastifyInstance, state: DemoState, setup: {
     return typeof origin === 'string' && setup.isClientOrigin(origin) ? origin : DEFAULT_CLIENT_ADDRESS
   }
 
-  route(app, QRCODE_IMG_URL, async (request): Promise<Envelope<QrCodeImage>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
+  signedRoute(app, state, QRCODE_IMG_URL, async (account, body, request): Promise<Envelope<QrCodeImage>> => {
     const url = shareLink(clientAddress(request), { uuid: String(account.user.id) })
-    return ok(await qrCodeImage(url, codeSize(request.body)))
+    return ok(await qrCodeImage(url, codeSize(body)))
   })
 
   // The shop as its page had it: the link hands these values to the shop page.
-  route(app, QRCODE_SHOPMASTER_URL, async (request): Promise<Envelope<QrCodeImage>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
+  signedRoute(app, state, QRCODE_SHOPMASTER_URL, async (account, body, request): Promise<Envelope<QrCodeImage>> => {
+    const id = intField(body, 'id')
     if (id === undefined) return fail(ErrorCode.param, '店铺参数错误')
     if (!state.accounts.has(id)) return fail(ErrorCode.notFound, '店铺不存在')
-    const text = (key: string) => textField(request.body, key) ?? ''
+    const text = (key: string) => textField(body, key) ?? ''
     const url = shareLink(clientAddress(request), {
       uuid: String(account.user.id),
       path: 'shop',
@@ -68,18 +64,14 @@ export function registerPosters(app: FastifyInstance, state: DemoState, setup: {
       address: text('address'),
       img: text('img'),
     })
-    return ok(await qrCodeImage(url, codeSize(request.body)))
+    return ok(await qrCodeImage(url, codeSize(body)))
   })
 
   // The owner in the link is the work's, whatever `qid` says.
-  route(app, QRCODE_SHOPIMG_URL, async (request): Promise<Envelope<QrCodeImage>> => {
-    const account = accountByToken(state, request.headers.authorization)
-    if (!account) return loginFailed()
-    const id = intField(request.body, 'id')
-    if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
-    const work = visibleWork(state, id, account.user.id)
-    if (!work) return fail(ErrorCode.notFound, '作品不存在')
+  signedRoute(app, state, QRCODE_SHOPIMG_URL, async (account, body, request): Promise<Envelope<QrCodeImage>> => {
+    const work = workOfBody(state, account, body)
+    if (isRefusal(work)) return work
     const url = shareLink(clientAddress(request), { uuid: String(account.user.id), path: WORK_PATH, id: String(work.id), qid: String(work.userId) })
-    return ok(await qrCodeImage(url, codeSize(request.body)))
+    return ok(await qrCodeImage(url, codeSize(body)))
   })
 }

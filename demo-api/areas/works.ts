@@ -71,13 +71,13 @@ export function visibleWork(state: DemoState, id: number | undefined, viewerId: 
 }
 
 /** The work the body's `id` names, when the caller may see it; else the refusal. */
-function workOfBody(state: DemoState, account: Account, body: unknown): Work | Envelope<never> {
+export function workOfBody(state: DemoState, account: Account, body: unknown): Work | Envelope<never> {
   const id = intField(body, 'id')
   if (id === undefined) return fail(ErrorCode.param, '作品编号不合法')
   return visibleWork(state, id, account.user.id) ?? fail(ErrorCode.notFound, '作品不存在')
 }
 
-const isRefusal = (found: Work | Envelope<never>): found is Envelope<never> => 'code' in found
+export const isRefusal = (found: Work | Envelope<never>): found is Envelope<never> => 'code' in found
 
 // "yyyy-MM-dd HH:mm:ss" sorts as text in time order.
 const newestFirst = (a: Work, b: Work) => b.createTime.localeCompare(a.createTime) || b.id - a.id

@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
+import { describe, expect, it } from 'vitest'
 import { DEFAULT_CLIENT_ADDRESS } from '../../demo-api/areas/posters'
 import type { Envelope, QrCodeImage } from '../../demo-api/types'
-import { standInCalls } from './support/standInCalls'
+import { useStandIn } from './support/standIn'
 
 const CUSTOMER = { id: 1001, phone: '13800000001' }
 const CLIENT = 'http://127.0.0.1:6123'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ testRoutes: true })
-})
-afterEach(async () => {
-  await app.close()
-})
-
-const { call, signIn } = standInCalls(() => app)
+const { call, post, signIn } = useStandIn()
 
 /** A call from the client's page, which names its origin. */
 async function fromClient(path: string, body: unknown, token: string, origin = CLIENT): Promise<Envelope<QrCodeImage>> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json', authorization: token, origin },
-    payload: JSON.stringify(body),
-  })
-  return res.json<Envelope<QrCodeImage>>()
+  return (await post(path, body, token, { origin })).json<Envelope<QrCodeImage>>()
 }
 
 /** Width and height from a PNG data address's header. */
