@@ -8,7 +8,6 @@ import type { ShareScene } from '@/platform/shell'
 import { isApp } from '@/platform/device'
 import { shell } from '@/platform/shell'
 import { shareOutcomeText, shareToWechat } from '@/services/wechatShare'
-import { defaultHeadImg } from '@/services/startup/viewHelpers'
 import { useUserStore } from '@/stores/user'
 import { isWebAddress } from '@/utils/address'
 import { POSTERS, readQrCodeImage, type PosterName } from './posters'
@@ -53,7 +52,8 @@ export function usePoster(name: PosterName) {
     subheading: poster.subheading?.(query) ?? '',
     lineAbove: poster.lineAbove,
     /** the recommending user */
-    head: computed(() => session.user?.headImgUrl || defaultHeadImg),
+    /** the head picture's address; empty for the default head */
+    head: computed(() => session.user?.headImgUrl ?? ''),
     recommender: computed(() => `-${session.user?.nickname ?? ''}`),
     /** the code's picture; empty until it has come */
     codeImage: computed(() => code.value.base64Img),
