@@ -124,7 +124,8 @@ test.describe('in a browser', () => {
     const uploads = await demoApi.uploads()
     expect(uploads).toHaveLength(2)
     const batchKey = (uploads[0]?.body as Record<string, unknown>)['x:redisKey']
-    const stored = uploads.map((entry) => entry.body as Record<string, unknown>)
+    // The two go up side by side and may arrive in either order: each is read by its file's name, in pick order.
+    const stored = pictures.map((picture) => uploads.map((entry) => entry.body as Record<string, unknown>).find((fields) => fields.fname === picture.name) ?? {})
     for (const [index, fields] of stored.entries()) {
       expect(fields).toEqual(
         expect.objectContaining({
