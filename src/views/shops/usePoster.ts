@@ -2,7 +2,7 @@
 // inside the shell, the share sheet that sends its link to WeChat. Nothing is
 // sent before the link has come (or after its request failed): a share
 // without its link would lead nowhere.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ShareScene } from '@/platform/shell'
 import { isApp } from '@/platform/device'
@@ -10,6 +10,7 @@ import { shell } from '@/platform/shell'
 import { shareOutcomeText, shareToWechat } from '@/services/wechatShare'
 import { useUserStore } from '@/stores/user'
 import { isWebAddress } from '@/utils/address'
+import { usePress } from '@/utils/usePress'
 import { POSTERS, readQrCodeImage, type PosterName } from './posters'
 
 export function usePoster(name: PosterName) {
@@ -19,7 +20,6 @@ export function usePoster(name: PosterName) {
   // Read once: the poster stays the one it was opened as.
   const query = { ...route.query }
   const code = shallowRef({ base64Img: '', url: '' })
-  const sharing = ref(false)
 
   void poster.load(query).then((reply) => {
     if (reply.success) code.value = readQrCodeImage(reply.data)
@@ -27,25 +27,21 @@ export function usePoster(name: PosterName) {
 
   const link = computed(() => (isWebAddress(code.value.url) ? code.value.url : null))
 
-  async function share(scene: ShareScene): Promise<void> {
+  // One share at a time: a scene chosen while one is sent is ignored.
+  const sharing = usePress(async (scene: ShareScene): Promise<void> => {
     const href = link.value
-    if (!href || sharing.value) return
-    sharing.value = true
-    try {
-      const outcome = await shareToWechat({
-        type: 'web',
-        title: poster.shareTitle,
-        thumbs: [poster.thumb(session.user?.headImgUrl ?? '')],
-        content: poster.content(query),
-        href,
-        extra: { scene },
-      })
-      const told = poster.tellsOutcome ? shareOutcomeText(outcome) : null
-      if (told !== null) window.alert(told)
-    } finally {
-      sharing.value = false
-    }
-  }
+    if (!href) return
+    const outcome = await shareToWechat({
+      type: 'web',
+      title: poster.shareTitle,
+      thumbs: [poster.thumb(session.user?.headImgUrl ?? '')],
+      content: poster.content(query),
+      href,
+      extra: { scene },
+    })
+    const told = poster.tellsOutcome ? shareOutcomeText(outcome) : null
+    if (told !== null) window.alert(told)
+  })
 
   return {
     heading: poster.heading,
@@ -61,6 +57,8 @@ export function usePoster(name: PosterName) {
     canShare: isApp() && shell() !== null,
     /** the link has come: a share can be sent */
     shareReady: computed(() => link.value !== null),
-    share,
+    share: sharing.press,
+    /** a share is being sent */
+    sharing: sharing.busy,
   }
 }
