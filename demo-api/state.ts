@@ -67,11 +67,15 @@ export interface StoredFile {
   hash: string
 }
 
-/** Test rule: the k-th upload of the next `remaining` batches fails with `status`. */
+/**
+ * Test rule: the k-th upload of the next `remaining` batches fails with
+ * `status`, once `passes` batches more have had a k-th upload that went through.
+ */
 export interface UploadFailureRule {
   k: number
   status: number
   remaining: number
+  passes: number
 }
 
 export interface StorageState {

@@ -5,6 +5,7 @@ import { setUserFields } from './areas/account'
 import { registerMobile, signIn } from './areas/auth'
 import { ErrorCode, fail, intField, isMobile, isRecord, ok, textField } from './http'
 import { accountByPhone, resetState, type DemoState, type ScriptedReply } from './state'
+import { SHOP_STATUS } from './vocabulary'
 
 export const TEST_PREFIX = '/__test'
 
@@ -18,6 +19,7 @@ export const TestPath = {
   user: `${TEST_PREFIX}/user`,
   works: `${TEST_PREFIX}/works`,
   approveWork: `${TEST_PREFIX}/approve-work`,
+  shopStatus: `${TEST_PREFIX}/shop-status`,
 } as const
 
 /** Body of the upload-failure route: the k-th upload of the next batch(es) fails. */
@@ -28,6 +30,8 @@ export interface UploadFailureEntry {
   status?: number
   /** how many batches it applies to; 1 by default */
   batches?: number
+  /** how many batches go through their k-th upload first; 0 by default (a form's later batch fails) */
+  after?: number
 }
 
 /** Body of the script route: the next reply(ies) of one endpoint path. */
@@ -164,10 +168,12 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     const k = intField(request.body, 'k')
     const status = isRecord(request.body) && request.body.status !== undefined ? intField(request.body, 'status') : 500
     const batches = isRecord(request.body) && request.body.batches !== undefined ? intField(request.body, 'batches') : 1
+    const after = isRecord(request.body) && request.body.after !== undefined ? intField(request.body, 'after') : 0
     if (k === undefined || k < 1) return badRequest(reply, 'k must be a whole number ≥ 1')
     if (status === undefined || status < 400 || status > 599) return badRequest(reply, 'status must be an HTTP error status')
     if (batches === undefined || batches < 1) return badRequest(reply, 'batches must be at least 1')
-    state.storage.failures.push({ k, status, remaining: batches })
+    if (after === undefined || after < 0) return badRequest(reply, 'after must be a whole number ≥ 0')
+    state.storage.failures.push({ k, status, remaining: batches, passes: after })
     return ok(null)
   })
 
@@ -189,6 +195,17 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     const work = state.works.find((entry) => entry.id === id)
     if (!work) return badRequest(reply, 'no work with that id')
     work.approved = true
+    return ok(null)
+  })
+
+  // The platform's review of a shop application: approves, refuses or lets it lapse.
+  app.post(TestPath.shopStatus, async (request, reply) => {
+    const id = intField(request.body, 'id')
+    const status = intField(request.body, 'status')
+    const shop = state.shops.find((entry) => entry.id === id)
+    if (!shop) return badRequest(reply, 'no shop with that id')
+    if (!Object.values(SHOP_STATUS).some((known) => known === status)) return badRequest(reply, 'status must be 110-113')
+    shop.status = status as typeof shop.status
     return ok(null)
   })
 

@@ -1,11 +1,24 @@
-// Shops: "/shop-master" (the shop lists and a user's own shop or application)
-// and "/shop/getByUser" (whether the caller is a merchant).
+// Shops: "/shop-master" (the shop lists, a user's own shop or application,
+// applying for a shop and an owner's changes) and "/shop/getByUser" (whether
+// the caller is a merchant).
 import type { FastifyInstance } from 'fastify'
-import { LIST_SHOP_URL, SHOP_ITEM_NAME_URL, SHOP_ITEM_URL, SHOP_USER_URL, type ListPage, type PublicShop } from '../../src/api'
+import {
+  CREATE_SHOP_URL,
+  LIST_SHOP_URL,
+  SHOP_CATEGORIES,
+  SHOP_ITEM_NAME_URL,
+  SHOP_ITEM_URL,
+  SHOP_SUBJECTS,
+  SHOP_USER_URL,
+  UPDATE_SHOPMASTER_URL,
+  type ListPage,
+  type PublicShop,
+} from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
 import type { DemoState } from '../state'
-import type { ShopMaster } from '../types'
+import type { Envelope, ShopMaster } from '../types'
 import { SHOP_STATUS } from '../vocabulary'
+import { storedByUser, storedUnderBatch } from './storage'
 
 /** The user's shop when approved. */
 export function approvedShopOf(state: DemoState, userId: number): ShopMaster | undefined {
@@ -55,7 +68,122 @@ export function bareId(body: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
+/** The longest shop name, address, true name and ID-card number the server keeps. */
+export const MAX_SHOP_TEXT = 100
+
+const isCategory = (id: number | undefined) => SHOP_CATEGORIES.some((category) => category.id === id)
+const isSubject = (id: number | undefined) => SHOP_SUBJECTS.some((subject) => subject.id === id)
+
+/** The application's pictures: each stored name under its own batch key, in the order of the form. */
+const APPLICATION_PICTURES = [
+  { field: 'shopHead', key: 'headKey' },
+  { field: 'codeZpic', key: 'zmKey' },
+  { field: 'codeFpic', key: 'fmKey' },
+  { field: 'codeSpic', key: 'scKey' },
+] as const
+
+/**
+ * A shop application of the caller: a first one, or a resubmission of the
+ * caller's rejected or expired record under its `id`, which it replaces. It
+ * waits for the platform (110). Each picture must be stored under its batch,
+ * which it then spends.
+ */
+function submitApplication(state: DemoState, userId: number, body: unknown): Envelope<null> {
+  if (!isRecord(body)) return fail(ErrorCode.param, '参数错误')
+  if (intField(body, 'userId') !== userId) return fail(ErrorCode.param, '只能为自己申请店铺')
+  // Kept as sent; a blank one is none.
+  const name = textField(body, 'name')
+  const realName = textField(body, 'realName')
+  const codeNo = textField(body, 'codeNo')
+  if (!name?.trim()) return fail(ErrorCode.param, '请输入店铺名称')
+  if (!realName?.trim()) return fail(ErrorCode.param, '请输入真实姓名')
+  if (!codeNo?.trim()) return fail(ErrorCode.param, '请输入证件号码')
+  const texts = { name, realName, codeNo, address: textField(body, 'address') ?? '' }
+  if (Object.values(texts).some((text) => text.length > MAX_SHOP_TEXT)) return fail(ErrorCode.param, `店铺资料每项最多${String(MAX_SHOP_TEXT)}个字`)
+  const zhuti = intField(body, 'zhuti')
+  const zyType = intField(body, 'zytype')
+  if (!isSubject(zhuti)) return fail(ErrorCode.param, '店铺主体不正确')
+  if (!isCategory(zyType)) return fail(ErrorCode.param, '主营类目不正确')
+
+  const own = state.shops.find((shop) => shop.userId === userId)
+  const resubmitted = body.id === undefined ? undefined : intField(body, 'id')
+  if (body.id !== undefined) {
+    if (resubmitted === undefined || !own || own.id !== resubmitted) return fail(ErrorCode.param, '店铺资料不存在')
+  }
+  // One record a user: a refused or lapsed one is replaced, also when its id did not come back.
+  if (own && own.status !== SHOP_STATUS.rejected && own.status !== SHOP_STATUS.expired) {
+    return fail(ErrorCode.refused, own.status === SHOP_STATUS.approved ? '您已是商家' : '店铺资料正在审核中，请勿重复提交')
+  }
+
+  const pictures: Partial<Record<(typeof APPLICATION_PICTURES)[number]['field'], string>> = {}
+  const batches = new Set<string>()
+  for (const { field, key } of APPLICATION_PICTURES) {
+    const name = textField(body, field)
+    const batchKey = body[key]
+    const batch = typeof batchKey === 'string' ? state.storage.batches.get(batchKey) : undefined
+    const stored = storedUnderBatch(state, batchKey, userId)
+    if (!name || !batch || !stored?.includes(name) || batch.video || batch.claimed || batches.has(batch.key)) {
+      return fail(ErrorCode.param, '上传批次无效，请重新上传')
+    }
+    batches.add(batch.key)
+    pictures[field] = name
+  }
+  for (const key of batches) {
+    const batch = state.storage.batches.get(key)
+    if (batch) batch.claimed = true
+  }
+
+  const record: ShopMaster = {
+    id: own?.id ?? Math.max(300, ...state.shops.map((shop) => shop.id ?? 0)) + 1,
+    userId,
+    name: texts.name,
+    zhuti: zhuti as number,
+    zyType: zyType as number,
+    address: texts.address,
+    realName: texts.realName,
+    codeNo: texts.codeNo,
+    shopHead: pictures.shopHead as string,
+    codeZpic: pictures.codeZpic as string,
+    codeFpic: pictures.codeFpic as string,
+    codeSpic: pictures.codeSpic as string,
+    status: SHOP_STATUS.reviewing,
+    recLevel: own?.recLevel ?? 0,
+    deposit: own?.deposit ?? 0,
+  }
+  if (own) state.shops.splice(state.shops.indexOf(own), 1, record)
+  else state.shops.push(record)
+  return ok(null)
+}
+
+/**
+ * An owner's changes to their approved shop: only the name, the address, the
+ * main category and the head picture (one the owner uploaded) are taken; the
+ * review state, rank, deposit, owner and identity papers stay the server's.
+ */
+function updateShop(state: DemoState, userId: number, body: unknown): Envelope<null> {
+  const shop = approvedShopOf(state, userId)
+  if (!shop) return fail(ErrorCode.refused, '店铺未通过认证')
+  if (!isRecord(body)) return fail(ErrorCode.param, '参数错误')
+  if (body.id !== undefined && intField(body, 'id') !== shop.id) return fail(ErrorCode.param, '只能修改自己的店铺')
+  const name = textField(body, 'name')
+  const address = textField(body, 'address')
+  const zyType = intField(body, 'zyType')
+  const shopHead = textField(body, 'shopHead')
+  if (!name?.trim()) return fail(ErrorCode.param, '请输入店铺名称')
+  if (address === undefined) return fail(ErrorCode.param, '请输入店铺地址')
+  if (name.length > MAX_SHOP_TEXT || address.length > MAX_SHOP_TEXT) return fail(ErrorCode.param, `店铺资料每项最多${String(MAX_SHOP_TEXT)}个字`)
+  if (!isCategory(zyType)) return fail(ErrorCode.param, '主营类目不正确')
+  if (shopHead === undefined || (shopHead !== shop.shopHead && !storedByUser(state, shopHead, userId))) {
+    return fail(ErrorCode.param, '店铺头像无效，请重新上传')
+  }
+  Object.assign(shop, { name, address, zyType, shopHead })
+  return ok(null)
+}
+
 export function registerShops(app: FastifyInstance, state: DemoState): void {
+  signedRoute(app, state, CREATE_SHOP_URL, (account, body) => submitApplication(state, account.user.id, body))
+  signedRoute(app, state, UPDATE_SHOPMASTER_URL, (account, body) => updateShop(state, account.user.id, body))
+
   // The signed-in user's shop or application; a record holds identity papers, so only one's own.
   signedRoute(app, state, LIST_SHOP_URL, (account, body) => {
     const userId = bareId(body)

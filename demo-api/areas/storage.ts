@@ -97,6 +97,14 @@ export function storedUnderBatch(state: DemoState, batchKey: unknown, userId: nu
   return batch.fileNames.filter((name) => batch.stored.has(name))
 }
 
+/** Whether a picture (not a video) of this name was stored under one of the user's batches. */
+export function storedByUser(state: DemoState, name: string, userId: number): boolean {
+  for (const batch of state.storage.batches.values()) {
+    if (batch.userId === userId && !batch.video && batch.stored.has(name)) return true
+  }
+  return false
+}
+
 /** Whether a storage name was handed out by a token of some batch. */
 export function isIssuedName(state: DemoState, key: string): boolean {
   for (const batch of state.storage.batches.values()) if (batch.fileNames.includes(key)) return true
@@ -129,6 +137,10 @@ const refuse = (reply: FastifyReply, status: number, error: string) => reply.cod
 function takeFailure(storage: StorageState, batch: UploadBatchRecord): number | undefined {
   const rule = storage.failures.find((candidate) => candidate.k === batch.arrivals)
   if (!rule) return undefined
+  if (rule.passes > 0) {
+    rule.passes -= 1
+    return undefined
+  }
   rule.remaining -= 1
   if (rule.remaining <= 0) storage.failures.splice(storage.failures.indexOf(rule), 1)
   return rule.status

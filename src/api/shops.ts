@@ -74,6 +74,37 @@ export interface ShopMaster {
   deposit: number
 }
 
+/**
+ * Body of `CREATE_SHOP_URL`: a first application, or a resubmission of a
+ * rejected or expired one under its `id`. Every stored name goes with the key
+ * of the batch it was uploaded in.
+ */
+export interface ShopApplication {
+  userId: number
+  /** the record's id on a resubmission; left out of a first application */
+  id?: number
+  zhuti: number
+  name: string
+  realName: string
+  codeNo: string
+  /** the main category; this request spells it with a lower-case t */
+  zytype: number
+  /** possibly empty */
+  address: string
+  shopHead: string
+  codeZpic: string
+  codeFpic: string
+  codeSpic: string
+  /** batch of `shopHead` */
+  headKey: string
+  /** batch of `codeZpic` */
+  zmKey: string
+  /** batch of `codeFpic` */
+  fmKey: string
+  /** batch of `codeSpic` */
+  scKey: string
+}
+
 /** What anyone may see of an approved shop: the record without the owner's identity papers. */
 export type PublicShop = Omit<ShopMaster, 'id' | 'realName' | 'codeNo' | 'codeZpic' | 'codeFpic' | 'codeSpic'> & { id: number }
 
@@ -338,7 +369,8 @@ export interface QrCodeImage {
 export const SHOP_URL = endpoint<ShopDiaryBody, ShopDiary>('/shop/detail')
 export const HOME_DATA_URL = endpoint<NoBody, HomeData>('/home/data')
 export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
-export const CREATE_SHOP_URL = endpoint<unknown, unknown>('/shop-master/submit')
+/** The application waits for the platform (status 110). Only `success` is read. */
+export const CREATE_SHOP_URL = endpoint<ShopApplication, null>('/shop-master/submit')
 /** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
 export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
 export const SHOP_ITEM_URL = endpoint<FilterQuery, ListPage<PublicShop>>('/shop-master/queryMList')
@@ -348,7 +380,8 @@ export const SHOP_IMG_URL = endpoint<ShopImgSubmit, null>('/shop-img/submit')
 export const SHOP_IMG_DETAIL = endpoint<WorkIdBody, ShopImgItemDetail>('/shop-img/shopimg-detail')
 /** Only `success` is read. */
 export const SHOP_IMG_DELETE = endpoint<WorkIdBody, null>('/shop-img/shopimg-delete')
-export const UPDATE_SHOPMASTER_URL = endpoint<unknown, unknown>('/shop-master/updateshop')
+/** The loaded record sent back whole with the owner's changes; no batch key. Only `success` is read. */
+export const UPDATE_SHOPMASTER_URL = endpoint<ShopMaster, null>('/shop-master/updateshop')
 /** The discover feed: approved works, newest first. */
 export const SHOP_DETAIL_LIST_URL = endpoint<WorkListBody, RecordPage<ShopImgItem>>('/shop-img/clist')
 /** Only `success` is read. */

@@ -199,7 +199,15 @@ describe('the test route failing the k-th upload', () => {
     expect((await upload(formFor(next, 1))).status).toBe(200)
   })
 
-  it.each([{ k: 0 }, { k: 1, status: 200 }, { k: 1, batches: 0 }, {}])('refuses %j', async (body) => {
+  it('lets `after` batches through their k-th upload first: a later batch of a form fails', async () => {
+    const token = await signIn()
+    expect((await call('/__test/upload-failure', { k: 1, after: 1 })).code).toBe('SUCCESS')
+    const statuses = []
+    for (let round = 0; round < 3; round += 1) statuses.push((await upload(formFor(await batch(token, 1), 0))).status)
+    expect(statuses).toEqual([200, 500, 200])
+  })
+
+  it.each([{ k: 0 }, { k: 1, status: 200 }, { k: 1, batches: 0 }, { k: 1, after: -1 }, {}])('refuses %j', async (body) => {
     const response = await fetch(`${address()}/__test/upload-failure`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     expect(response.status).toBe(400)
   })

@@ -50,6 +50,9 @@ export const works = (): Promise<Work[]> => call('GET', '/__test/works')
 /** The platform approves the work. */
 export const approveWork = (id: number): Promise<void> => call('POST', '/__test/approve-work', { id })
 
+/** The platform sets a shop's review state (110 under review, 111 approved, 112 refused, 113 lapsed). */
+export const setShopStatus = (id: number, status: number): Promise<void> => call('POST', '/__test/shop-status', { id, status })
+
 /** Asks the stand-in directly, as the signed-in user of this phone would. */
 export async function askAs(phone: string, path: string, body: unknown): Promise<{ code: string; msg: string; data: unknown }> {
   const { token } = await session(phone)
@@ -61,4 +64,4 @@ export async function askAs(phone: string, path: string, body: unknown): Promise
   return (await reply.json()) as { code: string; msg: string; data: unknown }
 }
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork, askAs }
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork, setShopStatus, askAs }
