@@ -569,6 +569,38 @@ const screens: Screen[] = [
   },
   { name: 'the scanner', signedIn: true, inShell: true, open: openScanner },
   { name: 'the scanner in a browser', signedIn: true, open: openScanner },
+  {
+    name: 'shop certification, a resubmission with a head picture held',
+    signedIn: true,
+    phone: '13800000006',
+    open: async (page) => {
+      await openCentre(page)
+      await page.locator('.personal__shortcut', { hasText: '成为商家' }).click()
+      await expect(page.getByLabel('店铺名称', { exact: true })).toHaveValue('宋师傅手工银饰')
+      await page.locator('.create-shop input[type=file]').first().setInputFiles([{ name: 'head.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG }])
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(1)
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'shop certification with the subject picker open',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/createshop')
+      await page.getByRole('button', { name: /^店铺主体/ }).click()
+      await expect(page.getByRole('dialog', { name: '请选择店铺主体' }).locator('.van-picker-column__item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'shop settings, the shop loaded',
+    signedIn: true,
+    phone: '13800000004',
+    open: async (page) => {
+      await page.goto('/#/shopdetail')
+      await expect(page.getByText('企业店铺：玉石/山石')).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
 ]
 
 for (const screen of screens) {

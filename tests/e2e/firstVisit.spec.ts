@@ -30,6 +30,7 @@ const VISITS: readonly Visit[] = [
   { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 120_000 },
   { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 130_000 },
   { title: 'the submission review for a signed-in user', address: '/#/mission-review?id=5201', route: '/mission-review?id=5201', signedIn: true, js: 130_000 },
+  { title: 'shop certification for a signed-in user', address: '/#/createshop', route: '/createshop', signedIn: true, js: 130_000 },
 ]
 
 function listing(visit: FirstVisit): string {
