@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
-import { dismissPrompt } from './support/downloadPrompt'
+import { centreShortcut, openCentre } from './support/centre'
 import { pngFile } from './support/pictures'
 
 const TOKENS = '/qiniu/kodo/create-token'
@@ -17,20 +17,11 @@ const dialog = (page: Page) => page.locator('.van-dialog')
 const section = (page: Page, title: string) => screen(page).locator('.picture-section').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
 const field = (page: Page, label: string) => screen(page).getByLabel(label, { exact: true })
 const submitButton = (page: Page) => screen(page).getByRole('button', { name: `提${N}${N}交` })
-const shortcut = (page: Page, label: string) => page.locator('.personal__shortcut', { hasText: label })
 
-/** The centre on tab 4, its download prompts answered. */
-async function openCentre(page: Page): Promise<void> {
-  await page.goto('/#/')
-  await dismissPrompt(page)
-  await page.locator('.tab-page__bar').getByRole('tab', { name: '我的' }).click()
-  await dismissPrompt(page)
-  await expect(page.locator('.personal')).toBeVisible()
-}
 
 async function openFromCentre(page: Page): Promise<void> {
   await openCentre(page)
-  await shortcut(page, '成为商家').click()
+  await centreShortcut(page, '成为商家').click()
   await expect(screen(page).getByRole('heading', { name: '店铺认证' })).toBeVisible()
 }
 
@@ -137,7 +128,7 @@ test.describe('a first application', () => {
     await expect(dialog(page)).toHaveClass(/van-dialog--round-button/)
     await dialog(page).getByRole('button').click()
     await expect.poll(() => currentRoute(page)).toBe('/')
-    await shortcut(page, '成为商家').click()
+    await centreShortcut(page, '成为商家').click()
     await expect(toast(page).getByText('资料正在审核中')).toBeVisible()
   })
 
@@ -185,7 +176,7 @@ test.describe('a resubmission', () => {
 
   test("opens with the refused record's texts, subject and category, the pictures empty, and sends its id", async ({ page }) => {
     await openCentre(page)
-    await shortcut(page, '成为商家').click()
+    await centreShortcut(page, '成为商家').click()
     await expect(toast(page).getByText('您提交的资料未通过，请重新提交')).toBeVisible()
     await expect(screen(page).getByRole('heading', { name: '店铺认证' })).toBeVisible()
     await expect(field(page, '店铺名称')).toHaveValue('宋师傅手工银饰')
@@ -208,7 +199,7 @@ test.describe('a resubmission', () => {
 
   test('after a reload the screen is a first application', async ({ page }) => {
     await openCentre(page)
-    await shortcut(page, '成为商家').click()
+    await centreShortcut(page, '成为商家').click()
     await expect(field(page, '店铺名称')).toHaveValue('宋师傅手工银饰')
     await page.reload()
     await expect(screen(page).getByRole('heading', { name: '店铺认证' })).toBeVisible()

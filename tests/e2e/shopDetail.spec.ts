@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
-import { afterNextPaint, dismissPrompt } from './support/downloadPrompt'
+import { afterNextPaint } from './support/downloadPrompt'
+import { centreShortcut, openCentre } from './support/centre'
 import { watchCalls } from './support/calls'
 import { push } from './support/navigation'
 import { pngFile } from './support/pictures'
@@ -27,18 +28,11 @@ async function storedShop(): Promise<Record<string, unknown>> {
   return (reply.data as Record<string, unknown>[])[0] ?? {}
 }
 
-async function openCentre(page: Page): Promise<void> {
-  await page.goto('/#/')
-  await dismissPrompt(page)
-  await page.locator('.tab-page__bar').getByRole('tab', { name: '我的' }).click()
-  await dismissPrompt(page)
-  await expect(page.locator('.personal')).toBeVisible()
-}
 
 /** From the centre's "成为商家", the record loaded and its toast gone. */
 async function openSettings(page: Page): Promise<void> {
   await openCentre(page)
-  await page.locator('.personal__shortcut', { hasText: '成为商家' }).click()
+  await centreShortcut(page, '成为商家').click()
   await expect(screen(page).getByText('翠玉轩')).toBeVisible()
   await expect(toast(page)).toBeHidden()
 }

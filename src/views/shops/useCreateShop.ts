@@ -105,12 +105,6 @@ export function useCreateShop() {
     labels,
     subjectName,
     categoryName,
-    chooseSubject(id: number) {
-      if (SHOP_SUBJECTS.some((subject) => subject.id === id)) texts.subject = id
-    },
-    chooseCategory(id: number) {
-      if (SHOP_CATEGORIES.some((category) => category.id === id)) texts.category = id
-    },
     submit,
     /** "取  消": back, no question */
     cancel() {

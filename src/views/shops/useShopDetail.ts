@@ -85,9 +85,6 @@ export function useShopDetail() {
     categoryPickerShown,
     /** the picker opens at the new category, else the shop's */
     categoryInForce: computed(() => newCategory.value ?? record.value?.zyType ?? null),
-    chooseCategory(id: number) {
-      if (SHOP_CATEGORIES.some((category) => category.id === id)) newCategory.value = id
-    },
     save,
   }
 }
