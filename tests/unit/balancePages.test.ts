@@ -10,25 +10,13 @@ import { DOWNGRADE_TEXT, FREE_CARD_TEXT, PAID_TEXT, purchaseQuestion, recommendT
 import type { ApiReply, PartnerTier } from '@/api'
 
 const mocks = vi.hoisted(() => ({
-  replies: [] as ApiReply<unknown>[],
-  sent: [] as { path: string; body: unknown }[],
-  confirm: true,
   inShell: false,
   paid: true,
 }))
 
-vi.mock('@/http/request', () => {
-  const post = (address: string, body: unknown) => {
-    mocks.sent.push({ path: new URL(address).pathname, body })
-    return Promise.resolve(mocks.replies.shift() ?? { success: false })
-  }
-  return { httpPost: post, httpPostWithLoading: post }
-})
-vi.mock('@/kit/dialog', () => ({
-  confirmDialog: vi.fn(() => Promise.resolve(mocks.confirm)),
-  alertDialog: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/kit/toast', () => ({ toastMsg: vi.fn() }))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/dialog', async () => (await import('./support/dialogs')).dialogLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
 vi.mock('@/platform/device', () => ({ isApp: () => mocks.inShell, getDeviceInfo: () => null }))
 vi.mock('@/services/payment', () => ({
   alipayForApp: vi.fn((_order: string, onPaid: () => void) => {
@@ -38,9 +26,12 @@ vi.mock('@/services/payment', () => ({
   alipayForBrowser: vi.fn(() => true),
 }))
 
+const { requests } = await import('./support/requests')
+const { dialogs } = await import('./support/dialogs')
 const { confirmDialog, alertDialog } = await import('@/kit/dialog')
 const { toastMsg } = await import('@/kit/toast')
 const { alipayForApp, alipayForBrowser } = await import('@/services/payment')
+const { ok } = await import('./support/records')
 
 describe('a ledger line', () => {
   it.each([
@@ -122,15 +113,15 @@ describe('tier terms and cards', () => {
 })
 
 describe('buying a card', () => {
-  const info = { success: true, code: 'SUCCESS', msg: '', data: { name: '黄金会员', list: [tier({ id: 1, level: 0 }), tier({ id: 2, level: 1 }), tier({})] } } as const
-  const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data }) as const
+  const INFO = '/core-partner/info'
+  const BUY = '/core-partner-purchase/buy'
+  const info = ok({ name: '黄金会员', list: [tier({ id: 1, level: 0 }), tier({ id: 2, level: 1 }), tier({})] })
+  const sent = () => requests.sent.map(({ path, body }) => ({ path, body }))
 
   beforeEach(() => {
     vi.clearAllMocks()
     setActivePinia(createPinia())
-    mocks.replies = [info]
-    mocks.sent = []
-    mocks.confirm = true
+    requests.answer(INFO, info)
     mocks.inShell = false
     mocks.paid = true
   })
@@ -141,7 +132,7 @@ describe('buying a card', () => {
     const refresh = vi.spyOn(session, 'refreshUserInfo').mockResolvedValue()
     const page = usePartner()
     await flushPromises()
-    mocks.sent = []
+    requests.sent.length = 0
     return { page, refresh }
   }
 
@@ -151,7 +142,7 @@ describe('buying a card', () => {
     await page.buy(tier({ id: 2, level: 1 }), true)
     expect(toastMsg).toHaveBeenCalledWith(DOWNGRADE_TEXT)
     expect(confirmDialog).not.toHaveBeenCalled()
-    expect(mocks.sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([
@@ -159,10 +150,10 @@ describe('buying a card', () => {
     ['no tier in the store', null],
   ])('%s passes to the dialog', async (_case, own) => {
     const { page } = await openPage(own)
-    mocks.confirm = false
+    dialogs.confirmed = false
     await page.buy(tier({}), true)
     expect(confirmDialog).toHaveBeenCalledWith({ title: '提示', message: '确认购买<黄金会员>吗？', messageAlign: 'left' })
-    expect(mocks.sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([
@@ -171,9 +162,9 @@ describe('buying a card', () => {
   ])('a free month card %s: the refresh and the alert, no payment', async (_case, inShell) => {
     mocks.inShell = inShell
     const { page, refresh } = await openPage({ level: 2 })
-    mocks.replies = [ok(null)]
+    requests.answer(BUY, ok(null))
     await page.buy(tier({ mouthPrice: 0 }), false)
-    expect(mocks.sent).toEqual([{ path: '/core-partner-purchase/buy', body: { isYear: false, partnerId: 3 } }])
+    expect(sent()).toEqual([{ path: '/core-partner-purchase/buy', body: { isYear: false, partnerId: 3 } }])
     expect(refresh).toHaveBeenCalledOnce()
     expect(alertDialog).toHaveBeenCalledWith({ message: FREE_CARD_TEXT })
     expect(alipayForApp).not.toHaveBeenCalled()
@@ -182,7 +173,7 @@ describe('buying a card', () => {
 
   it('the year card of a free month card\'s tier is paid', async () => {
     const { page } = await openPage({ level: 2 })
-    mocks.replies = [ok('<form action="https://pay.example/"></form>')]
+    requests.answer(BUY, ok('<form action="https://pay.example/"></form>'))
     await page.buy(tier({ mouthPrice: 0 }), true)
     expect(alipayForBrowser).toHaveBeenCalledWith('<form action="https://pay.example/"></form>')
   })
@@ -194,7 +185,7 @@ describe('buying a card', () => {
     mocks.inShell = true
     mocks.paid = paid
     const { page, refresh } = await openPage({ level: 0 })
-    mocks.replies = [ok('order-text')]
+    requests.answer(BUY, ok('order-text'))
     await page.buy(tier({}), true)
     expect(alipayForApp).toHaveBeenCalledWith('order-text', expect.any(Function))
     expect(refresh).toHaveBeenCalledTimes(times)
@@ -203,18 +194,18 @@ describe('buying a card', () => {
 
   it('presses while a purchase runs are ignored', async () => {
     const { page } = await openPage({ level: 0 })
-    mocks.replies = [ok('<form></form>')]
+    requests.answer(BUY, ok('<form></form>'))
     const first = page.buy(tier({}), true)
     await page.buy(tier({}), false)
     await first
     expect(confirmDialog).toHaveBeenCalledOnce()
-    expect(mocks.sent).toHaveLength(1)
+    expect(requests.sent).toHaveLength(1)
     expect(page.busy.value).toBe(false)
   })
 
   it('a failed purchase ends there', async () => {
     const { page, refresh } = await openPage({ level: 0 })
-    mocks.replies = [{ success: false }]
+    requests.answer(BUY, { success: false })
     await page.buy(tier({ mouthPrice: 0 }), false)
     expect(refresh).not.toHaveBeenCalled()
     expect(alertDialog).not.toHaveBeenCalled()
@@ -225,14 +216,14 @@ describe('buying a card', () => {
     ['no tier name', ok({ name: '', list: [tier({})] })],
     ['no data', ok(null)],
   ])('the tiers stay unshown after %s', async (_case, reply) => {
-    mocks.replies = [reply as ApiReply<unknown>]
+    requests.answer(INFO, reply as ApiReply<unknown>)
     const page = usePartner()
     await flushPromises()
     expect(page.tiers.value).toBeNull()
   })
 
   it('a reply with a name but a broken list shows the page without tiers', async () => {
-    mocks.replies = [ok({ name: '普通会员', list: 'x' })]
+    requests.answer(INFO, ok({ name: '普通会员', list: 'x' }))
     const page = usePartner()
     await flushPromises()
     expect(page.tiers.value).toEqual([])

@@ -6,43 +6,18 @@ import type { PickedImage } from '@/services/upload'
 import { pictureRow } from './support/pictureRow'
 
 // Replies by endpoint path, each a queue; what was sent, in order.
-const server = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown }[],
-  replies: new Map<string, unknown[]>(),
-  held: new Map<string, ((reply: unknown) => void)[]>(),
-}))
-vi.mock('@/http/request', () => ({
-  httpPost: vi.fn((address: string, body: unknown) => {
-    const path = new URL(address).pathname
-    server.sent.push({ path, body })
-    const queued = server.replies.get(path)?.shift()
-    if (queued === 'hold') {
-      return new Promise((resolve) => server.held.set(path, [...(server.held.get(path) ?? []), resolve]))
-    }
-    return Promise.resolve(queued ?? { success: false })
-  }),
-  httpPostWithLoading: vi.fn(),
-  REQUEST_TIMEOUT: 60000,
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
-const toasts = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: () => toasts.events.push('loading'),
-  hideLoading: () => toasts.events.push('hide'),
-  hideLoadingIfShown: () => toasts.events.push('hide-if-shown'),
-  toastFail: (text: string) => toasts.events.push(`fail:${text}`),
-  toastShortMsg: (text: string) => toasts.events.push(`short:${text}`),
-  toastSuccess: (text: string) => toasts.events.push(`success:${text}`),
-  toastMsg: (text: string) => toasts.events.push(`msg:${text}`),
-  toastError: (text: string) => toasts.events.push(`error:${text}`),
-}))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer(undefined, { clear: 'hide', clearIfShown: 'hide-if-shown' }))
 
 const previews = vi.hoisted(() => ({ calls: [] as unknown[][] }))
 vi.mock('@/components/media/previewPictures', () => ({
   previewPictures: (...args: unknown[]) => previews.calls.push(args),
 }))
 
+const { requests } = await import('./support/requests')
+const { toasts: shown } = await import('./support/toasts')
+const records = await import('./support/records')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const { buildMissionDraft, checkMission } = await import('@/views/orders/missionChecks')
@@ -63,10 +38,10 @@ const TIER = { pricePercent: 20, feePercent: 10, minFeePrice: 500 } as PartnerTi
 const picked = (n: number): PickedImage => ({ file: new File(['x'], `p${n}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${n}` })
 const stored = (key: string): PickedImage => ({ content: key })
 
-function reply(path: string, ...answers: unknown[]): void {
-  server.replies.set(path, [...(server.replies.get(path) ?? []), ...answers])
-}
-const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
+const reply = requests.answerNext
+const { ok } = records
+const toasts = { events: shown.shown }
+const server = { sent: () => requests.sent.map(({ path, body }) => ({ path, body })) }
 
 let scope: EffectScope
 
@@ -78,10 +53,6 @@ beforeEach(() => {
   const session = useUserStore()
   session.updateUser({ id: 1001, missionCoin: 1250 } as SysUser)
   session.updatePartner(TIER)
-  server.sent.length = 0
-  server.replies.clear()
-  server.held.clear()
-  toasts.events.length = 0
   previews.calls.length = 0
   scope = effectScope()
 })
@@ -98,24 +69,7 @@ function open(query: Record<string, unknown> = { isBack: 'true' }, submitDraft =
 }
 
 /** A form every check passes. */
-function passing(over: Partial<MissionFormValues> = {}): MissionFormValues {
-  return {
-    typePropertyId: 80,
-    shopId: 27,
-    title: '钻戒',
-    deadline: new Date(2027, 4, 6, 12, 30, 0),
-    mobilePropertyId: 81,
-    baoshiPropertyId: 160,
-    quantity: 1,
-    unitPrice: '100',
-    pictures: [],
-    remark: '要六爪',
-    url: '',
-    textVerify: '',
-    steps: [{ text: '', picture: null }],
-    ...over,
-  }
-}
+const passing = (over: Partial<MissionFormValues> = {}): MissionFormValues => records.missionForm(over)
 
 const outcomeOf = (form: MissionFormValues, rule: MissionRule | undefined = RULES.find((r) => r.typePropertyId === form.typePropertyId)) => {
   const outcome = checkMission(form, buildMissionDraft(form), rule)
@@ -325,7 +279,7 @@ describe('the shop picker', () => {
     reply('/shop-master/queryMList', ok({ pageNum: 1, pages: 2, list: [shop(27, 'Halvern珠宝'), shop(301, '周记')] }))
     form.shopSearch.value = '旧'
     await form.openShopPicker()
-    expect(server.sent.at(-1)).toEqual({ path: '/shop-master/queryMList', body: [{ v1: null, v1name: null, data: null }] })
+    expect(server.sent().at(-1)).toEqual({ path: '/shop-master/queryMList', body: [{ v1: null, v1name: null, data: null }] })
     expect(form.shopSearch.value).toBe('')
     expect(form.shopPickerShown.value).toBe(true)
     expect(form.shopEntries.value.map((entry) => entry.text)).toEqual(['Halvern珠宝', '周记'])
@@ -347,7 +301,7 @@ describe('the shop picker', () => {
     form.shopSearch.value = '珍珠'
     reply('/shop-master/queryshopname', ok({ pageNum: 1, pages: 1, list: [shop(303, '南洋珍珠坊'), { id: 'x' }] }), { success: false })
     await form.searchShops()
-    expect(server.sent.at(-1)).toEqual({ path: '/shop-master/queryshopname', body: { name: '珍珠' } })
+    expect(server.sent().at(-1)).toEqual({ path: '/shop-master/queryshopname', body: { name: '珍珠' } })
     expect(form.shopEntries.value.map((entry) => entry.text)).toEqual(['南洋珍珠坊'])
     await form.searchShops()
     expect(form.shopEntries.value.map((entry) => entry.text)).toEqual(['南洋珍珠坊'])
@@ -360,7 +314,7 @@ describe('the shop picker', () => {
     form.shopSearch.value = '翠'
     reply('/shop-master/queryshopname', ok({ pageNum: 1, pages: 1, list: [shop(302, '翠玉轩')] }))
     await form.searchShops()
-    server.held.get('/shop-master/queryMList')?.[0]?.(ok({ pageNum: 1, pages: 1, list: [shop(27, 'Halvern珠宝')] }))
+    requests.pending('/shop-master/queryMList').answer(ok({ pageNum: 1, pages: 1, list: [shop(27, 'Halvern珠宝')] }))
     await first
     expect(form.shopEntries.value.map((entry) => entry.text)).toEqual(['翠玉轩'])
   })
@@ -386,7 +340,7 @@ describe('republishing and a work', () => {
     reply('/core-mission-detail-step/list', ok([{ text: '一', img: 'mission/b.jpg' }, { text: '二' }]))
     const { form } = open({ id: '2993', shopId: 302, shopName: '翠玉轩' })
     await form.loadPresets()
-    expect(server.sent).toEqual([
+    expect(server.sent()).toEqual([
       { path: '/core-mission/queryById', body: { id: 2993 } },
       { path: '/core-img/query', body: { dataId: 2993, type: 0 } },
       { path: '/core-mission-detail-step/list', body: { id: 2993 } },
@@ -417,7 +371,7 @@ describe('republishing and a work', () => {
     reply('/core-mission/queryById', { success: false })
     const { form } = open({ id: 2993 })
     await form.loadPresets()
-    expect(server.sent.map((entry) => entry.path)).toEqual(['/core-mission/queryById'])
+    expect(server.sent().map((entry) => entry.path)).toEqual(['/core-mission/queryById'])
     expect(toasts.events).toEqual(['loading', 'hide-if-shown'])
     expect([form.typeName.value, form.title.value, form.unitPrice.value]).toEqual(['指定商家', '', ''])
   })
@@ -437,7 +391,7 @@ describe('republishing and a work', () => {
     reply('/core-img/query', ok(['1', '2', '3', '4', '5', '6'].map((n) => ({ path: `work/${n}.jpg` }))))
     const { form } = open({ shopImgId: 2002, price: '9800', title: '吊坠' })
     await form.loadPresets()
-    expect(server.sent).toEqual([{ path: '/core-img/query', body: { dataId: 2002, type: 5 } }])
+    expect(server.sent()).toEqual([{ path: '/core-img/query', body: { dataId: 2002, type: 5 } }])
     expect(toasts.events).toEqual([])
     expect(form.pictures.value).toHaveLength(6)
     expect(await pictureRow(form.pictures, () => form.pictureLimit.value).hasRoom()).toBe(false)

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const dialogs = vi.hoisted(() => ({ shown: [] as { title?: string; message?: string }[] }))
-vi.mock('@/kit/dialog', () => ({
-  confirmDialog: (request: { title?: string; message?: string }) => {
-    dialogs.shown.push(request)
-    return new Promise(() => {})
-  },
-}))
+vi.mock('@/kit/dialog', async () => (await import('./support/dialogs')).dialogLayer())
+
+const { dialogs } = await import('./support/dialogs')
 
 const { getDeviceInfo, isAndroid, isApp, isWechat } = await import('@/platform/device')
 const { downloadPrompt } = await import('@/services/downloadPrompt')
@@ -15,8 +11,11 @@ function withUserAgent(ua: string) {
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(ua)
 }
 
+beforeEach(() => {
+  // A prompt stays open: a confirmed one would leave the page.
+  dialogs.confirmed = null
+})
 afterEach(() => {
-  dialogs.shown = []
   delete window.ornessaShell
 })
 
@@ -56,8 +55,8 @@ describe('download prompt', () => {
 
   it('never asks inside the shell', async () => {
     withUserAgent('Mozilla/5.0 Html5Plus/1.0')
+    // The prompt decides at the call: a dialog it would raise is asked for before it returns.
     downloadPrompt('下载OrnessaAPP版本可查看详情，是否下载？')
-    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(dialogs.shown).toEqual([])
   })
 })

@@ -9,44 +9,13 @@ import type { PickedImage } from '@/services/upload'
 // Every request, upload, dialog, call and message, in one ordered record.
 const world = vi.hoisted(() => ({
   events: [] as string[],
-  requests: [] as { path: string; body: unknown; withLoading: boolean }[],
-  /** path → how the next calls answer */
-  answers: new Map<string, () => Promise<unknown>>(),
   /** how the next uploads end: a batch key, or null for a failure */
   upload: (): Promise<string | null> => Promise.resolve('batch-1'),
-  confirm: true,
 }))
 
-vi.mock('@/http/request', () => {
-  const send = (withLoading: boolean) => (address: string, body: unknown) => {
-    const path = new URL(address).pathname
-    world.requests.push({ path, body, withLoading })
-    world.events.push(`request:${path}`)
-    const answer = world.answers.get(path)
-    return answer ? answer() : Promise.resolve({ success: false })
-  }
-  return { httpPost: send(false), httpPostWithLoading: send(true), REQUEST_TIMEOUT: 60000 }
-})
-vi.mock('@/kit/toast', async () => ({
-  LOADING_TEXT: '加载中...',
-  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => world.events, 'loading', 'clear-if-shown', (event) =>
-    /^(loading|msg|short|success|fail|error)/.test(event),
-  ),
-  showLoading: () => world.events.push('loading'),
-  hideLoading: () => world.events.push('clear'),
-  hideLoadingIfShown: () => world.events.push('clear-if-shown'),
-  toastMsg: (text: string) => world.events.push(`msg:${text}`),
-  toastShortMsg: (text: string) => world.events.push(`short:${text}`),
-  toastSuccess: (text: string) => world.events.push(`success:${text}`),
-  toastFail: (text: string) => world.events.push(`fail:${text}`),
-  toastError: (text: string) => world.events.push(`error:${text}`),
-}))
-vi.mock('@/kit/dialog', () => ({
-  confirmDialog: (request: { title?: string; message: string }) => {
-    world.events.push(`confirm:${request.title ?? ''}|${request.message}`)
-    return Promise.resolve(world.confirm)
-  },
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer((event) => world.events.push(event)))
+vi.mock('@/kit/dialog', async () => (await import('./support/dialogs')).dialogLayer((dialog) => world.events.push(`${dialog.kind}:${dialog.title ?? ''}|${dialog.message}`)))
 vi.mock('@/services/dial', () => ({ dial: (phone: string) => world.events.push(`dial:${phone}`) }))
 vi.mock('@/services/upload', async (original) => ({
   ...(await original<typeof import('@/services/upload')>()),
@@ -62,6 +31,9 @@ vi.mock('@/components/media/previewPictures', () => ({
     world.events.push(`preview-stored:${JSON.stringify(keys)}@${String(start)} ${JSON.stringify(options)}`),
 }))
 
+const { requests } = await import('./support/requests')
+const { dialogs } = await import('./support/dialogs')
+const records = await import('./support/records')
 const FinishMission = (await import('@/views/orders/FinishMission.vue')).default
 const ImgCard = (await import('@/components/media/ImgCard.vue')).default
 const { kefu_mobile } = await import('@/config/settings')
@@ -70,36 +42,21 @@ const { useConfigurationStore } = await import('@/stores/configuration')
 const texts = await import('@/views/orders/useFinishMission')
 const { UPLOAD_FAILED_TEXT } = await import('@/services/upload')
 const { setAppRouter } = await import('@/router/navigation')
-const { mountKeptScreens } = await import('./support/keptScreens')
+const { openKeptScreen } = await import('./support/keptScreens')
 
 const DETAIL = '/core-mission/mission-detail'
 const FINISH = '/core-mission/finish-mission'
 const N = '\u00a0'
 
 function record(extra: Partial<MissionRecord> = {}): MissionRecord {
-  return {
-    title: '18K玫瑰金锁骨链，吊坠为字母',
-    publishUserName: '林晓',
-    publishUserMobile: '13800000001',
-    userId: 1001,
-    typePropertyId: 79,
-    mobilePropertyId: 83,
-    baoshiPropertyId: 166,
-    price: 56000,
-    bidCount: 1,
-    pricePercent: 20,
-    feePrice: 1120,
-    deadlineTime: '2027-05-01 18:00:00',
-    remark: '',
-    url: '',
+  return records.missionRecord({
     textVerify: '请写明金重',
-    sampleImgList: ['mission/a.jpg', 'mission/b.jpg'],
     explainList: [{ text: '细节见图', img: 'mission/b.jpg' }, { text: '字母L' }],
     ...extra,
-  }
+  })
 }
 
-const ok = (data: unknown) => () => Promise.resolve({ success: true, code: 'SUCCESS', msg: '', data })
+const ok = (data: unknown) => () => Promise.resolve(records.ok(data))
 const picture = (name: string): PickedImage => ({ file: new File(['x'], `${name}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${name}` })
 
 let wrapper: VueWrapper | null = null
@@ -122,21 +79,16 @@ async function open(query: Record<string, string | number>): Promise<VueWrapper>
     ],
   })
   setAppRouter(router)
-  await router.push('/')
-  wrapper = mountKeptScreens(router)
-  await router.push({ name: 'FinishMission', query })
-  await flushPromises()
+  wrapper = await openKeptScreen(router, { name: 'FinishMission', query })
   return wrapper
 }
 
 beforeEach(() => {
   world.events.length = 0
-  world.requests.length = 0
-  world.answers.clear()
-  world.answers.set(DETAIL, ok(record()))
-  world.answers.set(FINISH, ok(null))
+  requests.onSend = (request) => world.events.push(`request:${request.path}`)
+  requests.answer(DETAIL, ok(record()))
+  requests.answer(FINISH, ok(null))
   world.upload = () => Promise.resolve('batch-1')
-  world.confirm = true
   window.location.hash = ''
 })
 afterEach(() => {
@@ -147,7 +99,7 @@ afterEach(() => {
 const screen = () => wrapper as VueWrapper
 const lines = (selector: string) => screen().findAll(selector).map((line) => line.text())
 const buttonNamed = (name: string) => screen().findAll('button').find((button) => button.text() === name)
-const calls = (path: string) => world.requests.filter((request) => request.path === path)
+const calls = (path: string) => requests.sent.filter((request) => request.path === path)
 const slots = () => screen().findAllComponents(ImgCard)
 const emptySlot = () => slots().find((slot) => !slot.props('imgContent'))
 const textArea = () => screen().get('textarea')
@@ -187,7 +139,7 @@ describe('the order', () => {
     ['a refused request', () => Promise.resolve({ success: false, code: 'NOT_FOUND', msg: '定单不存在' })],
     ['a reply whose data is no record', ok('定单')],
   ])('%s: the nav bar alone', async (_case, answer) => {
-    world.answers.set(DETAIL, answer)
+    requests.answer(DETAIL, answer)
     await open({ id: '3015', isAlive: '1' })
     expect(screen().find('h1').text()).toBe('提交定单')
     expect(buttonNamed('定单详情')).toBeDefined()
@@ -198,7 +150,7 @@ describe('the order', () => {
   })
 
   it('steps only when there are any, under their own heading without a colon', async () => {
-    world.answers.set(DETAIL, ok(record({ explainList: [] })))
+    requests.answer(DETAIL, ok(record({ explainList: [] })))
     await open({ id: '3015' })
     expect(screen().text()).not.toContain('详细图样及描述')
   })
@@ -285,7 +237,7 @@ describe('"提 交"', () => {
     ['spaces where a text is asked for', record(), '  '],
     ['no text where none is asked for', record({ textVerify: '' }), ''],
   ])('takes %s and sends it as typed', async (_case, order, text) => {
-    world.answers.set(DETAIL, ok(order))
+    requests.answer(DETAIL, ok(order))
     await open({ id: '3015', isAlive: '1' })
     await pick('a')
     await textArea().setValue(text)
@@ -321,7 +273,7 @@ describe('"提 交"', () => {
   })
 
   it('a refused hand-in clears the loading toast only if it still shows, keeps everything and stays', async () => {
-    world.answers.set(FINISH, () => Promise.resolve({ success: false }))
+    requests.answer(FINISH, () => Promise.resolve({ success: false }))
     await open({ id: '3015', isAlive: '1' })
     await pick('a')
     await textArea().setValue('金重约3.2克')
@@ -353,7 +305,7 @@ describe('"联系买家"', () => {
     ['a designated order dials the buyer', 80, texts.CALL_BUYER_QUESTION, '13800000001'],
     ['any other order dials customer service', 79, texts.CALL_SERVICE_QUESTION, kefu_mobile],
   ])('%s after its confirmation', async (_case, typePropertyId, question, number) => {
-    world.answers.set(DETAIL, ok(record({ typePropertyId })))
+    requests.answer(DETAIL, ok(record({ typePropertyId })))
     await open({ id: '3015', isAlive: '1' })
     world.events.length = 0
     await press(texts.CONTACT_TEXT)
@@ -361,8 +313,8 @@ describe('"联系买家"', () => {
   })
 
   it('a cancel dials nothing', async () => {
-    world.confirm = false
-    world.answers.set(DETAIL, ok(record({ typePropertyId: 80 })))
+    dialogs.confirmed = false
+    requests.answer(DETAIL, ok(record({ typePropertyId: 80 })))
     await open({ id: '3032', isAlive: '1' })
     world.events.length = 0
     await press(texts.CONTACT_TEXT)

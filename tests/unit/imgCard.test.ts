@@ -105,11 +105,19 @@ describe('inside the shell', () => {
   interface FakeShell {
     picks: ShellPickOptions[]
     captures: ShellCaptureOptions[]
+    /** picks and captures the shell has answered as cancelled */
+    cancels: number
+    /** file reads the shell has answered, read or not */
+    readsEnded: number
   }
 
   /** A shell whose gallery gives `paths`; reads end after the given delays (ms), or fail for `unreadable` paths. */
   function fakeShell(options: { paths?: string[]; readDelays?: number[]; unreadable?: string[]; pick?: 'ok' | 'cancel'; camera?: 'ok' | 'cancel' } = {}): FakeShell {
-    const state: FakeShell = { picks: [], captures: [] }
+    const state: FakeShell = { picks: [], captures: [], cancels: 0, readsEnded: 0 }
+    const cancelled = (failure: (error: ShellError) => void, code: number) => {
+      state.cancels += 1
+      failure({ code })
+    }
     const paths = options.paths ?? ['file:///dcim/1.jpg', 'file:///dcim/2.jpg', 'file:///dcim/3.jpg']
     window.ornessaShell = {
       camera: {
@@ -117,14 +125,14 @@ describe('inside the shell', () => {
         supportedImageFormats: ['jpg', 'png'],
         captureImage(captureOptions: ShellCaptureOptions, success: (path: string) => void, failure: (error: ShellError) => void) {
           state.captures.push(captureOptions)
-          setTimeout(() => (options.camera === 'cancel' ? failure({ code: 11 }) : success('_doc/camera/shot.jpg')), 0)
+          setTimeout(() => (options.camera === 'cancel' ? cancelled(failure, 11) : success('_doc/camera/shot.jpg')), 0)
         },
       },
       gallery: {
         save: () => {},
         pick(pickOptions: ShellPickOptions, success: (paths: string[]) => void, failure: (error: ShellError) => void) {
           state.picks.push(pickOptions)
-          setTimeout(() => (options.pick === 'cancel' ? failure({ code: 12 }) : success(paths)), 0)
+          setTimeout(() => (options.pick === 'cancel' ? cancelled(failure, 12) : success(paths)), 0)
         },
       },
       files: {
@@ -135,7 +143,11 @@ describe('inside the shell', () => {
         readAsDataURL(file: ShellFile, success: (content: string) => void, failure: (error: ShellError) => void) {
           const index = paths.findIndex((path) => path.endsWith(`/${file.name}`))
           const unreadable = (options.unreadable ?? []).some((path) => path.endsWith(`/${file.name}`))
-          setTimeout(() => (unreadable ? failure({ code: 14 }) : success(`data:image/jpeg;base64,${btoa(file.name)}`)), options.readDelays?.[index] ?? 0)
+          setTimeout(() => {
+            state.readsEnded += 1
+            if (unreadable) failure({ code: 14 })
+            else success(`data:image/jpeg;base64,${btoa(file.name)}`)
+          }, options.readDelays?.[index] ?? 0)
         },
       },
     } as unknown as ShellBridge
@@ -180,12 +192,13 @@ describe('inside the shell', () => {
   })
 
   it('a file that cannot be read is left out', async () => {
-    fakeShell({ unreadable: ['file:///dcim/2.jpg'] })
+    const shell = fakeShell({ unreadable: ['file:///dcim/2.jpg'] })
     const wrapper = mountCard()
     await openSheet(wrapper)
     sheetButton('照片图库')?.click()
-    await vi.waitFor(() => expect(readEvents(wrapper)).toHaveLength(2))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // Every read answered, the failed one too: nothing is left to come.
+    await vi.waitFor(() => expect(shell.readsEnded).toBe(3))
+    await flushPromises()
     expect(readEvents(wrapper).map(([image]) => (image.file as ShellFile).name)).toEqual(['1.jpg', '3.jpg'])
   })
 
@@ -209,7 +222,9 @@ describe('inside the shell', () => {
     await openSheet(wrapper)
     if (how === 'cancel-sheet') document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
     else sheetButton(how === 'cancel-pick' ? '照片图库' : '相机')?.click()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    // A cancelled sheet asks the shell nothing; otherwise the shell's answer is the last thing to come.
+    if (how !== 'cancel-sheet') await vi.waitFor(() => expect(shell.cancels).toBe(1))
+    await flushPromises()
     expect(readEvents(wrapper)).toEqual([])
     if (how === 'cancel-sheet') expect(shell.picks.length + shell.captures.length).toBe(0)
   })

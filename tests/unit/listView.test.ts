@@ -7,9 +7,11 @@ import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import type { ApiReply, PageData } from '@/api'
 
 // Every request waits until the test answers it; the works' pages come from the same held layer.
-vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
-const { sent } = await import('./support/heldRequests')
+const { HOLD, requests } = await import('./support/requests')
+const { SERVER_FAILED: FAILED, ok } = await import('./support/records')
+const sent = requests.held
 const ListView = (await import('@/components/list/ListView.vue')).default
 const { usePagedList } = await import('@/http/paging')
 const { useLike } = await import('@/views/shops/useLike')
@@ -19,8 +21,7 @@ const ME = 1001
 const WORKS = '/works'
 const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
-const OK: ApiReply<null> = { success: true, code: 'SUCCESS', msg: '', data: null }
-const FAILED: ApiReply<null> = { success: false, code: 'SERVER_ERROR', msg: '服务器内部错误' }
+const OK = ok(null)
 
 interface Work {
   id: number
@@ -31,7 +32,7 @@ interface Work {
 const work = (id: number, userList: number[] = []): Work => ({ id, title: `作品${id}`, userList })
 
 function page(records: Work[], current = 1, pages = 1): ApiReply<PageData<Work>> {
-  return { success: true, code: 'SUCCESS', msg: '', data: { current, pages, records } }
+  return ok({ current, pages, records })
 }
 
 /** The oldest request to this path that is not answered yet. */
@@ -53,7 +54,7 @@ const WorksScreen = defineComponent({
   setup(props, { expose }) {
     // The works' pages come from a server the test answers, as the likes do.
     const list = usePagedList<Work>(
-      (query) => new Promise((resolve) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
+      (query) => new Promise((resolve, reject) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>), fail: reject })),
       { finishedText: props.finishedText },
     )
     const { isLikeItem, likeCount, likeClick } = useLike(list)
@@ -92,7 +93,7 @@ const count = (view: VueWrapper, index: number) => rows(view)[index]?.find('.cou
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  sent.length = 0
+  requests.otherwise = HOLD
   useUserStore().updateUser({ id: ME, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 0, moneyInReview: 0 })
 })
 
@@ -201,7 +202,7 @@ describe('the list view', () => {
     const Columns = defineComponent({
       setup() {
         const list = usePagedList<Work>(
-          (query) => new Promise((resolve) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>) })),
+          (query) => new Promise((resolve, reject) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>), fail: reject })),
         )
         return () =>
           h(ListView<Work>, { list }, {

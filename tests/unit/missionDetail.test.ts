@@ -8,33 +8,11 @@ import type { MissionRecord } from '@/api'
 // Every request and what the user is told, in one ordered record.
 const world = vi.hoisted(() => ({
   events: [] as string[],
-  requests: [] as { path: string; body: unknown; withLoading: boolean }[],
-  /** path → how the next calls answer */
-  answers: new Map<string, () => Promise<unknown>>(),
   android: true,
 }))
 
-vi.mock('@/http/request', () => {
-  const send = (withLoading: boolean) => (address: string, body: unknown) => {
-    const path = new URL(address).pathname
-    world.requests.push({ path, body, withLoading })
-    world.events.push(`request:${path}`)
-    const answer = world.answers.get(path)
-    return answer ? answer() : Promise.resolve({ success: false })
-  }
-  return { httpPost: send(false), httpPostWithLoading: send(true) }
-})
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: () => world.events.push('loading'),
-  hideLoading: () => world.events.push('clear'),
-  hideLoadingIfShown: () => world.events.push('clear-if-shown'),
-  toastMsg: (text: string) => world.events.push(`msg:${text}`),
-  toastShortMsg: (text: string) => world.events.push(`short:${text}`),
-  toastSuccess: (text: string) => world.events.push(`success:${text}`),
-  toastFail: (text: string) => world.events.push(`fail:${text}`),
-  toastError: (text: string) => world.events.push(`error:${text}`),
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer((event) => world.events.push(event)))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
   isAndroid: () => world.android,
@@ -46,13 +24,15 @@ vi.mock('@/components/media/previewPictures', () => ({
   previewStoredPictures: (keys: string[], start: number) => world.events.push(`preview:${JSON.stringify(keys)}@${String(start)}`),
 }))
 
+const { requests } = await import('./support/requests')
+const records = await import('./support/records')
 const MissionDetail = (await import('@/views/orders/MissionDetail.vue')).default
 const { GRAB_DOWNLOAD_PROMPT, GRABBED_TEXT, NOT_MERCHANT_TEXT, missionFacts } = await import('@/views/orders/useMissionDetail')
 const { readMissionRecord } = await import('@/views/orders/missionRecord')
 const { useUserStore } = await import('@/stores/user')
 const { useMissionAcceptStore } = await import('@/stores/missionAccept')
 const { useConfigurationStore } = await import('@/stores/configuration')
-const { mountKeptScreens } = await import('./support/keptScreens')
+const { openKeptScreen } = await import('./support/keptScreens')
 
 const DETAIL = '/core-mission/mission-detail'
 const SHOP = '/shop/getByUser'
@@ -60,29 +40,23 @@ const ACCEPT = '/core-mission/accept-mission'
 const NBSP = '\u00a0'
 
 function record(extra: Partial<MissionRecord> = {}): MissionRecord {
-  return {
+  return records.missionRecord({
     title: '翡翠平安扣镶嵌18K金吊坠',
     publishUserName: '13812345678',
     publishUserMobile: '13812345678',
-    userId: 1001,
-    typePropertyId: 79,
     mobilePropertyId: 82,
     baoshiPropertyId: 161,
     price: 1999,
     bidCount: 2,
     pricePercent: 30,
     feePrice: 500,
-    deadlineTime: '2027-05-01 18:00:00',
     remark: '平安扣直径约20mm',
-    url: '',
-    textVerify: '',
-    sampleImgList: ['mission/a.jpg', 'mission/b.jpg'],
     explainList: [{ text: '正面', img: 'mission/step.jpg' }, { text: '背面刻字' }],
     ...extra,
-  }
+  })
 }
 
-const ok = (data: unknown) => () => Promise.resolve({ success: true, code: 'SUCCESS', msg: '', data })
+const ok = (data: unknown) => () => Promise.resolve(records.ok(data))
 const refused = () => Promise.resolve({ success: false, code: 'OPERATION_REFUSED', msg: '该定单名额已满' })
 
 let wrapper: VueWrapper | null = null
@@ -104,19 +78,15 @@ async function open(query: Record<string, string>, userId = 1002): Promise<VueWr
       { path: '/mission-detail', name: 'MissionDetail', component: MissionDetail },
     ],
   })
-  await router.push('/')
-  wrapper = mountKeptScreens(router)
-  await router.push({ name: 'MissionDetail', query })
-  await flushPromises()
+  wrapper = await openKeptScreen(router, { name: 'MissionDetail', query })
   return wrapper
 }
 
 beforeEach(() => {
   world.events.length = 0
-  world.requests.length = 0
-  world.answers.clear()
+  requests.onSend = (request) => world.events.push(`request:${request.path}`)
   world.android = true
-  world.answers.set(DETAIL, ok(record()))
+  requests.answer(DETAIL, ok(record()))
   window.location.hash = ''
 })
 afterEach(() => {
@@ -129,7 +99,7 @@ const factTexts = () => screen().findAll('.mission-detail__fact').map((line) => 
 const buttonNamed = (name: string) => screen().findAll('button').find((button) => button.text() === name)
 const grabButton = () => buttonNamed(`抢${NBSP}${NBSP}单`)
 const giveUpButton = () => buttonNamed(`放${NBSP}${NBSP}弃`)
-const calls = (path: string) => world.requests.filter((request) => request.path === path)
+const calls = (path: string) => requests.sent.filter((request) => request.path === path)
 
 describe('the facts', () => {
   it('show the order top to bottom with the labels as written', async () => {
@@ -179,7 +149,7 @@ describe('the facts', () => {
     ['an empty id', { id: '' }],
   ])('%s: no request and nothing under the nav bar', async (_case, query) => {
     await open(query)
-    expect(world.requests).toEqual([])
+    expect(requests.sent).toEqual([])
     expect(screen().find('.mission-detail__body').exists()).toBe(false)
     expect(screen().find('.mission-detail__bar').exists()).toBe(false)
   })
@@ -190,7 +160,7 @@ describe('the facts', () => {
     ['a reply whose data is no record', ok('订单')],
     ['a reply whose data is a list', ok([record()])],
   ])('%s leaves the body empty, without bar', async (_case, answer) => {
-    world.answers.set(DETAIL, answer)
+    requests.answer(DETAIL, answer)
     await open({ id: '3003' })
     expect(screen().find('.mission-detail__body').exists()).toBe(false)
     expect(screen().find('.mission-detail__bar').exists()).toBe(false)
@@ -222,7 +192,7 @@ describe('pictures', () => {
   })
 
   it('an order without steps has no steps section', async () => {
-    world.answers.set(DETAIL, ok(record({ explainList: [] })))
+    requests.answer(DETAIL, ok(record({ explainList: [] })))
     await open({ id: '3003' })
     expect(screen().text()).toContain('定制图样:')
     expect(screen().text()).not.toContain('详细图样及描述:')
@@ -245,7 +215,7 @@ describe('who sees the notes and the buttons', () => {
   })
 
   it('the publisher is told by the number of the id, whatever its form', async () => {
-    world.answers.set(DETAIL, ok(record({ userId: '1002' as never })))
+    requests.answer(DETAIL, ok(record({ userId: '1002' as never })))
     await open({ id: '3003' }, 1002)
     expect(grabButton()).toBeUndefined()
   })
@@ -274,14 +244,14 @@ describe('the grab', () => {
   }
 
   it('checks the shop quietly, grabs under the loading toast, tells, hands over, goes back, then offers the app on Android', async () => {
-    world.answers.set(SHOP, ok({ id: 301, userId: 1002 }))
-    world.answers.set(ACCEPT, ok(null))
+    requests.answer(SHOP, ok({ id: 301, userId: 1002 }))
+    requests.answer(ACCEPT, ok(null))
     await open({ id: '3003' })
     world.events.length = 0
     await pressGrab()
     // The question comes once the move back has settled, a task after it.
     await vi.waitFor(() => expect(world.events.at(-1)).toBe(`prompt:${GRAB_DOWNLOAD_PROMPT}`))
-    expect(world.requests.slice(1)).toEqual([
+    expect(requests.sent.slice(1)).toEqual([
       { path: SHOP, body: { id: 1002 }, withLoading: false },
       { path: ACCEPT, body: { id: 3003 }, withLoading: true },
     ])
@@ -292,8 +262,8 @@ describe('the grab', () => {
 
   it('away from Android there is no question', async () => {
     world.android = false
-    world.answers.set(SHOP, ok({ id: 301 }))
-    world.answers.set(ACCEPT, ok(null))
+    requests.answer(SHOP, ok({ id: 301 }))
+    requests.answer(ACCEPT, ok(null))
     await open({ id: '3003' })
     await pressGrab()
     expect(router.currentRoute.value.name).toBe('Hall')
@@ -304,7 +274,7 @@ describe('the grab', () => {
     ['null data', ok(null)],
     ['no data at all', () => Promise.resolve({ success: true, code: 'SUCCESS', msg: '' })],
   ])('a shop check answered with %s: "您还不是商家哦" and no grab', async (_case, answer) => {
-    world.answers.set(SHOP, answer)
+    requests.answer(SHOP, answer)
     await open({ id: '3003' })
     await pressGrab()
     expect(calls(ACCEPT)).toEqual([])
@@ -313,8 +283,8 @@ describe('the grab', () => {
   })
 
   it('a failed shop check goes on: the server decides', async () => {
-    world.answers.set(SHOP, () => Promise.resolve({ success: false }))
-    world.answers.set(ACCEPT, ok(null))
+    requests.answer(SHOP, () => Promise.resolve({ success: false }))
+    requests.answer(ACCEPT, ok(null))
     await open({ id: '3003' })
     await pressGrab()
     expect(calls(ACCEPT)).toHaveLength(1)
@@ -322,8 +292,8 @@ describe('the grab', () => {
   })
 
   it('a refused grab keeps the screen and hands nothing over; the next press tries again', async () => {
-    world.answers.set(SHOP, ok({ id: 301 }))
-    world.answers.set(ACCEPT, refused)
+    requests.answer(SHOP, ok({ id: 301 }))
+    requests.answer(ACCEPT, refused)
     await open({ id: '3003' })
     await pressGrab()
     expect(router.currentRoute.value.name).toBe('MissionDetail')
@@ -335,8 +305,8 @@ describe('the grab', () => {
 
   it('presses while a grab runs are ignored: one check, one grab, one move back', async () => {
     let answerShop: (value: unknown) => void = () => {}
-    world.answers.set(SHOP, () => new Promise((resolve) => (answerShop = resolve)))
-    world.answers.set(ACCEPT, ok(null))
+    requests.answer(SHOP, () => new Promise((resolve) => (answerShop = resolve)))
+    requests.answer(ACCEPT, ok(null))
     await open({ id: '3003' })
     const back = vi.spyOn(router, 'back')
     await grabButton()?.trigger('click')

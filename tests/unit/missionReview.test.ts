@@ -1,54 +1,24 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, KeepAlive, type App } from 'vue'
-import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
+import { h } from 'vue'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PickedImage } from '@/services/upload'
-import { MERCHANT, PUBLISHER, submission } from './support/submissions'
+import { MERCHANT, ok as reply, PUBLISHER, submission } from './support/records'
 
 // Every request, toast, question, upload and call, in one ordered record.
 const world = vi.hoisted(() => ({
   events: [] as string[],
-  requests: [] as { path: string; body: unknown }[],
-  /** path → the answers of the next calls, in turn; the last one stays */
-  answers: new Map<string, (() => Promise<unknown>)[]>(),
-  confirm: true,
   uploadStored: true,
 }))
 
-vi.mock('@/http/request', () => {
-  const send = (address: string, body: unknown) => {
-    const path = new URL(address).pathname
-    world.requests.push({ path, body })
-    world.events.push(`request:${path}`)
-    const queue = world.answers.get(path) ?? []
-    const answer = queue.length > 1 ? queue.shift() : queue[0]
-    return answer ? answer() : Promise.resolve({ success: false })
-  }
-  return { httpPost: send, httpPostWithLoading: send, REQUEST_TIMEOUT: 60000 }
-})
-vi.mock('@/kit/toast', async () => ({
-  LOADING_TEXT: '加载中...',
-  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => world.events, 'loading', 'clear-if-shown', (event) =>
-    /^(loading|msg|short|success|fail|error)/.test(event),
-  ),
-  showLoading: () => world.events.push('loading'),
-  hideLoading: () => world.events.push('clear'),
-  hideLoadingIfShown: () => world.events.push('clear-if-shown'),
-  toastMsg: (text: string) => world.events.push(`msg:${text}`),
-  toastShortMsg: (text: string) => world.events.push(`short:${text}`),
-  toastSuccess: (text: string) => world.events.push(`success:${text}`),
-  toastFail: (text: string) => world.events.push(`fail:${text}`),
-  toastError: (text: string) => world.events.push(`error:${text}`),
-}))
-vi.mock('@/kit/dialog', () => ({
-  confirmDialog: (request: { title?: string; message: string }) => {
-    world.events.push(`confirm:${request.title ?? ''}:${request.message}`)
-    return Promise.resolve(world.confirm)
-  },
-  alertDialog: () => Promise.resolve(),
-  closeDialog: () => {},
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer((event) => world.events.push(event), { requestToastReplaces: false }))
+vi.mock('@/kit/dialog', async () =>
+  (await import('./support/dialogs')).dialogLayer((dialog) => {
+    if (dialog.kind === 'confirm') world.events.push(`confirm:${dialog.title ?? ''}:${dialog.message}`)
+  }),
+)
 vi.mock('@/services/dial', () => ({ dial: (phone: string) => world.events.push(`dial:${phone}`) }))
 vi.mock('@/services/upload', async (original) => ({
   ...(await original<typeof import('@/services/upload')>()),
@@ -58,21 +28,24 @@ vi.mock('@/services/upload', async (original) => ({
   },
 }))
 
+const { requests } = await import('./support/requests')
+const { dialogs: shownDialogs } = await import('./support/dialogs')
+const { openKeptScreen, trackMoves } = await import('./support/keptScreens')
 const MissionReview = (await import('@/views/orders/MissionReview.vue')).default
 const UploadImgDialog = (await import('@/components/chat/UploadImgDialog.vue')).default
-const { installLazyPictures } = await import('@/kit/lazyPictures')
 const { useUserStore } = await import('@/stores/user')
 const { setAppRouter } = await import('@/router/navigation')
 
 const DETAIL = '/core-mission/review-mission-detail'
 const REVIEW = '/core-mission/review-mission'
 const CHAT = '/social-review-chat/add-chat'
-const ok = (data: unknown) => () => Promise.resolve({ success: true, code: 'SUCCESS', msg: '', data })
+const ok = (data: unknown) => () => Promise.resolve(reply(data))
 const refused = (msg: string) => () => Promise.resolve({ success: false, code: 'OPERATION_REFUSED', msg })
-const answer = (path: string, ...answers: (() => Promise<unknown>)[]) => world.answers.set(path, answers)
+const { answer } = requests
 
 let wrapper: VueWrapper | null = null
 let router: Router
+let settled: () => Promise<void>
 
 /** Another screen below, the review on top, as the app opens it. */
 async function open(query: Record<string, string>, userId = PUBLISHER): Promise<VueWrapper> {
@@ -90,29 +63,21 @@ async function open(query: Record<string, string>, userId = PUBLISHER): Promise<
     ],
   })
   setAppRouter(router)
-  await router.push('/')
-  const root = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),
-  })
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  wrapper = mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
-  await router.push({ name: 'MissionReview', query })
-  await flushPromises()
+  settled = trackMoves(router)
+  wrapper = await openKeptScreen(router, { name: 'MissionReview', query })
   return wrapper
 }
 
-/** The browser's back move, and what follows it. */
+/** The browser's back move, and what follows it: the move the router has underway, if any, made. */
 async function settle(): Promise<void> {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await settled()
   await flushPromises()
 }
 
 beforeEach(() => {
   world.events.length = 0
-  world.requests.length = 0
-  world.answers.clear()
-  world.confirm = true
+  requests.onSend = (request) => world.events.push(`request:${request.path}`)
   world.uploadStored = true
   answer(DETAIL, ok(submission()))
   window.location.hash = ''
@@ -124,7 +89,7 @@ afterEach(() => {
 
 const screen = () => wrapper as VueWrapper
 const button = (name: string) => screen().findAll('button').find((entry) => entry.text() === name)
-const calls = (path: string) => world.requests.filter((request) => request.path === path).map((request) => request.body)
+const calls = (path: string) => requests.bodies(path)
 const dialogs = () => screen().findAllComponents(UploadImgDialog)
 type Confirm = (text: string, pictures: PickedImage[]) => Promise<boolean>
 
@@ -169,7 +134,7 @@ describe('loading', () => {
 
   it('a load that fails after the screen was left does not move the screen on show', async () => {
     let release: (reply: unknown) => void = () => {}
-    world.answers.set(DETAIL, [() => new Promise((resolve) => (release = resolve))])
+    answer(DETAIL, () => new Promise((resolve) => (release = resolve)))
     await open({ id: '5001' })
     await router.push({ name: 'Shop' })
     await flushPromises()
@@ -215,14 +180,14 @@ describe('the verdicts', () => {
   })
 
   it('a cancelled question sends nothing; presses while one runs are ignored', async () => {
-    world.confirm = false
+    shownDialogs.confirmed = false
     await open({ id: '5001' })
     await button('支付定金')?.trigger('click')
     await flushPromises()
     expect(calls(REVIEW)).toEqual([])
-    world.confirm = true
+    shownDialogs.confirmed = true
     let release: (reply: unknown) => void = () => {}
-    world.answers.set(REVIEW, [() => new Promise((resolve) => (release = resolve))])
+    answer(REVIEW, () => new Promise((resolve) => (release = resolve)))
     await button('支付定金')?.trigger('click')
     await button('支付定金')?.trigger('click')
     await flushPromises()
@@ -314,7 +279,7 @@ describe('calls, the appeal and the links', () => {
   })
 
   it('a cancelled call dials nothing', async () => {
-    world.confirm = false
+    shownDialogs.confirmed = false
     await open({ id: '5001' })
     await button('电话沟通')?.trigger('click')
     await flushPromises()

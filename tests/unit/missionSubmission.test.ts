@@ -8,50 +8,16 @@ import type { RouteName } from '@/router'
 // One ordered record of what the road did: requests, toasts, dialogs, payments, moves.
 const road = vi.hoisted(() => ({
   events: [] as string[],
-  sent: [] as { path: string; body: unknown }[],
-  replies: new Map<string, unknown[]>(),
   upload: { outcome: 'stored' as 'stored' | 'failed', list: [] as { fileName: string; token: string }[] },
   uploaded: [] as unknown[][],
-  confirm: true,
   shell: false,
   wechat: false,
   payment: 'paid' as 'paid' | 'failed',
 }))
 
-vi.mock('@/http/request', () => ({
-  httpPost: vi.fn(),
-  httpPostWithLoading: vi.fn((address: string, body: unknown) => {
-    const path = new URL(address).pathname
-    road.sent.push({ path, body })
-    road.events.push(`post:${path}`)
-    return Promise.resolve(road.replies.get(path)?.shift() ?? { success: false })
-  }),
-  REQUEST_TIMEOUT: 60000,
-}))
-vi.mock('@/kit/toast', async () => ({
-  LOADING_TEXT: '加载中...',
-  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => road.events, 'loading', 'hide-if-shown', (event) =>
-    /^(loading|fail|success|msg|short|error|post):?/.test(event),
-  ),
-  showLoading: () => road.events.push('loading'),
-  hideLoading: () => road.events.push('hide'),
-  hideLoadingIfShown: () => road.events.push('hide-if-shown'),
-  toastFail: (text: string) => road.events.push(`fail:${text}`),
-  toastSuccess: (text: string) => road.events.push(`success:${text}`),
-  toastMsg: (text: string) => road.events.push(`msg:${text}`),
-  toastShortMsg: (text: string) => road.events.push(`short:${text}`),
-  toastError: (text: string) => road.events.push(`error:${text}`),
-}))
-vi.mock('@/kit/dialog', () => ({
-  confirmDialog: ({ message }: { message: string }) => {
-    road.events.push(`confirm:${message}`)
-    return Promise.resolve(road.confirm)
-  },
-  alertDialog: ({ message }: { message: string }) => {
-    road.events.push(`alert:${message}`)
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer((event) => road.events.push(event), { clear: 'hide', clearIfShown: 'hide-if-shown' }))
+vi.mock('@/kit/dialog', async () => (await import('./support/dialogs')).dialogLayer((dialog) => road.events.push(`${dialog.kind}:${dialog.message}`)))
 vi.mock('@/platform/device', () => ({
   isApp: () => road.shell,
   isWechat: () => road.wechat,
@@ -78,6 +44,9 @@ vi.mock('@/services/upload', async (original) => ({
     return Promise.resolve(road.upload.outcome === 'stored' ? { key: 'batch-1', list: road.upload.list } : null)
   },
 }))
+const { requests } = await import('./support/requests')
+const { dialogs } = await import('./support/dialogs')
+const records = await import('./support/records')
 const { useUserStore } = await import('@/stores/user')
 const { routePath } = await import('@/router/routes')
 const { buildMissionDraft } = await import('@/views/orders/missionChecks')
@@ -88,7 +57,8 @@ const RECHARGE = '/core-mission/recharge'
 const TIER = { pricePercent: 20, feePercent: 10, minFeePrice: 500 } as PartnerTier
 const picked = (n: number): PickedImage => ({ file: new File(['x'], `p${String(n)}.jpg`, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${String(n)}` })
 const stored = (key: string): PickedImage => ({ content: key })
-const ok = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
+const { ok } = records
+const sent = () => requests.sent.map(({ path, body }) => ({ path, body }))
 
 
 function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: string[] } {
@@ -112,27 +82,11 @@ function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: 
 
 /** 100 yuan × 2 at 20 % / 10 % / 500 fen: 45.00. */
 function draft(pictures: PickedImage[] = [], over: Partial<MissionDraft> = {}): MissionDraft {
-  const built = buildMissionDraft({
-    typePropertyId: 80,
-    shopId: 27,
-    title: '钻戒',
-    deadline: new Date(2027, 4, 6, 12, 30, 0),
-    mobilePropertyId: 81,
-    baoshiPropertyId: 160,
-    quantity: 2,
-    unitPrice: '100',
-    pictures,
-    remark: '要六爪',
-    url: '',
-    textVerify: '',
-    steps: [{ text: '', picture: null }],
-  })
+  const built = buildMissionDraft(records.missionForm({ quantity: 2, pictures }))
   return { ...built, price: built.price ?? 0, bidCount: built.bidCount ?? 0, ...over }
 }
 
-function reply(path: string, ...answers: unknown[]): void {
-  road.replies.set(path, [...(road.replies.get(path) ?? []), ...answers])
-}
+const reply = requests.answerNext
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -140,11 +94,9 @@ beforeEach(() => {
   session.updateUser({ id: 1003, missionCoin: 1250 } as SysUser)
   session.updatePartner(TIER)
   road.events.length = 0
-  road.sent.length = 0
-  road.replies.clear()
+  requests.onSend = (request) => road.events.push(`post:${request.path}`)
   road.uploaded.length = 0
   road.upload = { outcome: 'stored', list: [{ fileName: 'upload/b', token: 't' }] }
-  road.confirm = true
   road.shell = false
   road.wechat = false
   road.payment = 'paid'
@@ -194,7 +146,7 @@ describe('one press', () => {
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const router = fakeRouter()
     await submitMission(draft(), [], { router })
-    expect(road.sent).toEqual([{ path: CREATE, body: draft() }])
+    expect(sent()).toEqual([{ path: CREATE, body: draft() }])
     expect(road.events).toEqual([`post:${CREATE}`, 'back', 'success:需求发布成功，请等待商家反馈'])
     expect(useUserStore().user?.missionCoin).toBe(0)
   })
@@ -206,27 +158,27 @@ describe('one press', () => {
     await submitMission(draft(pictures), pictures, { router: fakeRouter() })
     expect(road.uploaded).toEqual([[pictures[1]]])
     expect(road.events.slice(0, 2)).toEqual(['loading', 'upload:1'])
-    expect(road.sent[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
+    expect(sent()[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
   })
 
   it('a failed upload says so and sends neither a top-up nor the order', async () => {
     road.upload.outcome = 'failed'
     await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
     expect(road.events).toEqual(['loading', 'upload:1', 'fail:图片上传失败，请重试'])
-    expect(road.sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('a short wallet clears the upload\'s toast before asking; cancelled, nothing is sent', async () => {
-    road.confirm = false
+    dialogs.confirmed = false
     await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
     expect(road.events).toEqual(['loading', 'upload:1', 'hide-if-shown', 'confirm:钱包余额12.5元,您还需支付32.50元'])
-    expect(road.sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('a failed top-up request stops there', async () => {
     reply(RECHARGE, { success: false })
     await submitMission(draft(), [], { router: fakeRouter() })
-    expect(road.sent).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
+    expect(sent()).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
   })
 
   it('inside the shell: the top-up is paid, "支付成功" shows, and on its close the same record is created', async () => {
@@ -244,7 +196,7 @@ describe('one press', () => {
       'back',
       'success:需求发布成功，请等待商家反馈',
     ])
-    expect(road.sent).toEqual([
+    expect(sent()).toEqual([
       { path: RECHARGE, body: { amount: 3250 } },
       { path: CREATE, body: record },
     ])
@@ -256,7 +208,7 @@ describe('one press', () => {
     reply(RECHARGE, ok('order-text'))
     await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.events.at(-1)).toBe('pay-in-shell:order-text')
-    expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
+    expect(sent().map((entry) => entry.path)).toEqual([RECHARGE])
   })
 
   it('inside the shell: a refused creation after a paid top-up loads the user again, so the next press sees the money', async () => {
@@ -280,7 +232,7 @@ describe('one press', () => {
     reply(RECHARGE, ok('<form>'))
     await submitMission(draft(), [], { router: fakeRouter() })
     expect(road.events.at(-1)).toBe(paid)
-    expect(road.sent.map((entry) => entry.path)).toEqual([RECHARGE])
+    expect(sent().map((entry) => entry.path)).toEqual([RECHARGE])
   })
 
   it('without a tier the server decides: the order is sent without a dialog', async () => {

@@ -10,17 +10,7 @@ import AcceptMissionItem from '@/views/orders/parts/AcceptMissionItem.vue'
 import { countdownText, secondsLeft } from '@/views/orders/countdown'
 import type { MissionItem } from '@/api'
 
-const requests = vi.hoisted(() => ({ calls: [] as { withLoading: boolean; body: unknown }[] }))
-vi.mock('@/http/request', () => ({
-  httpPost: vi.fn((_url: string, body: unknown) => {
-    requests.calls.push({ withLoading: false, body })
-    return Promise.resolve({ success: true, data: { current: 1, pages: 1, records: [] } })
-  }),
-  httpPostWithLoading: vi.fn((_url: string, body: unknown) => {
-    requests.calls.push({ withLoading: true, body })
-    return Promise.resolve({ success: true, data: { current: 1, pages: 1, records: [] } })
-  }),
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
 const navigation = vi.hoisted(() => ({ opened: [] as unknown[][] }))
 vi.mock('@/router', async (original) => ({
@@ -32,6 +22,9 @@ vi.mock('@/router', async (original) => ({
 }))
 
 const { useAcceptMission, withoutOrder } = await import('@/views/orders/useAcceptMission')
+const { requests } = await import('./support/requests')
+const { ok } = await import('./support/records')
+const calls = () => requests.sent.map(({ withLoading, body }) => ({ withLoading, body }))
 
 const HOUR = 3600
 
@@ -176,7 +169,7 @@ describe('the hall rows', () => {
 describe('the hall state', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    requests.calls = []
+    requests.otherwise = ok({ current: 1, pages: 1, records: [] })
   })
 
   function hall() {
@@ -188,7 +181,7 @@ describe('the hall state', () => {
   it('first asks for page 1 quietly with every filter at its start', async () => {
     const state = hall()
     await state.list.load()
-    expect(requests.calls).toEqual([
+    expect(calls()).toEqual([
       { withLoading: false, body: { pageNo: 1, pageSize: 10, typePropertyId: null, orderType: 0, deviceType: null, searchData: null } },
     ])
   })
@@ -199,7 +192,7 @@ describe('the hall state', () => {
     await state.selectType(2)
     await state.selectType(2)
     await state.selectType(0)
-    expect(requests.calls.map((c) => [c.withLoading, (c.body as { typePropertyId: unknown }).typePropertyId, (c.body as { orderType: unknown }).orderType])).toEqual([
+    expect(calls().map((c) => [c.withLoading, (c.body as { typePropertyId: unknown }).typePropertyId, (c.body as { orderType: unknown }).orderType])).toEqual([
       [true, null, 3],
       [true, 79, 3],
       [true, 79, 3],
@@ -214,7 +207,7 @@ describe('the hall state', () => {
     state.setSearchText('钻戒')
     state.setSearchText('')
     await state.search()
-    expect((requests.calls[0]?.body as { searchData: unknown }).searchData).toBe('')
+    expect((calls()[0]?.body as { searchData: unknown }).searchData).toBe('')
   })
 
   it('drops the grabbed row, ids compared as numbers, and clears the hand-over', () => {

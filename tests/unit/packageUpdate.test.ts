@@ -5,7 +5,7 @@ import type { ApiReply } from '@/api'
 import { scriptedShell, SHELL_UA, type ScriptedShellOptions } from './support/scriptedShell'
 
 const switches = vi.hoisted(() => ({ dist: true }))
-const server = vi.hoisted(() => ({ events: [] as string[], bodies: [] as unknown[], reply: null as unknown }))
+const server = vi.hoisted(() => ({ events: [] as string[] }))
 
 vi.mock('@/config/settings', async (original) => ({
   ...(await original<typeof import('@/config/settings')>()),
@@ -14,21 +14,16 @@ vi.mock('@/config/settings', async (original) => ({
   },
   WGT_HOST: 'https://wgt.test',
 }))
-vi.mock('@/http/request', () => ({
-  httpPost: async (address: string, body: unknown) => {
-    server.events.push(`post ${address.replace(/^https?:\/\/[^/]+/, '')}`)
-    server.bodies.push(body)
-    return server.reply as ApiReply<unknown>
-  },
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
 const { checkUpdate } = await import('@/services/update')
+const { requests } = await import('./support/requests')
+const { ok: success } = await import('./support/records')
 
 const UPDATING = '软件更新中，请稍后...'
 const UPDATED = '软件更新完成'
 const FAILED = '软件更新失败，即将重试'
 const UPDATE_PATH = '/core-version/no-auth/update-version'
-const success = (data: unknown): ApiReply<unknown> => ({ success: true, code: 'SUCCESS', msg: '', data })
 
 function inShell(options: ScriptedShellOptions = {}) {
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(SHELL_UA)
@@ -43,8 +38,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 beforeEach(() => {
   switches.dist = true
   server.events = []
-  server.bodies = []
-  server.reply = success(null)
+  requests.onSend = (request) => server.events.push(`post ${request.path}`)
+  requests.answer(UPDATE_PATH, success(null))
 })
 afterEach(async () => {
   // No pass of one test may hold the next one back.
@@ -60,7 +55,7 @@ describe('checkUpdate with the distribution switch on', () => {
     inShell()
     checkUpdate()
     await settle()
-    expect(server.bodies).toEqual([{ appVersion: '1.0.3', h5Version: '1.0.2', channel: 'huawei' }])
+    expect(requests.bodies(UPDATE_PATH)).toEqual([{ appVersion: '1.0.3', h5Version: '1.0.2', channel: 'huawei' }])
   })
 
   it.each<[string, unknown, ScriptedShellOptions, string[]]>([
@@ -99,7 +94,7 @@ describe('checkUpdate with the distribution switch on', () => {
       [...asked, `showWaiting ${UPDATING}`, downloaded('b.wgt'), 'install _doc/update/package.wgt', 'closeWaiting', `alert ${FAILED}`, 'restart'],
     ],
   ])('%s', async (_case, reply, options, expected) => {
-    server.reply = reply
+    requests.answer(UPDATE_PATH, reply as ApiReply<unknown>)
     inShell(options)
     checkUpdate()
     await settle()
@@ -107,7 +102,7 @@ describe('checkUpdate with the distribution switch on', () => {
   })
 
   it('starts no second pass while one runs, and checks again once it ended', async () => {
-    server.reply = success({ wgtFilename: 'a.wgt', forceUpdate: false })
+    requests.answer(UPDATE_PATH, success({ wgtFilename: 'a.wgt', forceUpdate: false }))
     const shell = inShell({ holdDownloads: true })
     checkUpdate()
     await settle()
@@ -123,7 +118,7 @@ describe('checkUpdate with the distribution switch on', () => {
   })
 
   it('a shell call that throws ends the pass, and the next check runs', async () => {
-    server.reply = success({ wgtFilename: 'a.wgt', forceUpdate: false })
+    requests.answer(UPDATE_PATH, success({ wgtFilename: 'a.wgt', forceUpdate: false }))
     const shell = inShell()
     shell.bridge.downloader.createDownload = () => {
       throw new Error('no downloader')

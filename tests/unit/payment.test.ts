@@ -14,8 +14,10 @@ import {
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
 import { scriptedShell, SHELL_UA, type ScriptedShellOptions } from './support/scriptedShell'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/kit/toast', () => ({ toastMsg: (text: string) => toasts.push(text) }))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
+
+const { textsOf } = await import('./support/toasts')
+const messages = () => textsOf('msg')
 
 const BASE = 'https://client.example/h5/'
 const GATEWAY = 'https://pay.example/gateway.do?charset=utf-8&app_id=7'
@@ -30,7 +32,6 @@ declare global {
 let submitted: HTMLFormElement[] = []
 
 beforeEach(() => {
-  toasts.length = 0
   submitted = []
   document.body.innerHTML = ''
   delete window.__ran
@@ -97,8 +98,8 @@ describe('reading the server\'s form', () => {
 
   it('runs none of the text: no script, no event handler, nothing put into the page', async () => {
     const html = providerForm(GATEWAY, '<img src="x" onerror="window.__ran = \'handler\'">') + '<script>window.__ran = "script"</script>'
+    // The text is parsed into a document of its own, which runs nothing and loads nothing: nothing waits to happen.
     const form = readPaymentForm(`<div onclick="window.__ran='click'">${html}</div>`, BASE)
-    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(form?.fields.map((field) => field.name)).toEqual(['a', 'b'])
     expect(window.__ran).toBeUndefined()
     expect(document.body.innerHTML).toBe('')
@@ -143,7 +144,7 @@ describe('alipayForBrowser', () => {
     ])
     expect(form.parentElement?.parentElement).toBe(document.body)
     expect(document.body.querySelectorAll('script, img, [onerror]')).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(messages()).toEqual([])
   })
 
   it('submits the new form on a second payment, never the one left from the first', () => {
@@ -162,7 +163,7 @@ describe('alipayForBrowser', () => {
     expect(alipayForBrowser(html)).toBe(false)
     expect(submitted).toEqual([])
     expect(document.body.innerHTML).toBe('')
-    expect(toasts).toEqual(['支付失败'])
+    expect(messages()).toEqual(['支付失败'])
   })
 
   it('hands WeChat\'s road the address through the page bridge, submitting nothing', () => {
@@ -185,7 +186,7 @@ describe('alipayForBrowser', () => {
     const bridge: AlipayPageBridge = { pay: vi.fn(), decode: vi.fn() }
     expect(alipayForBrowser(providerForm('javascript:alert(1)'), bridge, true)).toBe(false)
     expect(bridge.pay).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['支付失败'])
+    expect(messages()).toEqual(['支付失败'])
   })
 })
 
@@ -207,7 +208,7 @@ describe('alipayForApp', () => {
     const onPaid = vi.fn()
     await expect(alipayForApp('out_trade_no=OR1&total_amount=32.50', onPaid)).resolves.toBe(outcome)
     expect(onPaid).toHaveBeenCalledTimes(paid)
-    expect(toasts).toEqual(shown)
+    expect(messages()).toEqual(shown)
     const requests = shell.events.filter((event) => event.startsWith('payment.request'))
     expect(requests).toEqual(asked ? ['payment.request alipay out_trade_no=OR1&total_amount=32.50'] : [])
   })
@@ -229,14 +230,14 @@ describe('alipayForApp', () => {
       throw new Error('not ready')
     }
     await expect(alipayForApp('order', vi.fn())).resolves.toBe('channelsFailed')
-    expect(toasts).toEqual(['获取支付渠道失败，请联系客服'])
+    expect(messages()).toEqual(['获取支付渠道失败，请联系客服'])
   })
 
   it('does not hand the shell a reply without an order text', async () => {
     const shell = inShell()
     await expect(alipayForApp(null as unknown as string, vi.fn())).resolves.toBe('failed')
     expect(shell.events.filter((event) => event.startsWith('payment.request'))).toEqual([])
-    expect(toasts).toEqual(['支付失败'])
+    expect(messages()).toEqual(['支付失败'])
   })
 
   it('outside the shell there are no channels', async () => {

@@ -4,17 +4,7 @@ import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import type { ShellBridge, ShellDownload, ShellDownloadOptions } from '@/platform/shell'
 
-const toasts = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: (text?: string) => toasts.events.push(`loading:${text ?? ''}`),
-  hideLoading: () => toasts.events.push('clear'),
-  toastShortMsg: (text: string) => toasts.events.push(`short:${text}`),
-  toastSuccess: (text: string) => toasts.events.push(`success:${text}`),
-  toastFail: (text: string) => toasts.events.push(`fail:${text}`),
-  toastMsg: (text: string) => toasts.events.push(`msg:${text}`),
-  toastError: (text: string) => toasts.events.push(`error:${text}`),
-}))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer(undefined, { loadingText: true }))
 
 const device = vi.hoisted(() => ({ inShell: true }))
 vi.mock('@/platform/device', async (original) => ({
@@ -22,6 +12,7 @@ vi.mock('@/platform/device', async (original) => ({
   isApp: () => device.inShell,
 }))
 
+const toasts = { events: (await import('./support/toasts')).toasts.shown }
 const { PicturePreview, SAVE_BUTTON_TEXT } = await import('@/components/media/PicturePreview')
 const { previewPictures, previewStoredPictures } = await import('@/components/media/previewPictures')
 const { savePicture } = await import('@/services/savePicture')
@@ -94,7 +85,6 @@ const swipeTo = (view: VueWrapper, index: number) => view.findComponent(ImagePre
 
 beforeEach(() => {
   device.inShell = true
-  toasts.events.length = 0
   shell = fakeShell()
 })
 

@@ -4,28 +4,11 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Endpoint } from '@/api'
 
-// One toast at a time, as the kit keeps it: whether the one showing is the loading toast.
-const toasts = vi.hoisted(() => ({ events: [] as string[], loadingShown: false }))
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: (text: string) => {
-    toasts.loadingShown = true
-    toasts.events.push(`loading:${text}`)
-  },
-  hideLoading: () => {
-    toasts.loadingShown = false
-    toasts.events.push('clear')
-  },
-  hideLoadingIfShown: () => {
-    if (!toasts.loadingShown) return
-    toasts.loadingShown = false
-    toasts.events.push('clear')
-  },
-  toastError: (text: string) => {
-    toasts.loadingShown = false
-    toasts.events.push(`error:${text}`)
-  },
-}))
+// One toast at a time, as the kit keeps it: "clear" only while the loading toast shows.
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer(undefined, { loadingText: true, oneAtATime: true, clearIfShown: 'clear' }))
+
+const { toasts: shown } = await import('./support/toasts')
+const toasts = { events: shown.shown }
 
 const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount, prepareBody, setRequestSession, withLoadingToast } = await import('@/http/request')
 
@@ -59,8 +42,6 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 let loginFailed = 0
 beforeEach(() => {
   installRequestLayer()
-  toasts.events.length = 0
-  toasts.loadingShown = false
   received.length = 0
   loginFailed = 0
   setRequestSession({ token: () => 'tok-1', onLoginFailed: () => (loginFailed += 1) })

@@ -4,13 +4,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Endpoint } from '@/api'
 
-const library = vi.hoisted(() => ({ loads: 0, toasts: [] as string[] }))
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: () => library.toasts.push('loading'),
-  hideLoading: () => library.toasts.push('clear'),
-  toastError: (text: string) => library.toasts.push(`error:${text}`),
-}))
+const library = vi.hoisted(() => ({ loads: 0 }))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
 vi.mock('axios', () => {
   library.loads += 1
   if (library.loads === 1) throw new Error('Failed to fetch dynamically imported module')
@@ -20,12 +15,13 @@ vi.mock('axios', () => {
 
 const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount } = await import('@/http/request')
 const anywhere = '/x' as Endpoint<unknown, number>
+const { toasts } = await import('./support/toasts')
 
 describe('loading the request library', () => {
   it('a failed load fails the waiting request with the network message; the next request loads it again', async () => {
     installRequestLayer()
     expect(await httpPostWithLoading(anywhere)).toEqual({ success: false })
-    expect(library.toasts).toEqual(['loading', 'clear', 'error:网络连接失败，请检查网络'])
+    expect(toasts.shown).toEqual(['loading', 'clear', 'error:网络连接失败，请检查网络'])
     expect(loadingRequestCount()).toBe(0)
     expect(await httpPost(anywhere)).toMatchObject({ success: true, data: 7 })
     expect(library.loads).toBe(2)

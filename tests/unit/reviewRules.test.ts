@@ -14,7 +14,7 @@ import {
   type ButtonFields,
   type StampFields,
 } from '@/views/orders/reviewRules'
-import { MERCHANT, PUBLISHER, submission as baseSubmission } from './support/submissions'
+import { MERCHANT, PUBLISHER, submission as baseSubmission } from './support/records'
 
 const NBSP = '\u00a0'
 // An order of three at 19.99 元 with a 30 % deposit share and a 5 元 fee, its publisher named by number.

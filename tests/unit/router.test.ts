@@ -5,41 +5,14 @@ import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
-import type { ApiReply } from '@/api'
-
-interface SentRequest {
-  path: string
-  answer(reply: ApiReply<unknown>): void
-}
 
 // Requests wait until the test answers them; the loading toast is a counter.
-const requests = vi.hoisted(() => ({ sent: [] as SentRequest[], loading: 0, loadingShown: [] as number[] }))
-vi.mock('@/http/request', () => {
-  const send = (address: string) =>
-    new Promise<ApiReply<unknown>>((resolve) => {
-      requests.sent.push({ path: address.replace(/^https?:\/\/[^/]+/, ''), answer: resolve })
-    })
-  return {
-    httpPost: send,
-    httpPostWithLoading: send,
-    withLoadingToast: async <T>(work: Promise<T>): Promise<T> => {
-      requests.loading += 1
-      requests.loadingShown.push(requests.sent.length)
-      try {
-        return await work
-      } finally {
-        requests.loading -= 1
-      }
-    },
-  }
-})
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
 
-const toasts = vi.hoisted(() => ({ shown: [] as string[] }))
-vi.mock('@/kit/toast', async (original) => ({
-  ...(await original<typeof import('@/kit/toast')>()),
-  toastMsg: (text: string) => toasts.shown.push(text),
-}))
-
+const { HOLD, requests } = await import('./support/requests')
+const { textsOf } = await import('./support/toasts')
+const { ok: OK } = await import('./support/records')
 const { createAppRouter, isRouteName, openScreen, openTarget, screenHref, screenTarget } = await import('@/router')
 const { routeTable, routes } = await import('@/router/routes')
 const { loadScreenCode, recoverScreenCode, reloadAt } = await import('@/router/screenCode')
@@ -49,7 +22,6 @@ const { useConfigurationStore } = await import('@/stores/configuration')
 
 const PROPERTIES = '/sys-property/properties'
 const RULES = '/core-mission-rule/list'
-const OK = (data: unknown): ApiReply<unknown> => ({ success: true, code: 'SUCCESS', msg: '', data })
 
 const root = join(__dirname, '../..')
 
@@ -141,9 +113,7 @@ describe("the guard's first wait", () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
-    requests.sent = []
-    requests.loading = 0
-    requests.loadingShown = []
+    requests.otherwise = HOLD
     window.location.hash = ''
     useUserStore().userLoginSuccess({ token: 't-1' })
   })
@@ -155,7 +125,7 @@ describe("the guard's first wait", () => {
     let shown = false
     const first = router.push('/goldprice').then(() => (shown = true))
     await settle()
-    expect(requests.sent.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
+    expect(requests.held.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
     // The toast was counted from the first moment of the wait.
     expect(requests.loadingShown).toEqual([2])
     expect(requests.loading).toBe(1)
@@ -163,13 +133,13 @@ describe("the guard's first wait", () => {
     // An overlapping navigation shares the load.
     const second = router.push('/shouru')
     await settle()
-    expect(requests.sent).toHaveLength(2)
+    expect(requests.held).toHaveLength(2)
     expect(requests.loading).toBe(2)
 
-    requests.sent.find((request) => request.path === RULES)?.answer(OK([{ typePropertyId: 79, minPrice: 100, minCount: 3, verifyImgCount: 5 }]))
+    requests.held.find((request) => request.path === RULES)?.answer(OK([{ typePropertyId: 79, minPrice: 100, minCount: 3, verifyImgCount: 5 }]))
     await settle()
     expect(router.currentRoute.value.name).toBeUndefined()
-    requests.sent.find((request) => request.path === PROPERTIES)?.answer(OK([{ id: 79, type: 3, name: '货比三家', value: '' }]))
+    requests.held.find((request) => request.path === PROPERTIES)?.answer(OK([{ id: 79, type: 3, name: '货比三家', value: '' }]))
     await Promise.all([first, second])
     expect(shown).toBe(true)
     expect(router.currentRoute.value.name).toBe('ShouRu')
@@ -182,21 +152,21 @@ describe("the guard's first wait", () => {
     const router = createAppRouter()
     const first = router.push('/goldprice')
     await settle()
-    requests.sent.find((request) => request.path === PROPERTIES)?.answer({ success: false })
-    requests.sent.find((request) => request.path === RULES)?.answer(OK([]))
+    requests.held.find((request) => request.path === PROPERTIES)?.answer({ success: false })
+    requests.held.find((request) => request.path === RULES)?.answer(OK([]))
     await first
     expect(router.currentRoute.value.name).toBe('GoldPrice')
-    requests.sent = []
+    requests.held.length = 0
     const second = router.push('/shouru')
     await settle()
     // The rules came back empty, so both are asked for again.
-    expect(requests.sent.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
-    for (const request of requests.sent) request.answer(OK([{ id: 1, type: 0, name: 'x', value: '', typePropertyId: 79 }]))
+    expect(requests.held.map((request) => request.path).sort()).toEqual([RULES, PROPERTIES])
+    for (const request of requests.held) request.answer(OK([{ id: 1, type: 0, name: 'x', value: '', typePropertyId: 79 }]))
     await second
-    requests.sent = []
-    requests.loadingShown = []
+    requests.held.length = 0
+    requests.loadingShown.length = 0
     await router.push('/fans')
-    expect(requests.sent).toHaveLength(0)
+    expect(requests.held).toHaveLength(0)
     expect(requests.loadingShown).toEqual([])
   })
 })
@@ -206,7 +176,6 @@ describe("a screen's code that cannot be fetched", () => {
   const original = window.location.reload
 
   beforeEach(() => {
-    toasts.shown = []
     reload.mockReset()
     sessionStorage.clear()
     Object.defineProperty(window.location, 'reload', { configurable: true, value: reload })
@@ -237,7 +206,7 @@ describe("a screen's code that cannot be fetched", () => {
     expect(reload).toHaveBeenCalledTimes(1)
     expect(window.location.hash).toBe('#/mission-detail?id=3')
     expect(window.history.length).toBe(length + 1)
-    expect(toasts.shown).toEqual([])
+    expect(textsOf('msg')).toEqual([])
   })
 
   it('a move through history is at its address already: only the reload', () => {

@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/api'
 
-const requests = vi.hoisted(() => ({
-  calls: [] as { address: string; body: unknown; withLoading: boolean }[],
-  replies: new Map<string, ApiReply<unknown>>(),
-}))
+vi.mock('@/http/request', async (original) => (await import('./support/requests')).requestLayer(await original()))
 
-vi.mock('@/http/request', async (original) => {
-  const actual = await original<typeof import('@/http/request')>()
-  const answer = (withLoading: boolean) => async (address: string, body?: unknown) => {
-    requests.calls.push({ address, body, withLoading })
-    const path = address.replace(/^https?:\/\/[^/]+/, '')
-    return requests.replies.get(path) ?? { success: false }
-  }
-  return {
-    ...actual,
-    httpPost: answer(false),
-    httpPostWithLoading: answer(true),
-  }
-})
+const { requests } = await import('./support/requests')
+const { ok } = await import('./support/records')
 
 const { createSessionStore, requestSession, useConfigurationStore, useHtmlPageStore, useMissionAcceptStore, useSettingStore, useTabbarStore, useUserStore } = await import('@/stores')
 const { SESSION_KEY } = await import('@/stores/persist')
@@ -49,16 +34,13 @@ function start() {
 
 beforeEach(() => {
   storage = memoryStorage()
-  requests.calls = []
-  requests.replies = new Map([
-    ['/core-login-auth/no-auth/login', { success: true, code: 'SUCCESS', msg: '', data: { token: 'tok-9', sysUser, partner, agency } }],
-    ['/sys-property/properties', { success: true, code: 'SUCCESS', msg: '', data: [{ id: 80, type: 3, name: '指定商家', value: null }] }],
-    ['/core-mission-rule/list', { success: true, code: 'SUCCESS', msg: '', data: [{ typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 }] }],
-  ])
+  requests.answer('/core-login-auth/no-auth/login', ok({ token: 'tok-9', sysUser, partner, agency }))
+  requests.answer('/sys-property/properties', ok([{ id: 80, type: 3, name: '指定商家', value: null }]))
+  requests.answer('/core-mission-rule/list', ok([{ typePropertyId: 80, minPrice: 5000, minCount: 1, verifyImgCount: 5 }]))
   loginFailed = 0
 })
 
-const paths = () => requests.calls.map((call) => call.address.replace(/^https?:\/\/[^/]+/, ''))
+const paths = () => requests.sent.map((call) => call.path)
 
 describe('session store', () => {
   it('signs in, loads the catalogue then the rules, and survives a restart', async () => {
@@ -68,7 +50,7 @@ describe('session store', () => {
     expect(reply.success).toBe(true)
     expect(paths()).toEqual(['/core-login-auth/no-auth/login', '/sys-property/properties', '/core-mission-rule/list'])
     // Outside the shell the record goes as given.
-    expect(requests.calls[0]?.body).toEqual({ account: '13800000001', password: '123456', typePropertyId: 35 })
+    expect(requests.sent[0]?.body).toEqual({ account: '13800000001', password: '123456', typePropertyId: 35 })
 
     useTabbarStore().changeActiveItemIndex(4)
     useHtmlPageStore().updateHtml('<p>活动</p>')
@@ -84,7 +66,7 @@ describe('session store', () => {
   })
 
   it('a failed sign-in changes nothing', async () => {
-    requests.replies.set('/core-login-auth/no-auth/login', { success: false, code: 'VCODE_ERROR', msg: '验证码错误' })
+    requests.answer('/core-login-auth/no-auth/login', { success: false, code: 'VCODE_ERROR', msg: '验证码错误' })
     start()
     const user = useUserStore()
     await user.login({ account: '13800000001', password: '000000', typePropertyId: 35 })
@@ -98,7 +80,7 @@ describe('session store', () => {
     await user.login({ account: '13800000001', password: '123456', typePropertyId: 35 })
     user.updatePushId('push-1')
     await user.logout()
-    expect(requests.calls.at(-1)).toMatchObject({ withLoading: true })
+    expect(requests.sent.at(-1)).toMatchObject({ withLoading: true })
     expect(user.$state).toMatchObject({ token: '', user: null, partner: null, agency: null, pushId: 'push-1' })
     expect(useConfigurationStore().propertyList).toEqual([])
     start()
@@ -111,7 +93,7 @@ describe('session store', () => {
     const user = useUserStore()
     await user.login({ account: '13800000001', password: '123456', typePropertyId: 35 })
     expect(session.token()).toBe('tok-9')
-    requests.calls = []
+    requests.sent.length = 0
     session.onLoginFailed()
     expect(user.$state).toMatchObject({ token: '', user: null, partner: null, agency: null })
     expect(session.token()).toBe('')
@@ -129,11 +111,11 @@ describe('session store', () => {
     const user = useUserStore()
     user.userLoginSuccess({ token: 't' })
     user.updateUser({ ...sysUser, nickname: '本地改过', extra: 'x' })
-    requests.replies.set('/core-login-auth/refresh', { success: true, code: 'SUCCESS', msg: '', data: { sysUser, partner: null, agency: null } })
+    requests.answer('/core-login-auth/refresh', ok({ sysUser, partner: null, agency: null }))
     await user.refreshUserInfo()
     expect(user.user).toEqual(sysUser)
     expect(user.partner).toBeNull()
-    expect(requests.calls.at(-1)?.body).toEqual({})
+    expect(requests.sent.at(-1)?.body).toEqual({})
   })
 
   it.each([

@@ -1,7 +1,6 @@
 // The shell side started by the ready event, over a scripted shell: the ready
 // order, push-id polling, pass-through and tapped pushes, the back key, resume.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/api'
 import type { ShellContext } from '@/services/shellReady'
 import { scriptedShell, SHELL_UA, type ScriptedShellOptions } from './support/scriptedShell'
 
@@ -14,14 +13,12 @@ vi.mock('@/config/settings', async (original) => ({
     return switches.dist
   },
 }))
-vi.mock('@/http/request', () => ({
-  httpPost: async (address: string): Promise<ApiReply<unknown>> => {
-    seen.events.push(`post ${address.replace(/^https?:\/\/[^/]+/, '')}`)
-    return { success: true, code: 'SUCCESS', msg: '', data: null }
-  },
-}))
-vi.mock('@/kit/toast', () => ({ toastMsg: (text: string) => seen.events.push(`toastMsg ${text}`) }))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer((event) => seen.events.push(event), { msg: 'toastMsg', separator: ' ' }))
 vi.mock('@/kit/notify', () => ({ notifySuccess: (text: string) => seen.events.push(`notify ${text}`) }))
+
+const { requests } = await import('./support/requests')
+const { ok } = await import('./support/records')
 
 const REFRESH = 'post /core-login-auth/refresh'
 
@@ -70,6 +67,8 @@ async function start(options: { signedIn?: boolean; shell?: ScriptedShellOptions
 beforeEach(() => {
   switches.dist = false
   seen.events.length = 0
+  requests.otherwise = ok(null)
+  requests.onSend = (request) => seen.events.push(`post ${request.path}`)
 })
 afterEach(() => {
   for (const [type, listener] of added) document.removeEventListener(type, listener)

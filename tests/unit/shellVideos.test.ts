@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ShellBridge, ShellVideoCaptureOptions, ShellVideoInfo } from '@/platform/shell'
 import type { PickedImage } from '@/services/upload'
 
-const toasts = vi.hoisted(() => ({ fail: [] as string[] }))
-vi.mock('@/kit/toast', () => ({ toastFail: (text: string) => toasts.fail.push(text) }))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
+
+const { textsOf } = await import('./support/toasts')
 
 const { emitParentImg, pickShellVideo, recordShellVideo, VIDEO_STOP_MS } = await import('@/services/shellVideos')
 const { posterSize } = await import('@/services/videoPoster')
@@ -64,7 +65,6 @@ function videoShell(options: { info?: ShellVideoInfo | null | 'error'; unreadabl
 }
 
 afterEach(() => {
-  toasts.fail = []
   vi.useRealTimers()
 })
 
@@ -80,7 +80,7 @@ describe('the duration check', () => {
     const picked: PickedImage[] = []
     await emitParentImg('_doc/camera/VID_0001.mp4', (video) => picked.push(video), videoShell({ info }).bridge)
     expect(picked).toHaveLength(taken)
-    expect(toasts.fail).toEqual(messages)
+    expect(textsOf('fail')).toEqual(messages)
   })
 
   it('a video that passes and is then read goes on as {file, content}', async () => {
@@ -93,7 +93,7 @@ describe('the duration check', () => {
     const picked: PickedImage[] = []
     await emitParentImg('_doc/camera/VID_0001.mp4', (video) => picked.push(video), videoShell({ unreadable: true }).bridge)
     expect(picked).toEqual([])
-    expect(toasts.fail).toEqual([])
+    expect(textsOf('fail')).toEqual([])
   })
 })
 

@@ -8,20 +8,12 @@ import { pictureRow } from './support/pictureRow'
 const calls = vi.hoisted(() => ({
   events: [] as string[],
   uploads: [] as { kind: 'pictures' | 'video'; entries: readonly PickedImage[]; finish: (key: string, list: UploadToken[]) => void; fail: () => void }[],
-  posts: [] as { body: unknown; answer: (reply: { success: boolean }) => void }[],
 }))
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: () => calls.events.push('back') }) }))
-vi.mock('@/kit/toast', async () => ({
-  withScreenLoading: (await import('./support/screenLoading')).recordedScreenLoading(() => calls.events, 'showLoading', 'hideLoadingIfShown', (event) =>
-    /^(showLoading|msg|fail|success)/.test(event),
-  ),
-  showLoading: () => calls.events.push('showLoading'),
-  hideLoadingIfShown: () => calls.events.push('hideLoadingIfShown'),
-  toastMsg: (text: string) => calls.events.push(`msg ${text}`),
-  toastFail: (text: string) => calls.events.push(`fail ${text}`),
-  toastSuccess: (text: string) => calls.events.push(`success ${text}`),
-}))
+vi.mock('@/kit/toast', async () =>
+  (await import('./support/toasts')).toastLayer((event) => calls.events.push(event), { loading: 'showLoading', clearIfShown: 'hideLoadingIfShown', separator: ' ' }),
+)
 vi.mock('@/services/upload', async (original) => ({
   ...(await original<typeof import('@/services/upload')>()),
   uploadBatch: (entries: readonly PickedImage[], { video = false } = {}) =>
@@ -29,11 +21,9 @@ vi.mock('@/services/upload', async (original) => ({
       calls.uploads.push({ kind: video ? 'video' : 'pictures', entries, finish: (key, list) => resolve({ key, list }), fail: () => resolve(null) })
     }),
 }))
-vi.mock('@/http/request', () => ({
-  REQUEST_TIMEOUT: 60000,
-  httpPost: (_address: unknown, body: unknown) => new Promise((answer) => calls.posts.push({ body, answer })),
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
+const { HOLD, requests } = await import('./support/requests')
 const { BUSY_MS, firstProblem, useShopImg } = await import('@/views/shops/useShopImg')
 type Form = ReturnType<typeof useShopImg>
 
@@ -55,11 +45,11 @@ function readyForm(): Form {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  requests.otherwise = HOLD
 })
 afterEach(() => {
   calls.events = []
   calls.uploads = []
-  calls.posts = []
   vi.useRealTimers()
 })
 
@@ -136,8 +126,8 @@ describe('"提交"', () => {
     expect(calls.events).toEqual(['showLoading'])
     await vi.waitFor(() => expect(calls.uploads.map((upload) => [upload.kind, upload.entries.length])).toEqual([['pictures', 2]]))
     calls.uploads[0]?.finish('batch-1', [])
-    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
-    expect(calls.posts[0]?.body).toEqual({ title: '复古珍珠耳环改款', content: '外婆的珍珠耳环', price, type: 16, key: 'batch-1' })
+    await vi.waitFor(() => expect(requests.held).toHaveLength(1))
+    expect(requests.held[0]?.body).toEqual({ title: '复古珍珠耳环改款', content: '外婆的珍珠耳环', price, type: 16, key: 'batch-1' })
   })
 
   it('on success: the loading toast cleared if it still shows, the success toast, back', async () => {
@@ -145,8 +135,8 @@ describe('"提交"', () => {
     void form.submit()
     await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
-    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
-    calls.posts[0]?.answer({ success: true })
+    await vi.waitFor(() => expect(requests.held).toHaveLength(1))
+    requests.held[0]?.answer({ success: true })
     await vi.waitFor(() => expect(calls.events).toContain('back'))
     expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown', 'success 创建成功，请等待平台审核通过', 'back'])
   })
@@ -156,12 +146,12 @@ describe('"提交"', () => {
     void form.submit()
     await vi.waitFor(() => expect(calls.uploads).toHaveLength(1))
     calls.uploads[0]?.finish('batch-1', [])
-    await vi.waitFor(() => expect(calls.posts).toHaveLength(1))
+    await vi.waitFor(() => expect(requests.held).toHaveLength(1))
     // From the upload until the outcome presses are ignored, the 3 s over or not.
     vi.advanceTimersByTime(BUSY_MS)
     void form.submit()
     expect(calls.uploads).toHaveLength(1)
-    calls.posts[0]?.answer({ success: false })
+    requests.held[0]?.answer({ success: false })
     await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', 'hideLoadingIfShown']))
     expect(form.picked.value).toHaveLength(2)
     void form.submit()
@@ -179,7 +169,7 @@ describe('"提交"', () => {
     await vi.waitFor(() => expect(calls.uploads.map((upload) => upload.kind)).toEqual([kind]))
     calls.uploads[0]?.fail()
     await vi.waitFor(() => expect(calls.events).toEqual(['showLoading', `fail ${message}`]))
-    expect(calls.posts).toEqual([])
+    expect(requests.held).toEqual([])
     expect(form.picked.value).toHaveLength(1)
   })
 })

@@ -2,27 +2,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/stores/user'
-import type { ShopItemChat, SysUser } from '@/api'
+import type { ApiReply, ShopItemChat, SysUser } from '@/api'
 
-const server = vi.hoisted(() => ({
-  bodies: [] as unknown[],
-  replies: [] as ((value: { success: boolean }) => void)[],
-}))
-vi.mock('@/http/request', () => ({
-  httpPost: vi.fn(
-    (_address: string, body: unknown) =>
-      new Promise((resolve) => {
-        server.bodies.push(body)
-        server.replies.push(resolve)
-      }),
-  ),
-  httpPostWithLoading: vi.fn(),
-}))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/kit/toast', async (original) => ({
-  ...(await original<typeof import('@/kit/toast')>()),
-  toastSuccess: (text: string) => toasts.push(text),
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
+
+const { HOLD, requests } = await import('./support/requests')
+const { textsOf } = await import('./support/toasts')
+const bodies = () => requests.sent.map((request) => request.body)
+const answer = (reply: { success: boolean }) => requests.held[0]?.answer(reply as ApiReply<unknown>)
+const successes = () => textsOf('success')
 
 const { default: ShopItemChatList } = await import('@/components/chat/ShopItemChatList.vue')
 
@@ -39,9 +28,7 @@ const chat = (id: number, fromUserId: number | string, text = `评论${id}`): Sh
 beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().updateUser({ id: VIEWER } as SysUser)
-  server.bodies.length = 0
-  server.replies.length = 0
-  toasts.length = 0
+  requests.otherwise = HOLD
 })
 
 function mountList(chatList: ShopItemChat[]) {
@@ -74,22 +61,22 @@ describe('the comment list', () => {
     const remove = wrapper.find('.shop-item-chat__delete')
     await remove.trigger('click')
     await remove.trigger('click')
-    expect(server.bodies).toEqual([{ id: 2 }])
+    expect(bodies()).toEqual([{ id: 2 }])
     expect(wrapper.emitted('deleted')).toBeUndefined()
-    server.replies[0]?.({ success: true })
+    answer({ success: true })
     await flushPromises()
-    expect(toasts).toEqual(['消息删除成功'])
+    expect(successes()).toEqual(['消息删除成功'])
     expect(wrapper.emitted('deleted')).toEqual([[2]])
   })
 
   it('a failed deletion keeps the comment and may be pressed again', async () => {
     const wrapper = mountList([chat(2, VIEWER)])
     await wrapper.find('.shop-item-chat__delete').trigger('click')
-    server.replies[0]?.({ success: false })
+    answer({ success: false })
     await flushPromises()
     expect(wrapper.emitted('deleted')).toBeUndefined()
-    expect(toasts).toEqual([])
+    expect(successes()).toEqual([])
     await wrapper.find('.shop-item-chat__delete').trigger('click')
-    expect(server.bodies).toHaveLength(2)
+    expect(bodies()).toHaveLength(2)
   })
 })

@@ -6,11 +6,12 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ApiReply } from '@/api'
 
 // Every request waits until the test answers it.
-vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 const prompts = vi.hoisted(() => ({ shown: [] as string[] }))
 vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: (message: string) => prompts.shown.push(message) }))
 
-const { pending, sent } = await import('./support/heldRequests')
+const { HOLD, requests } = await import('./support/requests')
+const { held: sent, pending } = requests
 const { counterTexts, readDiary, readFollowCounts, readShopQuery, shopHeadPicture, useDiaryLoad } = await import('@/views/shops/useShop')
 const { IMG_HOST } = await import('@/config/settings')
 const { defaultHeadImg } = await import('@/services/startup/viewHelpers')
@@ -22,8 +23,7 @@ const SHOP = '/shop/detail'
 const FANS = '/social-follow/follow/list'
 const FOLLOW = '/social-follow/follow'
 const OWNER = 1002
-const ok = (data: unknown): ApiReply<unknown> => ({ success: true, code: 'SUCCESS', msg: '', data })
-const FAILED: ApiReply<unknown> = { success: false, code: 'SERVER_ERROR', msg: '服务器内部错误' }
+const { ok, SERVER_FAILED: FAILED } = await import('./support/records')
 
 const work = (id: number) => ({ id, userId: OWNER, type: 16 as const, title: `作品${String(id)}`, imgUrl: `work/${String(id)}-1.jpg`, userList: [] })
 const diary = (fields: Record<string, unknown> = {}) => ({ isFollowed: true, zhuti: 121, shopImgItemList: [work(1), work(2), work(3)], processMissionList: [], offMissionList: [], ...fields })
@@ -36,7 +36,7 @@ async function answer(reply: ApiReply<unknown>): Promise<void> {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  sent.length = 0
+  requests.otherwise = HOLD
   prompts.shown.length = 0
 })
 

@@ -4,9 +4,11 @@ import { nextTick, reactive, ref } from 'vue'
 import type { ApiReply } from '@/api'
 
 // Every request waits until the test answers it.
-vi.mock('@/http/request', async () => (await import('./support/heldRequests')).heldRequestLayer())
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
-const { pending, sent } = await import('./support/heldRequests')
+const { HOLD, requests } = await import('./support/requests')
+const { ok, SERVER_FAILED: FAILED } = await import('./support/records')
+const { held: sent, pending } = requests
 const { jishuC, oushuC, useWorkColumns } = await import('@/components/works/workColumns')
 const { useLike } = await import('@/views/shops/useLike')
 const { loadUserShop } = await import('@/views/shops/shopRecord')
@@ -15,8 +17,7 @@ const { useUserStore } = await import('@/stores/user')
 const ME = 1001
 const LIKE = '/shop-item-zan/add-zan'
 const UNLIKE = '/shop-item-zan/cdelete'
-const OK: ApiReply<unknown> = { success: true, code: 'SUCCESS', msg: '', data: null }
-const FAILED: ApiReply<unknown> = { success: false, code: 'SERVER_ERROR', msg: '服务器内部错误' }
+const OK = ok(null)
 
 function signIn(id = ME) {
   useUserStore().updateUser({ id, nickname: '林晓', headImgUrl: '', phone: '13800000001', email: '', address: '', realName: '', alipay: '', deposit: 0, earning: 0, missionCoin: 0, moneyInReview: 0 })
@@ -26,7 +27,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  sent.length = 0
+  requests.otherwise = HOLD
   signIn()
 })
 

@@ -5,26 +5,13 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHECK_TEXT, signInProblem, type SignInFields } from '@/views/login/useSignIn'
 
-const calls = vi.hoisted(() => ({ requests: [] as { path: string; body: unknown }[], toasts: [] as string[] }))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
 
-vi.mock('@/http/request', () => {
-  const reply = (path: string, body: unknown) => {
-    calls.requests.push({ path: new URL(path).pathname, body })
-    return Promise.resolve({ success: true, code: 'SUCCESS', msg: '', data: null })
-  }
-  return { httpPost: reply, httpPostWithLoading: reply }
-})
-vi.mock('@/kit/toast', () => ({
-  LOADING_TEXT: '加载中...',
-  showLoading: () => calls.toasts.push('loading'),
-  hideLoading: () => calls.toasts.push('clear'),
-  hideLoadingIfShown: () => calls.toasts.push('clear-if-shown'),
-  toastMsg: (text: string) => calls.toasts.push(`msg:${text}`),
-  toastShortMsg: (text: string) => calls.toasts.push(`short:${text}`),
-  toastSuccess: (text: string) => calls.toasts.push(`success:${text}`),
-  toastFail: (text: string) => calls.toasts.push(`fail:${text}`),
-  toastError: (text: string) => calls.toasts.push(`error:${text}`),
-}))
+const { requests } = await import('./support/requests')
+const { toasts } = await import('./support/toasts')
+const { ok } = await import('./support/records')
+const calls = { requests: requests.sent, toasts: toasts.shown }
 
 const MobileLogin = (await import('@/views/login/MobileLogin.vue')).default
 
@@ -53,8 +40,7 @@ describe('the sign-in screen', () => {
   let wrapper: VueWrapper | null = null
 
   beforeEach(async () => {
-    calls.requests.length = 0
-    calls.toasts.length = 0
+    requests.otherwise = ok(null)
     setActivePinia(createPinia())
     const router = createRouter({
       history: createMemoryHistory(),
@@ -76,7 +62,7 @@ describe('the sign-in screen', () => {
 
   const screen = () => wrapper as VueWrapper
   const codeButton = () => screen().get('.mobile-login__code-button')
-  const vcodeRequests = () => calls.requests.filter((r) => r.path === '/core-login-auth/no-auth/vcode')
+  const vcodeRequests = () => calls.requests.filter((r) => r.path === '/core-login-auth/no-auth/vcode').map(({ path, body }) => ({ path, body }))
 
   async function typePhone(value: string) {
     await screen().get('input[name="phone"]').setValue(value)

@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/api'
 
 // Each tab shows a probe that reports its life, loaded lazily as the real screens are.
 const life = vi.hoisted(() => ({
@@ -34,25 +33,14 @@ vi.mock('@/views/tab/tabScreens', async () => {
   return { tabScreens: { 0: probe(0), 1: probe(1), 3: probe(3), 4: probe(4) }, tabScreenReady: (tab: number) => code.ready.get(tab) ?? true }
 })
 
-const requests = vi.hoisted(() => ({ replies: [] as ApiReply<unknown>[], count: 0, loading: 0 }))
-vi.mock('@/http/request', () => ({
-  httpPostWithLoading: async () => {
-    requests.count += 1
-    return requests.replies.shift() ?? { success: true, code: 'SUCCESS', msg: '', data: 0 }
-  },
-  withLoadingToast: async <T>(work: Promise<T>): Promise<T> => {
-    requests.loading += 1
-    try {
-      return await work
-    } finally {
-      requests.loading -= 1
-    }
-  },
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
 const prompts = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/services/downloadPrompt', () => ({ downloadPrompt: () => (prompts.count += 1), downloadPromptLoading: () => null }))
 
+const { requests } = await import('./support/requests')
+const { ok } = await import('./support/records')
+const NOTICES = '/social-notice/clist3'
 const { installPageStack } = await import('@/platform/pageStack')
 const PageStackView = (await import('@/platform/pageStack/PageStackView.vue')).default
 const TabPage = (await import('@/views/tab/TabPage.vue')).default
@@ -62,9 +50,7 @@ let wrapper: ReturnType<typeof mount> | null = null
 
 beforeEach(() => {
   for (const list of Object.values(life)) list.length = 0
-  requests.replies = []
-  requests.count = 0
-  requests.loading = 0
+  requests.otherwise = ok(0)
   prompts.count = 0
   code.ready.clear()
 })
@@ -78,7 +64,6 @@ afterEach(() => {
 async function settle(): Promise<void> {
   // What a tap leaves for after the next paint runs first, however busy the machine.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  await new Promise((resolve) => setTimeout(resolve, 30))
   await flushPromises()
 }
 
@@ -113,11 +98,11 @@ const dotShown = () => wrapper!.findAll('.van-tabbar-item')[3]!.find('.van-badge
 describe('tab frame', () => {
   it('loads the count on creation and on each change, never on a tap of the selected item', async () => {
     await showFrame()
-    expect(requests.count).toBe(1)
+    expect(requests.sent.length).toBe(1)
     expect(life.created).toEqual([0])
     await tap(3)
     await tap(3)
-    expect(requests.count).toBe(2)
+    expect(requests.sent.length).toBe(2)
     expect(prompts.count).toBe(1)
     expect(useTabbarStore().tabbarActiveItemIndex).toBe(3)
   })
@@ -135,11 +120,11 @@ describe('tab frame', () => {
   it('the centre item opens publishing; coming back keeps the frame and tells the tab screen', async () => {
     const router = await showFrame()
     await tap(3)
-    const countBefore = requests.count
+    const countBefore = requests.sent.length
     await tap(2)
     expect(router.currentRoute.value.name).toBe('ShopImg')
     expect(useTabbarStore().tabbarActiveItemIndex).toBe(3)
-    expect(requests.count).toBe(countBefore + 1)
+    expect(requests.sent.length).toBe(countBefore + 1)
     expect(prompts.count).toBe(2)
 
     router.back()
@@ -149,7 +134,7 @@ describe('tab frame', () => {
     expect(life.created).toEqual([0, 3])
     expect(life.reactivated).toEqual([3])
     expect(life.activated).toContain(3)
-    expect(requests.count).toBe(countBefore + 1)
+    expect(requests.sent.length).toBe(countBefore + 1)
     expect(wrapper!.findAll('.van-tabbar-item')[2]!.classes()).not.toContain('van-tabbar-item--active')
   })
 
@@ -160,7 +145,7 @@ describe('tab frame', () => {
     ['a count sent as text shows none', { success: true, code: 'SUCCESS', msg: '', data: '3' }, false],
     ['a missing count shows none', { success: true, code: 'SUCCESS', msg: '', data: undefined }, false],
   ])('%s', async (_name, reply, shown) => {
-    requests.replies = [reply]
+    requests.answerNext(NOTICES, reply)
     await showFrame()
     expect(dotShown()).toBe(shown)
   })
@@ -169,12 +154,12 @@ describe('tab frame', () => {
     await showFrame()
     const frames = vi.spyOn(globalThis, 'cancelAnimationFrame')
     await wrapper!.findAll('.van-tabbar-item')[1]!.trigger('click')
-    const countBefore = requests.count
+    const countBefore = requests.sent.length
     wrapper!.unmount()
     wrapper = null
     await settle()
     expect(frames).toHaveBeenCalled()
-    expect(requests.count).toBe(countBefore)
+    expect(requests.sent.length).toBe(countBefore)
     // The prompt came with the change itself.
     expect(prompts.count).toBe(1)
   })
@@ -184,9 +169,9 @@ describe('tab frame', () => {
     await wrapper!.findAll('.van-tabbar-item')[4]!.trigger('click')
     expect([useTabbarStore().tabbarActiveItemIndex, prompts.count]).toEqual([4, 1])
     // The count waits for the paint.
-    expect(requests.count).toBe(1)
+    expect(requests.sent.length).toBe(1)
     await settle()
-    expect(requests.count).toBe(2)
+    expect(requests.sent.length).toBe(2)
   })
 
   it("a tab whose code is on its way changes under the loading toast, with its prompt, once it is there", async () => {
@@ -205,7 +190,7 @@ describe('tab frame', () => {
     await showFrame()
     code.ready.set(4, Promise.resolve(false))
     await tap(4)
-    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count, requests.count, requests.loading]).toEqual([0, 0, 1, 0])
+    expect([useTabbarStore().tabbarActiveItemIndex, prompts.count, requests.sent.length, requests.loading]).toEqual([0, 0, 1, 0])
     expect(life.destroyed).toEqual([])
   })
 
@@ -222,11 +207,11 @@ describe('tab frame', () => {
   })
 
   it('a failed count request keeps the last count', async () => {
-    requests.replies = [{ success: true, code: 'SUCCESS', msg: '', data: 2 }, { success: false }]
+    requests.answerNext(NOTICES, ok(2), { success: false })
     await showFrame()
     expect(dotShown()).toBe(true)
     await tap(1)
-    expect(requests.count).toBe(2)
+    expect(requests.sent.length).toBe(2)
     expect(dotShown()).toBe(true)
   })
 })

@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadJob, UploadReports } from '@/services/uploadTransports/transport'
 
 // The token request answers what a test puts here.
-const http = vi.hoisted(() => ({ reply: undefined as unknown, calls: [] as { address: string; body: unknown }[] }))
-vi.mock('@/http/request', () => ({
-  REQUEST_TIMEOUT: 60000,
-  httpPost: async (address: string, body: unknown) => {
-    http.calls.push({ address, body })
-    return http.reply
-  },
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
 
 // A faked transport: every upload waits until the test ends it.
 interface FakeUpload {
@@ -37,7 +30,11 @@ vi.mock('@/services/uploadTransports/shellUpload', () => ({
 const { uploadBatch, uploadToQiniu, uploadToQiniuVideo, UPLOAD_STALL_MS } = await import('@/services/upload')
 const { createFileContentArrayFromFileArray } = await import('@/components/media/pickedPictures')
 const { QINIUKODO_UPLOAD_TOKEN_URL, QINIUKODO_VIDEO_TOKEN_URL } = await import('@/api')
-const { IMG_HOST } = await import('@/config/settings')
+const { HOST, IMG_HOST } = await import('@/config/settings')
+const { requests } = await import('./support/requests')
+const { ok: success } = await import('./support/records')
+/** The token requests, at their whole addresses. */
+const calls = () => requests.sent.map(({ path, body }) => ({ address: `${HOST}${path}`, body }))
 
 const picked = (name: string) => ({ file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }), content: `data:image/jpeg;base64,${btoa(name)}` })
 const shellPicked = (name: string) => ({ file: { name, fullPath: `/storage/emulated/0/DCIM/${name}` }, content: 'data:image/jpeg;base64,AAAA' })
@@ -46,7 +43,6 @@ const batchOf = (count: number) => ({
   key: 'batch-1',
   list: Array.from({ length: count }, (_, i) => ({ fileName: `upload/f${i + 1}`, token: `token-${i + 1}` })),
 })
-const success = (data: unknown) => ({ success: true, code: 'SUCCESS', msg: '', data })
 
 function callbacks() {
   const onFinish = vi.fn()
@@ -63,8 +59,7 @@ async function started(count: number): Promise<FakeUpload[]> {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
-  http.calls.length = 0
-  http.reply = success(batchOf(3))
+  requests.otherwise = success(batchOf(3))
   transport.uploads.length = 0
 })
 afterEach(() => {
@@ -82,16 +77,16 @@ describe('a batch', () => {
     expect(onFinish).toHaveBeenCalledTimes(1)
     expect(onFinish.mock.calls[0]).toEqual([])
     expect(onError).not.toHaveBeenCalled()
-    expect(http.calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 
   it('asks picture tokens for the number of files, video tokens with type 17', async () => {
     uploadToQiniu([picked('a.jpg'), picked('b.jpg'), picked('c.jpg')], vi.fn(), vi.fn())
-    await vi.waitFor(() => expect(http.calls).toHaveLength(1))
-    http.reply = success(batchOf(1))
+    await vi.waitFor(() => expect(calls()).toHaveLength(1))
+    requests.otherwise = success(batchOf(1))
     uploadToQiniuVideo([picked('v.mp4')], vi.fn(), vi.fn())
     await started(4)
-    expect(http.calls).toEqual([
+    expect(calls()).toEqual([
       { address: QINIUKODO_UPLOAD_TOKEN_URL, body: { value: 3 } },
       { address: QINIUKODO_VIDEO_TOKEN_URL, body: { value: 1, type: 17 } },
     ])
@@ -108,7 +103,7 @@ describe('a batch', () => {
   })
 
   it('sends a shell file with the shell task', async () => {
-    http.reply = success(batchOf(1))
+    requests.otherwise = success(batchOf(1))
     uploadToQiniu([shellPicked('IMG_1.jpg')], vi.fn(), vi.fn())
     const [upload] = await started(1)
     expect(upload?.kind).toBe('shell')
@@ -141,7 +136,7 @@ describe('a batch', () => {
   })
 
   it('an upload that reports its end twice counts once', async () => {
-    http.reply = success(batchOf(2))
+    requests.otherwise = success(batchOf(2))
     const { onFinish, onError } = callbacks()
     uploadToQiniu([picked('a.jpg'), picked('b.jpg')], onFinish, onError)
     const [first, second] = await started(2)
@@ -165,7 +160,7 @@ describe('a batch that cannot start', () => {
     ['a refused request', { success: false, code: 'PARAM_ERROR', msg: '参数错误' }],
     ['a transport failure', { success: false }],
   ])('%s: onError, and no upload', async (_case, reply) => {
-    http.reply = reply
+    requests.otherwise = reply
     const { onFinish, onError } = callbacks()
     uploadToQiniu([picked('a.jpg'), picked('b.jpg'), picked('c.jpg')], onFinish, onError)
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1))
@@ -178,7 +173,7 @@ describe('a batch that cannot start', () => {
     const { onFinish, onError } = callbacks()
     uploadToQiniu([picked('a.jpg'), { content: 'upload/stored' }], onFinish, onError)
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1))
-    expect(http.calls).toEqual([])
+    expect(calls()).toEqual([])
     expect(onFinish).not.toHaveBeenCalled()
   })
 })
@@ -188,7 +183,7 @@ describe('a batch as a promise', () => {
     ['every file stored: the key and the list in file order', [true, true], { key: 'batch-1', list: batchOf(2).list }],
     ['a file failed: null', [true, false], null],
   ])('%s', async (_case, ends, answer) => {
-    http.reply = success(batchOf(2))
+    requests.otherwise = success(batchOf(2))
     const batch = uploadBatch([picked('a.jpg'), picked('b.jpg')])
     const uploads = await started(2)
     ends.forEach((stored, i) => uploads[i]?.reports.end(stored))
@@ -197,23 +192,23 @@ describe('a batch as a promise', () => {
 
   it('an empty list: an empty batch at once, nothing sent', async () => {
     await expect(uploadBatch([])).resolves.toEqual({ key: '', list: [] })
-    expect(http.calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 
   it.each([
     ['pictures', {}, { address: QINIUKODO_UPLOAD_TOKEN_URL, body: { value: 1 } }],
     ['a video', { video: true }, { address: QINIUKODO_VIDEO_TOKEN_URL, body: { value: 1, type: 17 } }],
   ])('%s: its own token request; a refused one answers null', async (_case, options, request) => {
-    http.reply = { success: false }
+    requests.otherwise = { success: false }
     await expect(uploadBatch([picked('v.mp4')], options)).resolves.toBeNull()
-    expect(http.calls).toEqual([request])
+    expect(calls()).toEqual([request])
   })
 })
 
 describe('a stalled upload', () => {
   it('with no progress for 60 s fails, is stopped, and the batch ends in onError', async () => {
     vi.useFakeTimers()
-    http.reply = success(batchOf(2))
+    requests.otherwise = success(batchOf(2))
     const { onFinish, onError } = callbacks()
     uploadToQiniu([picked('a.jpg'), picked('b.jpg')], onFinish, onError)
     const [first, second] = await started(2)
@@ -231,7 +226,7 @@ describe('a stalled upload', () => {
 
   it('that still moves goes on past 60 s', async () => {
     vi.useFakeTimers()
-    http.reply = success(batchOf(1))
+    requests.otherwise = success(batchOf(1))
     const { onFinish, onError } = callbacks()
     uploadToQiniuVideo([picked('v.mp4')], onFinish, onError)
     const [upload] = await started(1)

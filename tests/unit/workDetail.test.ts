@@ -9,14 +9,11 @@ import { useUserStore } from '@/stores/user'
 import { buyQuery, hasPrice, readWorkDetail, videoAddress } from '@/views/shops/useShopImgDetail'
 import type { ShopImgItemDetail, SysUser } from '@/api'
 
-const server = vi.hoisted(() => ({ detail: null as unknown, bodies: [] as unknown[] }))
-vi.mock('@/http/request', () => ({
-  httpPost: vi.fn(() => Promise.resolve({ success: true, data: null })),
-  httpPostWithLoading: vi.fn((_address: string, body: unknown) => {
-    server.bodies.push(body)
-    return Promise.resolve({ success: true, data: server.detail })
-  }),
-}))
+vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
+
+const { requests } = await import('./support/requests')
+const { ok } = await import('./support/records')
+const DETAIL = '/shop-img/shopimg-detail'
 
 // Compiled once here, not inside the first test's time.
 const { default: ShopImgDetail } = await import('@/views/shops/ShopImgDetail.vue')
@@ -111,11 +108,11 @@ describe('the screen', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     useUserStore().updateUser({ id: VIEWER } as SysUser)
-    server.bodies.length = 0
+    requests.otherwise = ok(null)
   })
 
   async function open(address: string, detail: ShopImgItemDetail) {
-    server.detail = detail
+    requests.answer(DETAIL, ok(detail))
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
@@ -140,12 +137,11 @@ describe('the screen', () => {
     ["no qid, another's work: no \"删除\"", '', 1002, false],
   ])('%s', async (_case, qid, publisher, shown) => {
     const { barButtons } = await open(`/shopimg—detail?id=2002&${qid}`, work({ userId: publisher }))
-    expect(server.bodies).toEqual([{ id: '2002' }])
+    expect(requests.bodies(DETAIL)).toEqual([{ id: '2002' }])
     expect(barButtons().includes('删除')).toBe(shown)
   })
 
   it('nothing shows below the bar before the work has loaded', async () => {
-    server.detail = null
     const { wrapper } = await open('/shopimg—detail?id=2002', null as unknown as ShopImgItemDetail)
     expect(wrapper.find('.shop-img-detail__scroll').text()).toBe('')
     expect(wrapper.find('.shop-img-detail__bar').exists()).toBe(false)

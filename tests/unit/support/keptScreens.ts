@@ -1,8 +1,8 @@
 // Screens under a router view that keeps them alive, as the page stack does,
 // with the lazy pictures the screens' rows use.
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, type App } from 'vue'
-import { RouterView, type Router } from 'vue-router'
+import { RouterView, type RouteLocationRaw, type Router } from 'vue-router'
 import { installLazyPictures } from '@/kit/lazyPictures'
 
 export function mountKeptScreens(router: Router): VueWrapper {
@@ -11,4 +11,32 @@ export function mountKeptScreens(router: Router): VueWrapper {
   })
   const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
   return mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
+}
+
+/** The kept screens opened on "/", then moved on to `to`: a screen reached from the one below it. */
+export async function openKeptScreen(router: Router, to: RouteLocationRaw): Promise<VueWrapper> {
+  await router.push('/')
+  const wrapper = mountKeptScreens(router)
+  await router.push(to)
+  await flushPromises()
+  return wrapper
+}
+
+/**
+ * A wait for the router's move underway, if any: the browser's back move or
+ * one the screen asked for. Track from before the moves.
+ */
+export function trackMoves(router: Router): () => Promise<void> {
+  let underway = 0
+  let done: (() => void)[] = []
+  router.beforeEach(() => {
+    underway += 1
+  })
+  router.afterEach(() => {
+    underway -= 1
+    if (underway > 0) return
+    for (const resolve of done) resolve()
+    done = []
+  })
+  return () => (underway > 0 ? new Promise<void>((resolve) => done.push(resolve)) : Promise.resolve())
 }
