@@ -67,8 +67,15 @@ async function setup(transition = ''): Promise<{ router: Router; stack: PageStac
 const shown = () => wrapper?.findAll('.screen').map((b) => b.text()) ?? []
 
 async function back(router: Router) {
+  // The browser hands the history event round later: the move back ends when the router has made it.
+  const moved = new Promise<void>((resolve) => {
+    const stop = router.afterEach(() => {
+      stop()
+      resolve()
+    })
+  })
   router.back()
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  await moved
   await flushPromises()
 }
 
