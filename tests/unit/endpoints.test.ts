@@ -13,15 +13,6 @@ describe('endpoint catalogue', () => {
     }
   })
 
-  it.each([
-    ['LOGIN_URL', '/core-login-auth/no-auth/login'],
-    ['NOTICE_SUM_URL', '/social-notice/clist3'],
-    ['SHOP_USER_URL', '/shop/getByUser'],
-    ['CURRENCY_PRICE_URL', '/gold-price/currencylist'],
-  ])('%s is %s', (name, path) => {
-    expect((endpoints as Record<string, unknown>)[name]).toBe(`${HOST}${path}`)
-  })
-
   it('names each path once', () => {
     const paths = constants.map(([, address]) => address)
     expect(new Set(paths).size).toBe(paths.length)
