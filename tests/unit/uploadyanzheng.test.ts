@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import type { PickedImage } from '@/services/upload'
 
-const toasts = vi.hoisted(() => ({ failed: [] as string[] }))
-vi.mock('@/kit/toast', () => ({ toastFail: (text: string) => toasts.failed.push(text) }))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
+
+const { textsOf } = await import('./support/toasts')
 
 const { NOT_SQUARE_TEXT, squarePictures, uploadyanzheng } = await import('@/services/uploadyanzheng')
 
@@ -39,7 +40,6 @@ async function finish(src: string): Promise<void> {
 beforeEach(() => {
   vi.stubGlobal('Image', FakeImage)
   decoding.length = 0
-  toasts.failed.length = 0
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -68,19 +68,19 @@ describe("a head slot's pictures", () => {
     // Nothing is held while the test runs.
     expect(held.value).toEqual([])
     await finish('800x600')
-    expect(toasts.failed).toEqual([NOT_SQUARE_TEXT])
+    expect(textsOf('fail')).toEqual([NOT_SQUARE_TEXT])
     expect(held.value).toEqual([])
 
     model.value = [pictureOf('broken')]
     await finish('broken')
-    expect(toasts.failed).toEqual([NOT_SQUARE_TEXT])
+    expect(textsOf('fail')).toEqual([NOT_SQUARE_TEXT])
     expect(held.value).toEqual([])
 
     const square = pictureOf('600x600')
     model.value = [square]
     await finish('600x600')
     expect(held.value).toEqual([square])
-    expect(toasts.failed).toEqual([NOT_SQUARE_TEXT])
+    expect(textsOf('fail')).toEqual([NOT_SQUARE_TEXT])
   })
 
   it('applies the one-picture limit when the tests end: the first square one to pass of a pick is kept', async () => {
@@ -97,7 +97,7 @@ describe("a head slot's pictures", () => {
     await finish('200x200')
     await finish('300x300')
     expect(held.value).toEqual([second])
-    expect(toasts.failed).toEqual([NOT_SQUARE_TEXT])
+    expect(textsOf('fail')).toEqual([NOT_SQUARE_TEXT])
     // Each picture is tested once, however often it is handed up.
     expect(decoding.map((entry) => entry.src)).toEqual(['300x300', '200x200', '400x300'])
   })

@@ -1,12 +1,13 @@
 // Sharing to WeChat through the shell: the service "weixin" or the toast, and
 // each outcome with the text a poster tells it in.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ShareMessage, ShellBridge } from '@/platform/shell'
 import { shareOutcomeText, shareToWechat } from '@/services/wechatShare'
 import { scriptedShell } from './support/scriptedShell'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/kit/toast', () => ({ toastShortMsg: (text: string) => toasts.push(text) }))
+vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
+
+const { textsOf } = await import('./support/toasts')
 
 const MESSAGE: ShareMessage = {
   type: 'web',
@@ -16,10 +17,6 @@ const MESSAGE: ShareMessage = {
   href: 'https://m.example/?uuid=1&path=shop&id=2',
   extra: { scene: 'WXSceneSession' },
 }
-
-beforeEach(() => {
-  toasts.length = 0
-})
 
 describe('a share to WeChat', () => {
   it('sends the message through the service "weixin" alone', async () => {
@@ -37,7 +34,7 @@ describe('a share to WeChat', () => {
     const result = await shareToWechat(MESSAGE, shell.bridge)
     expect(result).toEqual(outcome)
     expect(shareOutcomeText(result)).toBe(text)
-    expect(toasts).toEqual(toasted)
+    expect(textsOf('short')).toEqual(toasted)
     expect(shell.events.some((event) => event.startsWith('share.send'))).toBe(sent)
   })
 
