@@ -48,15 +48,51 @@ const KIT_WRAPPED_PATHS = [
 ]
 const KIT_WRAPPED_MODULES = '^vant/(es|lib)/(toast|dialog|notify)$'
 
-function layerRules(index, { kitWrapper = false } = {}) {
+// Screens load lazily through the route table and the tab frame's screen table
+// only: there a screen's code that cannot be fetched is recovered from, and the
+// first-screen preload reads them.
+const LAZY_SCREEN_FILES = ['src/router/routes.ts', 'src/views/tab/tabScreens.ts']
+const LAZY_SCREEN_MESSAGE = `Only the route table and the tab screens load screens lazily (${LAZY_SCREEN_FILES.join(', ')}): open a screen by its route name.`
+const lazyScreenSelectors = (inViews) => [
+  { selector: 'ImportExpression[source.value=/^@\\/views\\/.*\\.vue$/]', message: LAZY_SCREEN_MESSAGE },
+  ...(inViews ? [{ selector: 'ImportExpression[source.value=/^\\.\\.?\\/.*\\.vue$/]', message: LAZY_SCREEN_MESSAGE }] : []),
+  { selector: 'ImportExpression:not([source.type="Literal"])', message: 'import() takes its module as a written path, so that lint and the build see what loads.' },
+]
+
+// Screens and components move only through `useScreens()`: a name or path
+// written out escapes the typed route map, and a bare `router.back()` leaves
+// the app when the screen was opened by a link with nothing of ours behind it.
+const MOVES_MESSAGE =
+  'Screens and components open and leave screens through useScreens() (src/router/navigation.ts): screens.open(name, query), and screens.leave() in place of router.back(), which leaves the app when nothing of ours is behind.'
+const MOVE_METHODS = '/^(push|replace|back|forward|go)$/'
+const moveSelectors = [
+  { selector: `CallExpression[callee.property.name=${MOVE_METHODS}][callee.object.name=/^\\$?router$/i]`, message: MOVES_MESSAGE },
+  { selector: `CallExpression[callee.property.name=${MOVE_METHODS}][callee.object.property.name=/^\\$?router$/i]`, message: MOVES_MESSAGE },
+  { selector: `CallExpression[callee.property.name=${MOVE_METHODS}][callee.object.callee.name='useRouter']`, message: MOVES_MESSAGE },
+  { selector: "CallExpression[callee.property.name=/^(back|forward|go)$/][callee.object.name='history']", message: MOVES_MESSAGE },
+  { selector: "CallExpression[callee.property.name=/^(back|forward|go)$/][callee.object.property.name='history']", message: MOVES_MESSAGE },
+]
+const MOVES_PATHS = [
+  { name: 'vue-router', importNames: ['useRouter'], message: MOVES_MESSAGE },
+  { name: '@/router', importNames: ['openScreen', 'openTarget', 'moveTo', 'leaveScreen'], message: MOVES_MESSAGE },
+  { name: '@/router/navigation', importNames: ['openScreen', 'openTarget', 'moveTo', 'leaveScreen'], message: MOVES_MESSAGE },
+]
+
+/**
+ * The rules of a layer's files: its imports, the kit's wrapped calls (not in
+ * the kit's own wrappers), the moves (screens and components) and lazy loads.
+ */
+function layerRules(index, { kitWrapper = false, lazyScreens = false } = {}) {
+  const layer = LAYERS[index].name
+  const moves = layer === 'components' || layer === 'views'
   const above = LAYERS.slice(index + 1)
   const patterns = [
     {
-      group: [...above.flatMap((layer) => layer.folders.flatMap(aliasOf)), '@/main', '@/App.vue'],
-      message: `A module of the ${LAYERS[index].name} layer imports only from its own layer and the layers below it (README, "Layers").`,
+      group: [...above.flatMap((upper) => upper.folders.flatMap(aliasOf)), '@/main', '@/App.vue'],
+      message: `A module of the ${layer} layer imports only from its own layer and the layers below it (README, "Layers").`,
     },
   ]
-  if (LAYERS[index].name === 'contract') {
+  if (layer === 'contract') {
     // The stand-in loads the contract under Node, where the "@" alias does not exist.
     patterns.push(
       { group: ['@/*'], message: 'The contract imports relatively, so that the stand-in server can load it.' },
@@ -65,16 +101,23 @@ function layerRules(index, { kitWrapper = false } = {}) {
   } else {
     patterns.push({ group: ['../*'], message: 'Import through "@/", so that the layer rule sees the import.' })
   }
-  if (kitWrapper) return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': 'off' }
+  const selectors = [...(moves ? moveSelectors : []), ...(lazyScreens ? lazyScreenSelectors(false).slice(-1) : lazyScreenSelectors(layer === 'views'))]
+  const paths = moves ? MOVES_PATHS : []
+  if (kitWrapper) {
+    return { 'no-restricted-imports': ['error', { patterns, ...(paths.length ? { paths } : {}) }], 'no-restricted-syntax': ['error', ...selectors] }
+  }
   patterns.push({ regex: KIT_WRAPPED_MODULES, message: KIT_WRAPPED_MESSAGE })
   return {
-    'no-restricted-imports': ['error', { patterns, paths: KIT_WRAPPED_PATHS }],
+    'no-restricted-imports': ['error', { patterns, paths: [...KIT_WRAPPED_PATHS, ...paths] }],
     'no-restricted-syntax': [
       'error',
       { selector: `ImportExpression[source.value=/${KIT_WRAPPED_MODULES.replaceAll('/', '\\/')}/]`, message: KIT_WRAPPED_MESSAGE },
+      ...selectors,
     ],
   }
 }
+
+const layerIndex = (name) => LAYERS.findIndex((layer) => layer.name === name)
 
 const layerConfigs = [
   ...LAYERS.map((layer, index) => ({
@@ -86,6 +129,16 @@ const layerConfigs = [
     name: 'ornessa/kit-wrappers',
     files: ['src/kit/**'],
     rules: layerRules(0, { kitWrapper: true }),
+  },
+  {
+    name: 'ornessa/lazy-screens',
+    files: ['src/router/routes.ts'],
+    rules: layerRules(layerIndex('router'), { lazyScreens: true }),
+  },
+  {
+    name: 'ornessa/lazy-tab-screens',
+    files: ['src/views/tab/tabScreens.ts'],
+    rules: layerRules(layerIndex('views'), { lazyScreens: true }),
   },
 ]
 
@@ -137,6 +190,11 @@ export default defineConfigWithVueTs(
     // where it is used, so that the layer rule sees it.
     files: ['src/**/*.vue'],
     rules: { 'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]', '^router-(view|link)$', '^Router(View|Link)$'] }] },
+  },
+  {
+    // The same moves in templates ($router.back() in a handler).
+    files: ['src/views/**/*.vue', 'src/components/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...moveSelectors] },
   },
   {
     files: ['src/components/nav/AppNavBar.vue', 'src/kit/NamedDialog.vue'],

@@ -9,7 +9,7 @@ import { installRequestLayer, setRequestSession } from '@/http/request'
 import { installLazyPictures } from '@/kit/lazyPictures'
 import { installLiveRegion } from '@/kit/liveRegion'
 import { installPageStack } from '@/platform/pageStack'
-import { createAppRouter, signInRedirect } from '@/router'
+import { createAppRouter, moveTo, signInRedirect } from '@/router'
 import { shareLinkDestination } from '@/router/shareLink'
 import { addShellHooks, setShellReadyHandlers } from '@/services/shellServices'
 import { installErrorReporting } from '@/services/startup/errors'
@@ -33,7 +33,8 @@ const router = createAppRouter()
 // What needs both the store and the router: the request layer's session hooks
 // (the token, and "LOGIN_FAILED" signing out to the sign-in screen) and the
 // shell side that the shell's ready event starts.
-setRequestSession(requestSession(pinia, () => void router.push(signInRedirect())))
+// The move counts as under way from the call, so that no screen's leave undoes it.
+setRequestSession(requestSession(pinia, () => void moveTo(router, signInRedirect())))
 setShellReadyHandlers({ pinia, router, shareLinkDestination })
 
 // 5. Rem layout.

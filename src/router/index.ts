@@ -13,7 +13,24 @@ import { loadScreenCode, recoverScreenCode, screenLoadFailed } from './screenCod
 import { shareLinkDestination } from './shareLink'
 
 export { isRouteName, type QueryKey, type RouteName } from './routes'
-export { openScreen, openTarget, screenHref, screenLocation, screenTarget, targetLocation, type OpenOptions, type QueryValue, type ScreenQuery, type ScreenTarget } from './navigation'
+export {
+  leaveScreen,
+  moveTo,
+  openScreen,
+  openTarget,
+  screenHref,
+  screenLocation,
+  screensOf,
+  screenTarget,
+  targetLocation,
+  useScreens,
+  type OpenOptions,
+  type QueryValue,
+  type ScreenQuery,
+  type Screens,
+  type ScreenTarget,
+} from './navigation'
+export { useScreenQuery, type ScreenQueryReader, type ScreenQueryValues } from './screenQuery'
 
 /** The page-view path of a route: "/#" + path, plus "?track=" and `track` when given. */
 export function pageViewPath(route: Pick<RouteLocationNormalized, 'path' | 'query'>): string {

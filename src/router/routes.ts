@@ -46,7 +46,6 @@ export interface ScreenQueries {
   Shop: ShopKeys
   QuestionDetail: 'id' | 'title'
   HtmlPage: 'isApplyCreditCardPage'
-  CreateShop: 'shopDetail'
   ShopImgDetail: 'id' | 'qid' | 'isBack'
   MyMissionAccept: 'id'
   MyMissionPublish: 'id'

@@ -208,3 +208,51 @@ test.describe('inside the app shell', () => {
     await expect(screen(page).locator('.chat-list__item').last().getByRole('img', { name: '聊天图片1' })).toHaveCount(1)
   })
 })
+
+test.describe('a review opened by its address, with nothing of the app behind it', () => {
+  const OPENED = '/mission-review?id=5201&isAcceptUser=1'
+  const failures: { name: string; fail: (page: Page) => Promise<void> }[] = [
+    { name: 'an error code', fail: () => demoApi.script({ path: DETAIL, reply: { code: 'SERVER_ERROR', msg: '系统繁忙' } }) },
+    { name: 'HTTP 500', fail: () => demoApi.script({ path: DETAIL, status: 500 }) },
+    { name: 'a reply that is not JSON', fail: () => demoApi.script({ path: DETAIL, raw: '<html>bad gateway</html>' }) },
+    { name: 'no answer', fail: async (page) => void (await page.route(`**${DETAIL}`, (route) => route.abort('connectionreset'))) },
+  ]
+  for (const failure of failures) {
+    test(`a failed load (${failure.name}) lands on "/" in the app, not on the browser's empty page`, async ({ page, signIn }) => {
+      await signIn(MERCHANT)
+      await failure.fail(page)
+      await page.goto(`/#${OPENED}`)
+      await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
+      expect(await currentRoute(page)).toBe('/')
+      expect(await bodies(DETAIL)).toEqual(failure.name === 'no answer' ? [] : [{ id: 5201 }])
+    })
+  }
+})
+
+// "LOGIN_FAILED" signs out and opens sign-in while the load fails: the leave must not undo that move.
+for (const opened of [
+  { how: 'by its address', open: (page: Page) => page.goto('/#/mission-review?id=5201&isAcceptUser=1') },
+  {
+    how: 'over the hall',
+    open: async (page: Page) => {
+      await page.goto('/#/accept-mission')
+      await expect(page.locator('.mission-item').first()).toBeVisible()
+      await push(page, '/mission-review?id=5201&isAcceptUser=1')
+    },
+  },
+]) {
+  test(`opened ${opened.how}, a load answered "LOGIN_FAILED" leaves the sign-in screen it opens in place`, async ({ page, signIn }) => {
+    await signIn(MERCHANT)
+    await demoApi.script({ path: DETAIL, reply: { code: 'LOGIN_FAILED', msg: '请重新登录' } })
+    await opened.open(page)
+    const phone = page.getByPlaceholder('请输入手机号码')
+    await expect(phone).toBeVisible()
+    // The user can go on signing in: the screen was not undone under the typing.
+    await phone.fill('13800000002')
+    await expect(phone).toHaveValue('13800000002')
+    expect(await currentRoute(page)).toMatch(/^\/mobile-login\?redirect=/)
+    // Sign-in came as a move of its own over the review: it was neither undone nor replaced.
+    expect(await page.evaluate(() => (window.history.state as { back?: unknown }).back)).toBe('/mission-review?id=5201&isAcceptUser=1')
+    expect(await bodies(DETAIL)).toEqual([{ id: 5201 }])
+  })
+}

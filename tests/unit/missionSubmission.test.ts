@@ -1,9 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Router } from 'vue-router'
 import type { MissionDraft, PartnerTier, SysUser } from '@/api'
 import type { PickedImage } from '@/services/upload'
-import type { RouteName } from '@/router'
+import type { Screens } from '@/router'
 
 // One ordered record of what the road did: requests, toasts, dialogs, payments, moves.
 const road = vi.hoisted(() => ({
@@ -48,7 +47,6 @@ const { requests } = await import('./support/requests')
 const { dialogs } = await import('./support/dialogs')
 const records = await import('./support/records')
 const { useUserStore } = await import('@/stores/user')
-const { routePath } = await import('@/router/routes')
 const { buildMissionDraft } = await import('@/views/orders/missionChecks')
 const { submitMission, walletCheck, withUploadedPictures, recordEstimate } = await import('@/views/orders/missionSubmission')
 
@@ -60,24 +58,17 @@ const stored = (key: string): PickedImage => ({ content: key })
 const { ok } = records
 const sent = () => requests.sent.map(({ path, body }) => ({ path, body }))
 
-
-function fakeRouter(back: string | null = '/accept-mission'): Router & { moves: string[] } {
+/** The form's screens: a leave is recorded where it comes in the road (which way it goes is the shared leave's). */
+function fakeScreens(): Pick<Screens, 'leave'> & { moves: string[] } {
   const moves: string[] = []
   return {
     moves,
-    options: { history: { state: { back } } },
-    back: () => {
-      moves.push('back')
-      road.events.push('back')
+    leave: () => {
+      moves.push('leave')
+      road.events.push('leave')
+      return Promise.resolve(true)
     },
-    // A move by route name is recorded as its path.
-    replace: (to: string | { name: RouteName }) => {
-      const path = typeof to === 'string' ? to : routePath(to.name)
-      moves.push(`replace:${path}`)
-      road.events.push(`replace:${path}`)
-      return Promise.resolve()
-    },
-  } as unknown as Router & { moves: string[] }
+  }
 }
 
 /** 100 yuan × 2 at 20 % / 10 % / 500 fen: 45.00. */
@@ -144,10 +135,10 @@ describe('one press', () => {
   it('a wallet equal to the estimate creates at once: no dialog, then the user, back, and the toast in that order', async () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 4500 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
-    const router = fakeRouter()
-    await submitMission(draft(), [], { router })
+    const screens = fakeScreens()
+    await submitMission(draft(), [], { screens })
     expect(sent()).toEqual([{ path: CREATE, body: draft() }])
-    expect(road.events).toEqual([`post:${CREATE}`, 'back', 'success:需求发布成功，请等待商家反馈'])
+    expect(road.events).toEqual([`post:${CREATE}`, 'leave', 'success:需求发布成功，请等待商家反馈'])
     expect(useUserStore().user?.missionCoin).toBe(0)
   })
 
@@ -155,7 +146,7 @@ describe('one press', () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
     const pictures = [stored('mission/a.jpg'), picked(1), stored('mission/c.jpg')]
-    await submitMission(draft(pictures), pictures, { router: fakeRouter() })
+    await submitMission(draft(pictures), pictures, { screens: fakeScreens() })
     expect(road.uploaded).toEqual([[pictures[1]]])
     expect(road.events.slice(0, 2)).toEqual(['loading', 'upload:1'])
     expect(sent()[0]?.body).toMatchObject({ sampleKey: 'batch-1', sampleImgList: ['mission/a.jpg', 'mission/c.jpg', 'upload/b'] })
@@ -163,21 +154,21 @@ describe('one press', () => {
 
   it('a failed upload says so and sends neither a top-up nor the order', async () => {
     road.upload.outcome = 'failed'
-    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
+    await submitMission(draft([picked(1)]), [picked(1)], { screens: fakeScreens() })
     expect(road.events).toEqual(['loading', 'upload:1', 'fail:图片上传失败，请重试'])
     expect(sent()).toEqual([])
   })
 
   it('a short wallet clears the upload\'s toast before asking; cancelled, nothing is sent', async () => {
     dialogs.confirmed = false
-    await submitMission(draft([picked(1)]), [picked(1)], { router: fakeRouter() })
+    await submitMission(draft([picked(1)]), [picked(1)], { screens: fakeScreens() })
     expect(road.events).toEqual(['loading', 'upload:1', 'hide-if-shown', 'confirm:钱包余额12.5元,您还需支付32.50元'])
     expect(sent()).toEqual([])
   })
 
   it('a failed top-up request stops there', async () => {
     reply(RECHARGE, { success: false })
-    await submitMission(draft(), [], { router: fakeRouter() })
+    await submitMission(draft(), [], { screens: fakeScreens() })
     expect(sent()).toEqual([{ path: RECHARGE, body: { amount: 3250 } }])
   })
 
@@ -186,14 +177,14 @@ describe('one press', () => {
     reply(RECHARGE, ok('order-text'))
     reply(CREATE, ok({ id: 1003, missionCoin: 0 }))
     const record = draft()
-    await submitMission(record, [], { router: fakeRouter() })
+    await submitMission(record, [], { screens: fakeScreens() })
     expect(road.events).toEqual([
       'confirm:钱包余额12.5元,您还需支付32.50元',
       `post:${RECHARGE}`,
       'pay-in-shell:order-text',
       'alert:支付成功',
       `post:${CREATE}`,
-      'back',
+      'leave',
       'success:需求发布成功，请等待商家反馈',
     ])
     expect(sent()).toEqual([
@@ -206,7 +197,7 @@ describe('one press', () => {
     road.shell = true
     road.payment = 'failed'
     reply(RECHARGE, ok('order-text'))
-    await submitMission(draft(), [], { router: fakeRouter() })
+    await submitMission(draft(), [], { screens: fakeScreens() })
     expect(road.events.at(-1)).toBe('pay-in-shell:order-text')
     expect(sent().map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -217,10 +208,10 @@ describe('one press', () => {
     reply(CREATE, { success: false })
     const session = useUserStore()
     const refresh = vi.spyOn(session, 'refreshUserInfo').mockResolvedValue()
-    const router = fakeRouter()
-    await submitMission(draft(), [], { router })
+    const screens = fakeScreens()
+    await submitMission(draft(), [], { screens })
     expect(refresh).toHaveBeenCalledTimes(1)
-    expect(router.moves).toEqual([])
+    expect(screens.moves).toEqual([])
     expect(session.user?.missionCoin).toBe(1250)
   })
 
@@ -230,7 +221,7 @@ describe('one press', () => {
   ])('%s and creates nothing', async (_case, wechat, paid) => {
     road.wechat = wechat
     reply(RECHARGE, ok('<form>'))
-    await submitMission(draft(), [], { router: fakeRouter() })
+    await submitMission(draft(), [], { screens: fakeScreens() })
     expect(road.events.at(-1)).toBe(paid)
     expect(sent().map((entry) => entry.path)).toEqual([RECHARGE])
   })
@@ -238,24 +229,16 @@ describe('one press', () => {
   it('without a tier the server decides: the order is sent without a dialog', async () => {
     useUserStore().updatePartner(null)
     reply(CREATE, { success: false })
-    await submitMission(draft(), [], { router: fakeRouter() })
+    await submitMission(draft(), [], { screens: fakeScreens() })
     expect(road.events).toEqual([`post:${CREATE}`])
   })
 
   it('a refused creation keeps the form: no move, no toast of its own', async () => {
     useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
     reply(CREATE, { success: false })
-    const router = fakeRouter()
-    await submitMission(draft(), [], { router })
-    expect(router.moves).toEqual([])
+    const screens = fakeScreens()
+    await submitMission(draft(), [], { screens })
+    expect(screens.moves).toEqual([])
     expect(road.events).toEqual([`post:${CREATE}`])
-  })
-
-  it('opened by its address, a created order leads to the tab frame', async () => {
-    useUserStore().updateUser({ id: 1003, missionCoin: 100000 } as SysUser)
-    reply(CREATE, ok({ id: 1003, missionCoin: 95500 }))
-    const router = fakeRouter(null)
-    await submitMission(draft(), [], { router })
-    expect(router.moves).toEqual(['replace:/'])
   })
 })

@@ -15,10 +15,12 @@ vi.mock('@/http/request', async () => (await import('./support/requests')).reque
 const navigation = vi.hoisted(() => ({ opened: [] as unknown[][] }))
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
-  openScreen: (...args: unknown[]) => {
-    navigation.opened.push(args)
-    return Promise.resolve(true)
-  },
+  useScreens: () => ({
+    open: (...args: unknown[]) => {
+      navigation.opened.push(args)
+      return Promise.resolve(true)
+    },
+  }),
 }))
 
 const { useAcceptMission, withoutOrder } = await import('@/views/orders/useAcceptMission')

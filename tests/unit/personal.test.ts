@@ -2,7 +2,8 @@ import { createRouter, createWebHashHistory } from 'vue-router'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { plainYuan } from '@/utils/format'
 import { badgeText, centreLinks, counterText } from '@/views/account/personalFigures'
-import { createShopLocation, shopDetailOfPage } from '@/views/shops/certificationHandoff'
+import { certificationOptions, shopDetailOfPage } from '@/views/shops/certificationHandoff'
+import { screenLocation } from '@/router/navigation'
 import { wechatLogout } from '@/services/payment'
 import type { ShellBridge, ShellOauthService } from '@/platform/shell'
 import type { ShopMaster } from '@/api'
@@ -88,14 +89,14 @@ describe('the application handed to certification', () => {
     })
     await router.push('/')
     const record = { id: 304, status: 112, codeNo: '530102198001011234', codeZpic: 'shop/id-front.jpg' } as ShopMaster
-    await router.push(createShopLocation(record))
+    await router.push(screenLocation('CreateShop', {}, certificationOptions(record)))
     expect(router.currentRoute.value.name).toBe('CreateShop')
     expect(window.location.href).not.toContain('530102198001011234')
     expect(JSON.stringify(window.history.state)).not.toContain('530102198001011234')
     expect(shopDetailOfPage()).toBe(record)
 
     await router.push('/')
-    await router.push(createShopLocation(null))
+    await router.push(screenLocation('CreateShop', {}, certificationOptions(null)))
     expect(router.currentRoute.value.name).toBe('CreateShop')
     expect(shopDetailOfPage()).toBeNull()
   })

@@ -1,10 +1,12 @@
-// The typed route map, the guard's first wait and the recovery from a
-// screen's code that cannot be fetched.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+// The typed route map, leaving a screen, reading its query, the guard's first
+// wait and the recovery from a screen's code that cannot be fetched. Route
+// names and query keys are held by the type check; moves by hand in screens
+// and components by lint.
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRouter, createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 
 // Requests wait until the test answers them; the loading toast is a counter.
 vi.mock('@/http/request', async () => (await import('./support/requests')).requestLayer())
@@ -13,48 +15,18 @@ vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer
 const { HOLD, requests } = await import('./support/requests')
 const { textsOf } = await import('./support/toasts')
 const { ok: OK } = await import('./support/records')
-const { createAppRouter, isRouteName, openScreen, openTarget, screenHref, screenTarget } = await import('@/router')
+const { createAppRouter, isRouteName, leaveScreen, moveTo, openScreen, openTarget, screenHref, screenTarget, useScreenQuery } = await import('@/router')
 const { routeTable, routes } = await import('@/router/routes')
 const { loadScreenCode, recoverScreenCode, reloadAt } = await import('@/router/screenCode')
 const { setAppRouter } = await import('@/router/navigation')
 const { useUserStore } = await import('@/stores/user')
 const { useConfigurationStore } = await import('@/stores/configuration')
+const { useTabbarStore } = await import('@/stores/tabbar')
 
 const PROPERTIES = '/sys-property/properties'
 const RULES = '/core-mission-rule/list'
 
-const root = join(__dirname, '../..')
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.(ts|vue)$/.test(name))
-    .map((name) => join(root, folder, name))
-}
-
 describe('the route map', () => {
-  it('every route name used in src/ is a route of the table', () => {
-    const patterns = [
-      /\b(?:openScreen|screenLocation|screenHref|screenTarget)\(\s*'(\w+)'/g,
-      /\b(?:push|replace|resolve)\(\s*\{\s*name:\s*'(\w+)'/g,
-      /\breturn\s*\{\s*name:\s*'(\w+)'/g,
-      /\b(?:route|to|from|currentRoute\.value)\.name\s*===?\s*'(\w+)'/g,
-    ]
-    const used = new Map<string, string>()
-    for (const file of sourceFiles('src')) {
-      const text = readFileSync(file, 'utf8')
-      for (const pattern of patterns) for (const match of text.matchAll(pattern)) used.set(match[1] ?? '', file)
-    }
-    expect(used.size).toBeGreaterThan(3)
-    const unknown = [...used].filter(([name]) => !isRouteName(name)).map(([name, file]) => `${name} (${file})`)
-    expect(unknown).toEqual([])
-  })
-
-  it('screens and components navigate through the typed helpers, never by a name or path written out', () => {
-    const byHand = /\brouter\.(?:push|replace)\(\s*['"`{]/g
-    const found = ['src/views', 'src/components'].flatMap(sourceFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(byHand)].map((match) => `${file}: ${match[0]}`))
-    expect(found).toEqual([])
-  })
-
   it('holds the 57 screens, each path once, and sends an unknown address to "/"', () => {
     const named = routes.filter((route) => route.name)
     expect(named).toHaveLength(57)
@@ -102,6 +74,109 @@ describe('the route map', () => {
     router.back()
     await new Promise((resolve) => router.afterEach(resolve))
     expect(router.currentRoute.value.name).toBe('TabPage')
+  })
+})
+
+describe('leaving a screen', () => {
+  const blank = { render: () => null }
+  let router: Router
+
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    useTabbarStore().changeActiveItemIndex(4)
+    window.history.replaceState(null, '', '/')
+    router = createRouter({
+      history: createWebHashHistory(),
+      routes: ['/', '/hall', '/detail', '/mobile-login'].map((path) => ({ path, component: blank })),
+    })
+    // As the app's router: its moves are watched before any guard of its own.
+    setAppRouter(router)
+    await router.replace('/hall')
+  })
+
+  afterEach(() => window.history.replaceState(null, '', '/'))
+
+  it('goes back when the entry behind is ours, resolving once the screen below shows', async () => {
+    await router.push('/detail')
+    const length = window.history.length
+    expect(await leaveScreen(router)).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/hall')
+    expect(window.history.length).toBe(length)
+    expect(useTabbarStore().activeItemIndex).toBe(4)
+  })
+
+  it('opened with nothing of ours behind (a link, a push, a typed address): "/" on tab 0 in place of this entry', async () => {
+    const length = window.history.length
+    expect(await leaveScreen(router)).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(window.history.length).toBe(length)
+    expect(router.options.history.state.back).toBeNull()
+    expect(useTabbarStore().activeItemIndex).toBe(0)
+  })
+
+  it('never over a move already asked for: the sign-in screen that "LOGIN_FAILED" opens stays', async () => {
+    await router.push('/detail')
+    // The guard is still waiting for the screen's code when the failed load wants to leave.
+    let release: (() => void) | undefined
+    router.beforeEach(() => new Promise<void>((resolve) => (release = resolve)))
+    const signIn = moveTo(router, '/mobile-login')
+    expect(await leaveScreen()).toBe(false)
+    await vi.waitFor(() => expect(release).toBeDefined())
+    expect(await leaveScreen()).toBe(false)
+    release?.()
+    expect(await signIn).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/mobile-login')
+    expect(router.options.history.state.back).toBe('/detail')
+  })
+
+  it("never over a move the router began by itself (the browser's buttons), from its first guard on", async () => {
+    await router.push('/detail')
+    let release: (() => void) | undefined
+    router.beforeEach((to) => (to.path === '/' ? new Promise<void>((resolve) => (release = resolve)) : undefined))
+    const moved = router.push('/')
+    await vi.waitFor(() => expect(release).toBeDefined())
+    expect(await leaveScreen()).toBe(false)
+    release?.()
+    await moved
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('two leaves at once make one move', async () => {
+    await router.push('/detail')
+    await router.push('/')
+    const first = leaveScreen(router)
+    const second = leaveScreen(router)
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/detail')
+    // And once that move has ended, the next leave goes on.
+    expect(await leaveScreen(router)).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/hall')
+  })
+})
+
+describe("a screen's query", () => {
+  it('reads the keys the screen lists through the shared readers, as the address has them at each call', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] })
+    let query: ReturnType<typeof useScreenQuery<'ShopImgDetail'>> | undefined
+    const Screen = defineComponent(() => {
+      query = useScreenQuery('ShopImgDetail')
+      // @ts-expect-error: the work detail lists no key "price"
+      void query.text('price')
+      return () => h('p')
+    })
+    await router.push('/shopimg—detail?id=702&qid=abc&isBack=false')
+    mount(Screen, { global: { plugins: [router] } })
+    const read = query as NonNullable<typeof query>
+    expect(read.number('id')).toBe(702)
+    expect(read.text('id')).toBe('702')
+    expect(read.number('qid')).toBeUndefined()
+    expect(read.value('qid')).toBe('abc')
+    expect(read.flag('isBack')).toBe(false)
+    await router.push('/shopimg—detail?id=703&isBack=1')
+    expect(read.number('id')).toBe(703)
+    expect(read.flag('isBack')).toBe(true)
+    expect(read.values()).toEqual({ id: '703', isBack: '1' })
   })
 })
 

@@ -10,7 +10,8 @@ const calls = vi.hoisted(() => ({
   uploads: [] as { kind: 'pictures' | 'video'; entries: readonly PickedImage[]; finish: (key: string, list: UploadToken[]) => void; fail: () => void }[],
 }))
 
-vi.mock('vue-router', () => ({ useRouter: () => ({ back: () => calls.events.push('back') }) }))
+// The screen's way back (the shared leave), recorded as "back".
+vi.mock('@/router', () => ({ useScreens: () => ({ leave: () => Promise.resolve(calls.events.push('back') > 0) }) }))
 vi.mock('@/kit/toast', async () =>
   (await import('./support/toasts')).toastLayer((event) => calls.events.push(event), { loading: 'showLoading', clearIfShown: 'hideLoadingIfShown', separator: ' ' }),
 )

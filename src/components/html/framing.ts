@@ -1,7 +1,7 @@
 // Pages the client frames (a banner's address, the style quiz): the sandbox a
 // page of the client's own origin gets, and the back arrow over the frame's
 // own moves.
-import { useRouter } from 'vue-router'
+import { useScreens } from '@/router'
 
 /**
  * A page of the client's own origin runs with everything but that origin:
@@ -31,13 +31,14 @@ export function frameSandbox(address: string, page: Pick<Location, 'href' | 'ori
  * The back arrow of a screen that frames a page. Call in the screen's setup:
  * it notes the history's length then. The frame's own moves add entries to the
  * page's history; the arrow undoes them together with the screen's own entry,
- * one move for the router and the page stack.
+ * one move for the router and the page stack (`leaveOver`: the way back, as
+ * every screen leaves).
  */
 export function useFrameBack(): () => void {
-  const router = useRouter()
+  const screens = useScreens()
   const lengthAtCreation = window.history.length
   return () => {
     const added = Math.max(0, window.history.length - lengthAtCreation)
-    router.go(-(1 + added))
+    void screens.leaveOver(added)
   }
 }

@@ -3,16 +3,16 @@
 // the back key, any other move) and opened again when the screen shows again;
 // each time it goes, the user is loaded again for the new balances.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
-import { useRouter } from 'vue-router'
 import { isApp } from '@/platform/device'
 import { shell, type ShellChildView } from '@/platform/shell'
+import { useScreens } from '@/router'
 import { useUserStore } from '@/stores/user'
 
 /** The nav bar's height: the child covers the screen below it. */
 export const CHILD_TOP_PX = 46
 
 export function useChildWebview(address: () => string) {
-  const router = useRouter()
+  const screens = useScreens()
   const session = useUserStore()
   let child: ShellChildView | null = null
 
@@ -42,10 +42,10 @@ export function useChildWebview(address: () => string) {
     }
   }
 
-  /** Closes the child and goes back one page. */
+  /** Closes the child and leaves the screen. */
   function back(): void {
     shut()
-    router.back()
+    void screens.leave()
   }
 
   function closedItself(): void {

@@ -1,8 +1,7 @@
 // The personal centre's behaviour: the counters and when they load, the
 // balances, the shop-status switch and sign-out.
 import { computed, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { screenLocation, targetLocation } from '@/router'
+import { useScreens } from '@/router'
 import { ShopStatus, USER_SUM_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
@@ -12,7 +11,7 @@ import { wechatLogout } from '@/services/payment'
 import { useUserStore } from '@/stores/user'
 import { plainYuan } from '@/utils/format'
 import { loadUserShop } from '@/views/shops/shopRecord'
-import { createShopLocation } from '@/views/shops/certificationHandoff'
+import { certificationOptions } from '@/views/shops/certificationHandoff'
 import type { SumData } from '@/api'
 import { badgeText, centreLinks, counterText, type CentreTarget } from './personalFigures'
 import { isRecord } from '@/utils/values'
@@ -49,7 +48,7 @@ export interface CentreBalances {
 /** Call in the screen's setup: creating it and each return refresh the user and load the counters. */
 export function usePersonal() {
   const session = useUserStore()
-  const router = useRouter()
+  const screens = useScreens()
   /** the last counters received; null before the first */
   const sum = ref<Partial<SumData> | null>(null)
   /** null after sign-out: the screen shows nothing */
@@ -70,7 +69,7 @@ export function usePersonal() {
 
   function open(target: CentreTarget): void {
     const location = links.value?.[target]
-    if (location) void router.push(targetLocation(location))
+    if (location) void screens.openTarget(location)
   }
 
   let switching = false
@@ -82,7 +81,7 @@ export function usePersonal() {
       const shop = await loadUserShop()
       if (!shop) {
         // None yet, or the lookup failed (its error toast still shows): a first application.
-        await router.push(createShopLocation())
+        await screens.open('CreateShop', {}, certificationOptions())
         return
       }
       switch (shop.status) {
@@ -90,15 +89,15 @@ export function usePersonal() {
           toastFail(REVIEWING_TEXT)
           break
         case ShopStatus.APPROVED:
-          await router.push(screenLocation('ShopDetail'))
+          await screens.open('ShopDetail')
           break
         case ShopStatus.REJECTED:
           toastFail(REJECTED_TEXT)
-          await router.push(createShopLocation(shop))
+          await screens.open('CreateShop', {}, certificationOptions(shop))
           break
         case ShopStatus.EXPIRED:
           toastFail(EXPIRED_TEXT)
-          await router.push(createShopLocation(shop))
+          await screens.open('CreateShop', {}, certificationOptions(shop))
           break
         default:
           break
@@ -119,7 +118,7 @@ export function usePersonal() {
         await session.logout()
       } finally {
         // Signed out whatever the server answered.
-        await router.replace(screenLocation('MobileLogin'))
+        await screens.open('MobileLogin', {}, { replace: true })
       }
     } finally {
       signingOut = false

@@ -1,7 +1,7 @@
 // The tab a balance page starts on: its `selectedTab` query read as a number,
 // else the page's own start tab.
 import { ref, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { useScreenQuery } from '@/router'
 import { queryNumber } from '@/utils/query'
 
 /** 1 or 2 by the callers; another number selects neither tab. */
@@ -11,5 +11,5 @@ export function startTab(selectedTab: unknown, fallback: number): number {
 
 /** The selected tab, from the route the page opened with; the page then changes it itself. */
 export function useStartTab(fallback: number): Ref<number> {
-  return ref(startTab(useRoute().query.selectedTab, fallback))
+  return ref(startTab(useScreenQuery('ShouRu', 'BaoZhengJin', 'OrnessaBi').value('selectedTab'), fallback))
 }

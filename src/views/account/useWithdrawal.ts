@@ -3,8 +3,7 @@
 // application the platform reviews, paid to the bound Alipay account; the
 // server answers with the user's record, which takes the store's place.
 import { computed, ref } from 'vue'
-import { useRouter, type Router } from 'vue-router'
-import { screenLocation } from '@/router'
+import { useScreens, type Screens } from '@/router'
 import { WITHDRAWAL_DEPOSIT_URL, WITHDRAWAL_EARNING_URL, WITHDRAWAL_MISSION_COIN_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
@@ -27,9 +26,9 @@ export type WithdrawalKind = 'earning' | 'missionCoin'
 const addresses = { earning: WITHDRAWAL_EARNING_URL, missionCoin: WITHDRAWAL_MISSION_COIN_URL } as const
 
 /** "提现需绑定支付宝账号": "去绑定" opens the binding screen; cancel does nothing. */
-export async function askToBindAlipay(router: Router): Promise<void> {
+export async function askToBindAlipay(screens: Screens): Promise<void> {
   if (await confirmDialog({ message: BINDING_PROMPT_TEXT, confirmButtonText: BINDING_CONFIRM_TEXT })) {
-    await router.push(screenLocation('AlipayAccount'))
+    await screens.open('AlipayAccount')
   }
 }
 
@@ -47,10 +46,10 @@ export function useWithdrawalReply(): (reply: ApiReply<SysUser>) => boolean {
 /** An application once its check has passed: sent when an Alipay account is bound, else the binding question. */
 function useApplication(): (send: () => Promise<ApiReply<SysUser>>) => Promise<void> {
   const session = useUserStore()
-  const router = useRouter()
+  const screens = useScreens()
   const settle = useWithdrawalReply()
   return async (send) => {
-    if (!session.user?.alipay) await askToBindAlipay(router)
+    if (!session.user?.alipay) await askToBindAlipay(screens)
     else settle(await send())
   }
 }

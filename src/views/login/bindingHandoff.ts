@@ -2,8 +2,7 @@
 // stays in memory for this page load and the history entry carries only its
 // key: a reload opens the normal screen, and the shell's authorisation result
 // is never written into the browser's session history.
-import type { RouteLocationRaw } from 'vue-router'
-import { screenLocation } from '@/router'
+import type { OpenOptions } from '@/router'
 import type { WechatData } from '@/api'
 import { historyHandoff } from '@/router/handoff'
 
@@ -17,10 +16,10 @@ export interface BindingParams {
 
 const handoff = historyHandoff<BindingParams>('binding')
 
-/** The navigation to a fresh sign-in screen in binding mode. */
-export function bindingLocation(params: BindingParams): RouteLocationRaw {
+/** How `MobileLogin` opens as a fresh sign-in screen in binding mode. */
+export function bindingOptions(params: BindingParams): OpenOptions {
   // force: a fresh screen even when the current address is "/mobile-login" already.
-  return screenLocation('MobileLogin', {}, { state: handoff.stateFor(params), force: true })
+  return { state: handoff.stateFor(params), force: true }
 }
 
 /** The binding params of the current history entry, or null for the normal screen. */

@@ -1,8 +1,7 @@
 // The sign-in screen's behaviour: the field checks, the code count-down and
 // the two sign-in sequences (number and code, WeChat inside the shell).
 import { computed, nextTick, onScopeDispose, ref, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { screenLocation, targetLocation } from '@/router'
+import { useScreens } from '@/router'
 import { REGIST_URL, VCODE_URL } from '@/api'
 import { LOGIN_TYPE_MOBILE, LOGIN_TYPE_WECHAT } from '@/config/definitions'
 import { httpPost, httpPostWithLoading } from '@/http/request'
@@ -14,7 +13,7 @@ import { hideLoading, hideLoadingIfShown, showLoading, toastMsg, toastShortMsg, 
 import { useTabbarStore } from '@/stores/tabbar'
 import type { RegisterBody, RegisterData } from '@/api'
 import { useUserStore } from '@/stores/user'
-import { bindingLocation, type BindingParams } from './bindingHandoff'
+import { bindingOptions, type BindingParams } from './bindingHandoff'
 import { authoriseWechat } from './wechatAuth'
 
 export const CODE_IDLE_TEXT = '获取验证码'
@@ -115,7 +114,7 @@ export interface SignInOptions {
 }
 
 export function useSignIn(options: SignInOptions) {
-  const router = useRouter()
+  const screens = useScreens()
   const user = useUserStore()
   const tabbar = useTabbarStore()
   const binding = options.binding
@@ -149,12 +148,12 @@ export function useSignIn(options: SignInOptions) {
   function leadOn(): void {
     const destination = options.redirect === window.location.hostname ? shareLinkDestination() : null
     if (destination) {
-      void router.push(targetLocation(destination))
+      void screens.openTarget(destination)
       return
     }
     dropPageStack()
     tabbar.changeActiveItemIndex(0)
-    void router.replace(screenLocation('TabPage'))
+    void screens.open('TabPage', {}, { replace: true })
   }
 
   async function signIn(): Promise<void> {
@@ -224,16 +223,14 @@ export function useSignIn(options: SignInOptions) {
     if (registered.data !== true) {
       hideLoading()
       const openId = typeof userInfo.openid === 'string' && userInfo.openid !== '' ? userInfo.openid : authResult.openid
-      void router.push(
-        bindingLocation({ openId, data: auth.data, nickname: userInfo.nickname, headImgUrl: userInfo.headimgurl }),
-      )
+      void screens.open('MobileLogin', {}, bindingOptions({ openId, data: auth.data, nickname: userInfo.nickname, headImgUrl: userInfo.headimgurl }))
       return
     }
     const reply = await user.login({ ...record, data: auth.data })
     if (!reply.success) return clearLeftoverLoading()
     tabbar.changeActiveItemIndex(0)
     await clearLeftoverLoading()
-    void router.replace(screenLocation('TabPage'))
+    void screens.open('TabPage', {}, { replace: true })
   }
 
   return {

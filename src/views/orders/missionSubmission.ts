@@ -2,13 +2,12 @@
 // picked pictures go up as one batch, the estimate is held against the wallet,
 // a short wallet is topped up through Alipay, and the order is created.
 import Decimal from 'decimal.js'
-import type { Router } from 'vue-router'
 import { CREATE_MISSION_URL, RECHARGE_MISSION_COIN_URL, type MissionDraft, type PartnerTier, type SysUser, type UploadToken } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog, confirmDialog } from '@/kit/dialog'
 import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { alipayPageBridge } from '@/platform/alipay'
-import { screenLocation } from '@/router'
+import type { Screens } from '@/router'
 import { isApp, isWechat } from '@/platform/device'
 import { plainYuan } from '@/utils/format'
 import { useUserStore } from '@/stores/user'
@@ -59,8 +58,8 @@ export function recordEstimate(record: MissionDraft, tier: PartnerTier | null | 
 
 /** What the road takes from the form. */
 export interface SubmitContext {
-  /** to go back to the screen that opened the form */
-  router: Router
+  /** to leave for the screen that opened the form (opened by its address, the tab frame) */
+  screens: Pick<Screens, 'leave'>
 }
 
 /** A record the wallet cannot pay yet: the top-up's question and amount. */
@@ -70,29 +69,23 @@ function isUser(data: unknown): data is SysUser {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
 }
 
-/** Back to the screen that opened the form; opened by its address, the tab frame. */
-function leave(router: Router): void {
-  if (router.options.history.state.back === null) void router.replace(screenLocation('TabPage'))
-  else router.back()
-}
-
 /** Creates the order; true when it was. */
-async function create(record: MissionDraft, router: Router): Promise<boolean> {
+async function create(record: MissionDraft, screens: SubmitContext['screens']): Promise<boolean> {
   const reply = await httpPostWithLoading(CREATE_MISSION_URL, record)
   if (!reply.success) return false
   const session = useUserStore()
   if (isUser(reply.data)) session.updateUser(reply.data)
   else void session.refreshUserInfo()
-  leave(router)
+  void screens.leave()
   toastSuccess(CREATED_TEXT)
   return true
 }
 
 /** Pays the top-up inside the shell; once paid and the alert closed, creates the order. */
-async function payInShell(order: string, record: MissionDraft, router: Router): Promise<void> {
+async function payInShell(order: string, record: MissionDraft, screens: SubmitContext['screens']): Promise<void> {
   const paidThenCreated: Promise<boolean>[] = []
   await alipayForApp(order, () => {
-    paidThenCreated.push(alertDialog({ message: PAID_TEXT }).then(() => create(record, router)))
+    paidThenCreated.push(alertDialog({ message: PAID_TEXT }).then(() => create(record, screens)))
   })
   const created = paidThenCreated[0]
   if (!created) return
@@ -101,37 +94,37 @@ async function payInShell(order: string, record: MissionDraft, router: Router): 
 }
 
 /** Creates the order when the wallet holds its estimate; otherwise the top-up it needs first. */
-async function createUnlessShort(record: MissionDraft, router: Router): Promise<TopUp | null> {
+async function createUnlessShort(record: MissionDraft, screens: SubmitContext['screens']): Promise<TopUp | null> {
   const session = useUserStore()
   const check = walletCheck(recordEstimate(record, session.partner), session.user?.missionCoin)
   if (check.short) return { record, ...check }
-  await create(record, router)
+  await create(record, screens)
   return null
 }
 
 /** The picked pictures' batch, then the creation as above; null also after a failed upload, which has said so. */
-async function uploadThenCreate(draft: MissionDraft, picked: readonly PickedImage[], router: Router): Promise<TopUp | null> {
+async function uploadThenCreate(draft: MissionDraft, picked: readonly PickedImage[], screens: SubmitContext['screens']): Promise<TopUp | null> {
   const batch = await uploadBatch(picked)
   if (!batch) {
     toastFail(UPLOAD_FAILED_TEXT)
     return null
   }
-  return createUnlessShort(withUploadedPictures(draft, batch.key, batch.list), router)
+  return createUnlessShort(withUploadedPictures(draft, batch.key, batch.list), screens)
 }
 
 /**
  * The whole road of one press; it ends when the order is created, the page
  * leaves to pay, or a step stops it. It reports every outcome itself.
  */
-export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], { router }: SubmitContext): Promise<void> {
+export async function submitMission(draft: MissionDraft, pictures: readonly PickedImage[], { screens }: SubmitContext): Promise<void> {
   const picked = pictures.filter((picture) => picture.file)
   // Pictures to send hold the screen's loading toast from their upload to the
   // creation; the question of a short wallet comes without it.
-  const topUp = picked.length > 0 ? await withScreenLoading(() => uploadThenCreate(draft, picked, router)) : await createUnlessShort(draft, router)
+  const topUp = picked.length > 0 ? await withScreenLoading(() => uploadThenCreate(draft, picked, screens)) : await createUnlessShort(draft, screens)
   if (!topUp) return
   if (!(await confirmDialog({ message: topUp.message }))) return
   const reply = await httpPostWithLoading(RECHARGE_MISSION_COIN_URL, { amount: topUp.amount })
   if (!reply.success) return
-  if (isApp()) await payInShell(reply.data, topUp.record, router)
+  if (isApp()) await payInShell(reply.data, topUp.record, screens)
   else alipayForBrowser(reply.data, alipayPageBridge, isWechat())
 }

@@ -2,7 +2,6 @@
 // and a text from the merchant, the upload and the hand-in, and the call to
 // the buyer or to customer service.
 import { computed, onActivated, ref, shallowRef } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
 import { FINISH_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, type MissionRecord } from '@/api'
 import { ZHIDING } from '@/config/definitions'
 import { kefu_mobile } from '@/config/settings'
@@ -12,8 +11,7 @@ import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { dial } from '@/services/dial'
 import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { usePress } from '@/utils/usePress'
-import { queryNumber, queryText } from '@/utils/query'
-import { openScreen } from '@/router'
+import { useScreenQuery, useScreens } from '@/router'
 import { previewStoredPictures } from '@/components/media/previewPictures'
 import { missionFactTexts, readMissionRecord, type FactColumns } from './missionRecord'
 
@@ -58,20 +56,20 @@ export function submitRefusal(pictureCount: number, demandedText: string, text: 
 }
 
 export function useFinishMission() {
-  const route = useRoute()
-  const router = useRouter()
+  const query = useScreenQuery('FinishMission')
+  const screens = useScreens()
 
   // Read once: a kept screen hands in for one order.
-  const orderId = queryNumber(route.query.id)
+  const orderId = query.number('id')
   /** the order id as the address gives it */
-  const idText = queryText(route.query.id) ?? ''
+  const idText = query.text('id') ?? ''
   /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
   /** in picking order, at most three (the picture row's v-model) */
   const pictures = shallowRef<readonly PickedImage[]>([])
   const text = ref('')
 
-  const readButtons = (): boolean => queryText(route.query.isAlive) === '1'
+  const readButtons = (): boolean => query.text('isAlive') === '1'
   /** "联系买家" and "提 交": exactly when `isAlive` is "1", read at every activation */
   const buttonsShown = ref(readButtons())
   onActivated(() => {
@@ -103,7 +101,7 @@ export function useFinishMission() {
       const reply = await httpPost(FINISH_MISSION_URL, { missionId, textVerify, key: batch.key })
       if (!reply.success) return false
       toastSuccess(SUBMITTED_TEXT)
-      router.back()
+      void screens.leave()
       return true
     })
   }
@@ -149,7 +147,7 @@ export function useFinishMission() {
     },
     /** the order's detail, without its grab buttons */
     openDetail() {
-      void openScreen('MissionDetail', { id: idText, isAliveSecond: '0' })
+      void screens.open('MissionDetail', { id: idText, isAliveSecond: '0' })
     },
     submit,
     contact,

@@ -1,6 +1,5 @@
 // The order detail: one order in full, and the grab that hands it to the hall.
 import { computed, onActivated, ref } from 'vue'
-import { useRoute, useRouter, type Router } from 'vue-router'
 import { ACCEPT_MISSION_URL, MISSION_DETAIL_WITH_PUBLISHED_URL, SHOP_USER_URL, type MissionRecord } from '@/api'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { toastFail, toastSuccess } from '@/kit/toast'
@@ -8,7 +7,8 @@ import { isAndroid } from '@/platform/device'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useMissionAcceptStore } from '@/stores/missionAccept'
 import { useUserStore } from '@/stores/user'
-import { queryNumber, queryText, sameId } from '@/utils/query'
+import { useScreenQuery, useScreens } from '@/router'
+import { sameId } from '@/utils/query'
 import { usePress } from '@/utils/usePress'
 import { previewStoredPictures } from '@/components/media/previewPictures'
 import { missionFactTexts, readMissionRecord, type FactLine } from './missionRecord'
@@ -37,43 +37,20 @@ export function missionFacts(order: MissionRecord, idText: string): FactLine[] {
   return lines
 }
 
-/**
- * Goes back, and resolves once the move has settled: the screen below shows
- * and the history event that moved there has been handled to its end. The
- * router finishes the move while the browser is still handing that event
- * round, and the kit's dialogs close on it, so a dialog opened any earlier
- * would close with the move.
- */
-function goBack(router: Router): Promise<void> {
-  // Nothing of the app's own to go back to: the move leaves the app, if it moves at all.
-  if (router.options.history.state.back == null) {
-    router.back()
-    return Promise.resolve()
-  }
-  return new Promise((resolve) => {
-    const stop = router.afterEach(() => {
-      stop()
-      // A task of its own comes after the event's last listener.
-      setTimeout(resolve, 0)
-    })
-    router.back()
-  })
-}
-
 export function useMissionDetail() {
-  const route = useRoute()
-  const router = useRouter()
+  const query = useScreenQuery('MissionDetail')
+  const screens = useScreens()
   const user = useUserStore()
   const handOver = useMissionAcceptStore()
 
   // Read once: a kept screen shows one order.
-  const orderId = queryNumber(route.query.id)
+  const orderId = query.number('id')
   /** the order id as the address gives it */
-  const idText = queryText(route.query.id) ?? ''
+  const idText = query.text('id') ?? ''
   /** absent until loaded; stays absent after a failure or a malformed reply */
   const order = ref<MissionRecord | null>(null)
 
-  const readButtons = (): boolean => queryText(route.query.isAliveSecond) !== '0'
+  const readButtons = (): boolean => query.text('isAliveSecond') !== '0'
   /** false when opened with `isAliveSecond` "0"; read again at every activation */
   const buttonsShown = ref(readButtons())
   onActivated(() => {
@@ -111,7 +88,8 @@ export function useMissionDetail() {
     if (!reply.success) return false
     toastSuccess(GRABBED_TEXT)
     handOver.userNeedRemoveItemId(id)
-    await goBack(router)
+    // Once the move has settled: a dialog opened before would close with it.
+    await screens.leave()
     if (isAndroid()) downloadPrompt(GRAB_DOWNLOAD_PROMPT)
     return true
   }
@@ -137,7 +115,7 @@ export function useMissionDetail() {
       if (img) previewStoredPictures([img], 0)
     },
     giveUp() {
-      router.back()
+      void screens.leave()
     },
     grab,
   }

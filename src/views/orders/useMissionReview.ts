@@ -3,13 +3,12 @@
 // the order path (opened with `missionId`) a verdict brings the order's next
 // submission, until the server has none left and the screen goes back.
 import { computed, nextTick, onActivated, ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
 import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL, type ApiReply, type ChatReplyBody, type MissionAcceptDetail, type ReviewMissionBody } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { toastFail, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { useDeactivated } from '@/platform/pageStack'
-import { openScreen } from '@/router'
+import { useScreenQuery, useScreens } from '@/router'
 import { dial } from '@/services/dial'
 import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { useUserStore } from '@/stores/user'
@@ -51,14 +50,14 @@ function sendWithPictures<Data>(pictures: readonly PickedImage[], send: (batch: 
 }
 
 export function useMissionReview() {
-  const route = useRoute()
-  const router = useRouter()
+  const address = useScreenQuery('MissionReview')
+  const screens = useScreens()
   const user = useUserStore()
   const deactivated = useDeactivated()
 
   /** the screen's scrolling element, for the scroll to the top after a load */
   const scroller = ref<HTMLElement | null>(null)
-  const query = ref<ReviewQuery>(readReviewQuery(route.query))
+  const query = ref<ReviewQuery>(readReviewQuery(address.values()))
   /** absent until loaded */
   const detail = ref<MissionAcceptDetail | null>(null)
   const rejectClosable = ref(true)
@@ -78,7 +77,9 @@ export function useMissionReview() {
     if (mine !== loads) return
     if (!reply.success) {
       // A screen that is no longer on show does not move the one that is.
-      if (!deactivated.value) router.back()
+      // Opened by a link, nothing of ours is behind it: the tab frame, not the
+      // browser's empty page; a sign-in move ("LOGIN_FAILED") stands.
+      if (!deactivated.value) void screens.leave()
       return
     }
     detail.value = readMissionAcceptDetail(reply.data)
@@ -88,7 +89,7 @@ export function useMissionReview() {
 
   // Also the first showing: hooking creation as well would load twice.
   onActivated(() => {
-    query.value = readReviewQuery(route.query)
+    query.value = readReviewQuery(address.values())
     void load()
   })
 
@@ -99,7 +100,7 @@ export function useMissionReview() {
       return
     }
     toastSuccess(DONE_TEXT)
-    router.back()
+    void screens.leave()
   }
 
   const { press: approve } = usePress(async () => {
@@ -154,7 +155,7 @@ export function useMissionReview() {
     const shown = detail.value
     if (!shown) return
     if (!(await confirmDialog({ title: '提示', message: APPEAL_QUESTION }))) return
-    void openScreen('Complaint', { id: query.value.id ?? shown.id })
+    void screens.open('Complaint', { id: query.value.id ?? shown.id })
   }
 
   return {
@@ -172,7 +173,7 @@ export function useMissionReview() {
     openShop() {
       const shown = detail.value
       if (!shown) return
-      void openScreen('Shop', {
+      void screens.open('Shop', {
         id: shown.acceptUserId,
         name: shown.shopName,
         address: shown.shopAddress,
@@ -184,7 +185,7 @@ export function useMissionReview() {
     openResubmit() {
       const shown = detail.value
       if (!shown || !reviewButtons(shown, { userId: user.userId, merchantView: merchantView.value }).resubmit) return
-      void openScreen('FinishMission', { id: shown.missionId, isAlive: '1' })
+      void screens.open('FinishMission', { id: shown.missionId, isAlive: '1' })
     },
     approve,
     confirmReject,

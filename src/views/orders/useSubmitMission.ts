@@ -1,13 +1,13 @@
 // What follows a press on "提 交" once the form's checks have passed: the
 // picked pictures' upload, the wallet check with its top-up, and the creation
 // request (./missionSubmission). The form hands over here, in one call.
-import { useRouter } from 'vue-router'
 import type { MissionDraft } from '@/api'
+import { useScreens } from '@/router'
 import type { PickedImage } from '@/services/upload'
 import { submitMission } from './missionSubmission'
 
 export function useSubmitMission() {
-  const router = useRouter()
+  const screens = useScreens()
   return {
     /**
      * Takes the order to the server: `draft` is the record the press built,
@@ -16,7 +16,7 @@ export function useSubmitMission() {
      */
     async submitDraft(draft: MissionDraft, pictures: readonly PickedImage[]): Promise<void> {
       try {
-        await submitMission(draft, pictures, { router })
+        await submitMission(draft, pictures, { screens })
       } catch {
         // A step that throws ends the press (its loading toast with it); the form keeps its values.
       }

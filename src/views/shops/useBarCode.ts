@@ -5,17 +5,16 @@
 import { onActivated, onBeforeUnmount, onDeactivated, type Ref } from 'vue'
 import { isApp } from '@/platform/device'
 import { shell } from '@/platform/shell'
-import { openScreen, openTarget } from '@/router'
+import { useScreens } from '@/router'
 import { nativeAlert, readPictureCode, startScanner, type RunningScanner } from '@/services/shellBarcode'
 import { openUrl } from '@/services/startup/viewHelpers'
-import { useTabbarStore } from '@/stores/tabbar'
 import { scanAction } from './scanAction'
 
 export const NO_CODE_IN_PICTURE_TEXT = '如果图片无法识别,请用扫码上传'
 export const PICK_CANCELLED_TEXT = '取消选择图片'
 
 export function useBarCode(area: Ref<HTMLElement | null>) {
-  const tabbar = useTabbarStore()
+  const screens = useScreens()
   const inShell = isApp() && shell() !== null
   let scanner: RunningScanner | null = null
   /** the screen is shown */
@@ -44,8 +43,7 @@ export function useBarCode(area: Ref<HTMLElement | null>) {
   }
 
   function home(): void {
-    tabbar.changeActiveItemIndex(0)
-    void openScreen('TabPage')
+    void screens.home()
   }
 
   /** "返回": to the discover tab. */
@@ -63,7 +61,7 @@ export function useBarCode(area: Ref<HTMLElement | null>) {
     const action = scanAction(text)
     if (action.kind === 'open') {
       // A move that did not happen leaves the screen shown: it scans again.
-      void openTarget(action.destination).then((moved) => {
+      void screens.openTarget(action.destination).then((moved) => {
         if (!moved && shown) start()
       })
       return

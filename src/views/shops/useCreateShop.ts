@@ -2,7 +2,6 @@
 // taken over from the record the centre handed over), the checks, the four
 // uploads one after another and the application.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { CREATE_SHOP_URL, SHOP_CATEGORIES, SHOP_SUBJECTS } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
@@ -11,6 +10,7 @@ import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/up
 import { useUserStore } from '@/stores/user'
 import { queryNumber } from '@/utils/query'
 import { usePress } from '@/utils/usePress'
+import { useScreens } from '@/router'
 import { shopDetailOfPage } from './certificationHandoff'
 import {
   applicationBody,
@@ -40,7 +40,7 @@ async function uploadGroups(pictures: CertificationPictures): Promise<Record<Pic
 
 /** Call in the screen's setup. */
 export function useCreateShop() {
-  const router = useRouter()
+  const screens = useScreens()
   const session = useUserStore()
   // In memory from the centre; after a reload there is none: a first application.
   const record = shopDetailOfPage()
@@ -90,7 +90,7 @@ export function useCreateShop() {
       if (userId === undefined || form.category === null) return false
       if (!(await apply(userId, { ...form, category: form.category }, held))) return false
       await alertDialog({ message: CREATED_TEXT, roundButton: true })
-      router.back()
+      void screens.leave()
       return true
     },
     { busyWhileLeaving: true },
@@ -108,7 +108,7 @@ export function useCreateShop() {
     submit,
     /** "取  消": back, no question */
     cancel() {
-      router.back()
+      void screens.leave()
     },
   }
 }

@@ -2,16 +2,15 @@
 // the shuffled two-column feed of works with likes. Every creation is an
 // opening: the home data and page 1 side by side, the keyword from the address.
 import { ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
 import { BannerKind, HOME_DATA_URL, SHOP_DETAIL_LIST_URL } from '@/api'
 import { usePagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import { isRouteName, openScreen, openTarget, screenTarget, type RouteName, type ScreenTarget } from '@/router'
+import { isRouteName, screenTarget, useScreenQuery, useScreens, type RouteName, type ScreenTarget } from '@/router'
 import { shareLinkDestination, type ShareDestination } from '@/router/shareLink'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useHtmlPageStore } from '@/stores/htmlPage'
 import { useUserStore } from '@/stores/user'
-import { queryText, sameId } from '@/utils/query'
+import { sameId } from '@/utils/query'
 import { useLike } from './useLike'
 import type { ApiReply, Banner, HomeData, HomeNotice, PageQuery, RecordPage, ShopImgItem } from '@/api'
 import { isRecord } from '@/utils/values'
@@ -81,10 +80,12 @@ export function bannerAction(banner: unknown, knowsRoute: (name: string) => bool
 
 /** Call once in the screen's setup: it starts the opening. */
 export function useHome() {
-  const route = useRoute()
+  // The feed is tab 0 of the frame ("/") and a screen of its own ("/Home").
+  const query = useScreenQuery('TabPage', 'Home')
+  const screens = useScreens()
   const htmlPage = useHtmlPageStore()
 
-  const keyword = ref(queryText(route.query.searchData) ?? '')
+  const keyword = ref(query.text('searchData') ?? '')
   const selectedTag = ref(0)
   /** null until the home data has arrived with success: the screen shows nothing before */
   const home = shallowRef<HomeData | null>(null)
@@ -137,26 +138,26 @@ export function useHome() {
       if (!action) return
       if (action.kind === 'html') {
         htmlPage.updateHtml(action.html)
-        void openScreen('HtmlPage')
+        void screens.open('HtmlPage')
       } else {
-        void openTarget(action.to)
+        void screens.openTarget(action.to)
       }
     },
     /** whether a tap on the banner does anything */
     bannerIsActive: (banner: Banner) => bannerAction(banner) !== null,
     openWork(work: ShopImgItem) {
       if (typeof work.id !== 'number') return
-      void openScreen('ShopImgDetail', { id: work.id, qid: work.userId, isBack: true })
+      void screens.open('ShopImgDetail', { id: work.id, qid: work.userId, isBack: true })
     },
     openPublisher(work: ShopImgItem) {
       if (typeof work.userId !== 'number') return
-      void openScreen('Shop', { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: true })
+      void screens.open('Shop', { id: work.userId, name: work.userName ?? '', address: work.address ?? '', img: work.userHead ?? '', isBack: true })
     },
-    openSearch: () => void openScreen('Search'),
+    openSearch: () => void screens.open('Search'),
     /** the scan icon and the three entries: the prompt outside the shell, and the screen at once */
     openEntry(name: 'BarCode' | 'ListShop' | 'BrandItem' | 'Advice') {
       downloadPrompt()
-      void openScreen(name)
+      void screens.open(name)
     },
   }
 }

@@ -3,8 +3,8 @@
 // sent before the link has come (or after its request failed): a share
 // without its link would lead nowhere.
 import { computed, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
 import type { ShareScene } from '@/platform/shell'
+import { useScreenQuery } from '@/router'
 import { isApp } from '@/platform/device'
 import { shell } from '@/platform/shell'
 import { shareOutcomeText, shareToWechat } from '@/services/wechatShare'
@@ -14,11 +14,10 @@ import { usePress } from '@/utils/usePress'
 import { POSTERS, readQrCodeImage, type PosterName } from './posters'
 
 export function usePoster(name: PosterName) {
-  const route = useRoute()
   const session = useUserStore()
   const poster = POSTERS[name]
   // Read once: the poster stays the one it was opened as.
-  const query = { ...route.query }
+  const query = { ...useScreenQuery(name).values() }
   const code = shallowRef({ base64Img: '', url: '' })
 
   void poster.load(query).then((reply) => {

@@ -2,17 +2,15 @@
 // and follow counts loaded in one sequence as the list of its works, the
 // follow toggle, and where the page's controls lead.
 import { computed, ref, shallowRef } from 'vue'
-import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { FANS_URL, FOLLOW_URL, SHOP_URL } from '@/api'
 import { IMG_HOST } from '@/config/settings'
 import { useLoadedList, type LoadedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
-import { screenLocation } from '@/router'
+import { useScreenQuery, useScreens, type QueryKey, type ScreenQueryValues } from '@/router'
 import { propertyName } from '@/services/reference'
 import { defaultHeadImg } from '@/services/startup/viewHelpers'
-import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
-import { queryFlag, queryNumber, queryText, queryValue, sameId } from '@/utils/query'
+import { queryFlag, queryNumber, queryText, sameId } from '@/utils/query'
 import type { ShopDiary, ShopImgItem } from '@/api'
 import { isRecord } from '@/utils/values'
 
@@ -31,7 +29,7 @@ export interface ShopQuery {
   isBack: boolean
 }
 
-export function readShopQuery(query: LocationQuery): ShopQuery {
+export function readShopQuery(query: ScreenQueryValues<QueryKey<'Shop'>>): ShopQuery {
   return {
     id: queryNumber(query.id),
     name: queryText(query.name) ?? '',
@@ -139,12 +137,11 @@ export function useDiaryLoad(ownerId: number | undefined) {
 }
 
 export function useShop() {
-  const route = useRoute()
-  const router = useRouter()
+  const read = useScreenQuery('Shop')
+  const screens = useScreens()
   const user = useUserStore()
-  const tabbar = useTabbarStore()
   // Read once: a kept page stays the page it was opened as.
-  const query = readShopQuery(route.query)
+  const query = readShopQuery(read.values())
   const diaryLoad = useDiaryLoad(query.id)
   const { diary, fans, follows } = diaryLoad
 
@@ -164,18 +161,13 @@ export function useShop() {
       if (own.value || !diary.value) return ''
       return diary.value.isFollowed ? '取消' : '关注'
     }),
+    /** With `isBack`, the way back; without it, the tab frame on tab 0, also from inside the app. */
     back() {
-      if (query.isBack) {
-        router.back()
-        return
-      }
-      tabbar.changeActiveItemIndex(0)
-      void router.push(screenLocation('TabPage'))
+      void (query.isBack ? screens.leave() : screens.home())
     },
     share() {
       // The values as received, for the poster to show.
-      const { id, name, address, img } = route.query
-      void router.push(screenLocation('QRCodeShop', { id: queryValue(id), name: queryValue(name), address: queryValue(address), img: queryValue(img) }))
+      void screens.open('QRCodeShop', { id: read.value('id'), name: read.value('name'), address: read.value('address'), img: read.value('img') })
     },
   }
 }

@@ -2,7 +2,6 @@
 // changes written into it (a square head picture, the name, the category,
 // the address), sent back whole.
 import { computed, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { SHOP_CATEGORIES, UPDATE_SHOPMASTER_URL, type ShopMaster } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
@@ -10,6 +9,7 @@ import { toastFail, withScreenLoading } from '@/kit/toast'
 import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { squarePictures } from '@/services/uploadyanzheng'
 import { usePress } from '@/utils/usePress'
+import { useScreens } from '@/router'
 import { loadUserShop } from './shopRecord'
 import { shopHeader, withShopChanges } from './shopSettingsRules'
 
@@ -17,7 +17,7 @@ export const SAVED_TEXT = '信息修改完成'
 
 /** Call in the screen's setup; each visit loads the record once. */
 export function useShopDetail() {
-  const router = useRouter()
+  const screens = useScreens()
   /** the record as it came: the header shows it until the screen is left */
   const loaded = shallowRef<ShopMaster | null>(null)
   /** the record with the changes applied so far; what a save sends */
@@ -68,7 +68,7 @@ export function useShopDetail() {
       if (!current) return false
       if (!(await send(current))) return false
       await alertDialog({ message: SAVED_TEXT, roundButton: true })
-      router.back()
+      void screens.leave()
       return true
     },
     { busyWhileLeaving: true },

@@ -1,13 +1,13 @@
 // Work publishing: the form, the media type with its limit, the checks and the
 // publishing sequence (one upload batch, then the work with the batch key).
 import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { SHOP_IMG_URL, type ShopImgSubmit, type WorkType } from '@/api'
 import { PIC, VIDEO } from '@/config/definitions'
 import { httpPost } from '@/http/request'
 import { toastFail, toastMsg, toastSuccess, withScreenLoading } from '@/kit/toast'
 import { UPLOAD_FAILED_TEXT as PICTURES_FAILED_TEXT, uploadBatch, VIDEO_UPLOAD_FAILED_TEXT, type PickedImage } from '@/services/upload'
 import { usePress } from '@/utils/usePress'
+import { useScreens } from '@/router'
 
 /** The picker's entries, in its order. */
 export const MEDIA_TYPES: readonly { id: WorkType; name: string }[] = [
@@ -47,7 +47,7 @@ export function firstProblem(draft: WorkDraft): string | null {
 
 /** Call in the screen's setup; every visit starts a fresh form. */
 export function useShopImg() {
-  const router = useRouter()
+  const screens = useScreens()
   const title = ref('')
   /** the price field's text */
   const priceText = ref('')
@@ -98,7 +98,7 @@ export function useShopImg() {
     })
     if (!reply?.success) return
     toastSuccess(CREATED_TEXT)
-    if (onShow) router.back()
+    if (onShow) void screens.leave()
   }
 
   // Busy 3000 ms from every press, and on from the upload until its outcome:

@@ -1,16 +1,14 @@
 // The work detail: one work with its pictures or video, likes and comments;
 // ordering from it, and deleting it by its publisher.
 import { computed, ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
-import { screenLocation, type ScreenQuery } from '@/router'
+import { useScreenQuery, useScreens, type ScreenQuery } from '@/router'
 import { IMG_HOST } from '@/config/settings'
 import { PIC, VIDEO, ZHIDING } from '@/config/definitions'
 import { SHOP_IMG_DELETE, SHOP_IMG_DETAIL, SHOP_REPLAY_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { toastSuccess } from '@/kit/toast'
-import { queryFlag, queryValue, sameId } from '@/utils/query'
+import { sameId } from '@/utils/query'
 import { downloadPrompt } from '@/services/downloadPrompt'
-import { useTabbarStore } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { previewStoredPictures } from '@/components/media/previewPictures'
 import { useLike } from './useLike'
@@ -102,15 +100,14 @@ export function readWorkDetail(data: unknown): ShopImgItemDetail | null {
 }
 
 export function useShopImgDetail() {
-  const route = useRoute()
-  const router = useRouter()
+  const query = useScreenQuery('ShopImgDetail')
+  const screens = useScreens()
   const user = useUserStore()
-  const tabbar = useTabbarStore()
   const like = useLike<ShopImgItemDetail>()
 
   // Handed on as it came: a text from a link, a number inside the app.
-  const workId = queryValue(route.query.id)
-  const isBack = queryFlag(route.query.isBack)
+  const workId = query.value('id')
+  const isBack = query.flag('isBack')
 
   /** nothing until the first load succeeds */
   const work = ref<ShopImgItemDetail | null>(null)
@@ -141,31 +138,20 @@ export function useShopImgDetail() {
     if (loaded) work.value = loaded
   }
 
-  function home(): void {
-    tabbar.changeActiveItemIndex(0)
-    void router.push(screenLocation('TabPage'))
-  }
-
-  /** One step back; opened first in this page load (a share link), the tab frame. */
-  function leave(): void {
-    if (router.options.history.state.back === null) home()
-    else router.back()
-  }
-
+  /** With `isBack`, the way back; without it, the tab frame on tab 0, also from inside the app. */
   function back(): void {
-    if (isBack) router.back()
-    else home()
+    void (isBack ? screens.leave() : screens.home())
   }
 
   function openShop(): void {
     if (!work.value) return
-    void router.push(screenLocation('Shop', shopQuery(work.value, headImg.value, titleText.value)))
+    void screens.open('Shop', shopQuery(work.value, headImg.value, titleText.value))
   }
 
   function openShare(): void {
     if (!work.value) return
     const { id, userId, title } = work.value
-    void router.push(screenLocation('QRCodeShopItem', { shopItemId: id, shopUserId: userId, itemTitle: title }))
+    void screens.open('QRCodeShopItem', { shopItemId: id, shopUserId: userId, itemTitle: title })
   }
 
   function openPicture(index: number): void {
@@ -194,7 +180,7 @@ export function useShopImgDetail() {
     if (!current || workId === undefined) return
     // Offered, not awaited: the order form opens under the question.
     downloadPrompt(BUY_PROMPT)
-    void router.push(screenLocation('CreateMission', buyQuery(current, workId)))
+    void screens.open('CreateMission', buyQuery(current, workId))
   }
 
   async function deleteWork(): Promise<void> {
@@ -203,8 +189,9 @@ export function useShopImgDetail() {
     try {
       const reply = await httpPostWithLoading(SHOP_IMG_DELETE, { id: workId })
       if (reply.success) toastSuccess('删除成功')
-      // Back after a failure too; the request layer has told why.
-      leave()
+      // Back after a failure too; the request layer has told why. Opened first
+      // in this page load (a share link), the tab frame.
+      void screens.leave()
     } finally {
       deleting.value = false
     }

@@ -1,8 +1,7 @@
 // The tab frame's behaviour: which tab shows, what a tap on an item does, and
 // the unread count behind the dot on "消息".
 import { computed, onScopeDispose, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { screenLocation } from '@/router'
+import { useScreens } from '@/router'
 import { NOTICE_SUM_URL } from '@/api'
 import { httpPostWithLoading, withLoadingToast } from '@/http/request'
 import { downloadPrompt, downloadPromptLoading } from '@/services/downloadPrompt'
@@ -29,7 +28,7 @@ export function hasUnread(count: unknown): boolean {
 /** Call once in the frame's setup: creating the frame loads the count. */
 export function useTabFrame() {
   const tabbar = useTabbarStore()
-  const router = useRouter()
+  const screens = useScreens()
   /** as the server last sent it; kept when a request fails */
   const unread = ref<unknown>(0)
   const selected = computed(() => tabbar.tabbarActiveItemIndex)
@@ -76,9 +75,9 @@ export function useTabFrame() {
 
   async function openCentre(): Promise<void> {
     taps += 1
-    const [failure] = await Promise.all([router.push(screenLocation('ShopImg')), downloadPromptLoading()])
+    const [shown] = await Promise.all([screens.open('ShopImg'), downloadPromptLoading()])
     // A move that did not happen, or was left already, raises nothing.
-    if (failure || gone || router.currentRoute.value.name !== 'ShopImg') return
+    if (!shown || gone || !screens.showing('ShopImg')) return
     changed()
   }
 
