@@ -1,8 +1,9 @@
-// Money texts, computed with the decimal library, and the reader of the
-// server's date-time texts. Dates, picture addresses and design lengths are in
-// ./basicFormat, which brings no decimal library: a screen that shows no money
-// imports them from there.
+// Money texts, computed with the decimal library (amounts are read by
+// ./money), and the reader of the server's date-time texts. Dates, picture
+// addresses and design lengths are in ./basicFormat, which brings no decimal
+// library: a screen that shows no money imports them from there.
 import Decimal from 'decimal.js'
+import { fenToYuan, parseYuan } from './money'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
@@ -22,28 +23,10 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-const LEADING_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/
-
-/** Money text: "-", the symbol, grouped integer digits and the decimals. */
+/** Money text: "-", the symbol, grouped integer digits and the decimals; a text is read by the number it begins with. */
 export function currency(value: unknown, symbol = '￥', decimals = 2): string {
-  let number: Decimal
-  try {
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) return ''
-      number = new Decimal(value)
-    } else if (typeof value === 'string') {
-      const match = LEADING_NUMBER.exec(value)
-      if (!match) return ''
-      number = new Decimal(match[0].trim())
-    } else if (value instanceof Decimal) {
-      number = value
-    } else {
-      return ''
-    }
-  } catch {
-    return ''
-  }
-  if (!number.isFinite()) return ''
+  const number = parseYuan(value, { leading: true })
+  if (!number) return ''
   const fixed = number.abs().toFixed(decimals, Decimal.ROUND_HALF_UP)
   const [whole = '0', fraction] = fixed.split('.')
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
@@ -56,15 +39,6 @@ export function currency(value: unknown, symbol = '￥', decimals = 2): string {
  * a missing or unreadable amount reads "0".
  */
 export function plainYuan(fen: unknown): string {
-  let amount: Decimal
-  try {
-    if (typeof fen === 'number' && Number.isFinite(fen)) amount = new Decimal(fen)
-    else if (typeof fen === 'string' && fen.trim() !== '') amount = new Decimal(fen.trim())
-    else return '0'
-  } catch {
-    return '0'
-  }
-  if (!amount.isFinite()) return '0'
   // toFixed() without digits never switches to exponent notation.
-  return amount.dividedBy(100).toFixed()
+  return fenToYuan(fen)?.toFixed() ?? '0'
 }

@@ -5,6 +5,7 @@ import Decimal from 'decimal.js'
 import { shallowRef } from 'vue'
 import { CURRENCY_PRICE_URL, GOLD_PRICE_URL } from '@/api'
 import { httpPost } from '@/http/request'
+import { parseYuan } from '@/utils/money'
 import { isRecord, textOf } from '@/utils/values'
 
 /** The varieties the metal table shows, in reply order. */
@@ -50,16 +51,9 @@ export function replyRows(text: unknown): Record<string, unknown>[] {
   return isRecord(rows) ? Object.values(rows).filter(isRecord) : []
 }
 
-// Digits with one point at most: no exponent, no hex, no "Infinity".
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
 /** A price with exactly two decimals and no grouping, divided first; empty when it is not a number. */
 export function priceText(value: unknown, divisor = 1): string {
-  let price: Decimal
-  if (typeof value === 'number' && Number.isFinite(value)) price = new Decimal(value)
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) price = new Decimal(value.trim())
-  else return ''
-  return price.dividedBy(divisor).toFixed(2, Decimal.ROUND_HALF_UP)
+  return parseYuan(value)?.dividedBy(divisor).toFixed(2, Decimal.ROUND_HALF_UP) ?? ''
 }
 
 export function metalRows(rows: readonly Record<string, unknown>[]): MetalRow[] {

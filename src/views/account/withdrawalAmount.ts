@@ -3,7 +3,7 @@
 // exact decimals, so that 1 yuan at 10 % fits a balance of 110 fen and 4.35
 // yuan is 435 fen.
 import Decimal from 'decimal.js'
-import { readDecimal, yuanToFen } from './rechargeAmount'
+import { parseYuan, yuanToFen } from '@/utils/money'
 
 export const WITHDRAWAL_WRONG_TEXT = '请输入正确的提现金额'
 export const BALANCE_SHORT_TEXT = '账户余额不足'
@@ -33,7 +33,7 @@ function figure(value: unknown): Decimal {
  * percent; null while the text holds no number.
  */
 export function withdrawalFigures(text: string, balanceFen: unknown, feePercent: unknown): WithdrawalFigures | null {
-  const amount = readDecimal(text)
+  const amount = parseYuan(text)
   if (!amount) return null
   const fee = amount.times(figure(feePercent)).dividedBy(100)
   const total = amount.plus(fee)

@@ -2,18 +2,7 @@
 // to the fen once, so a row and a detail screen show the same fen for one order.
 import Decimal from 'decimal.js'
 import type { PartnerTier } from '@/api'
-
-/** A finite number, or a text holding one; anything else (empty included) is no value. */
-function exact(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  try {
-    const number = new Decimal(value.trim())
-    return number.isFinite() ? number : null
-  } catch {
-    return null
-  }
-}
+import { fenToYuan, parseYuan } from '@/utils/money'
 
 const toFen = (yuan: Decimal): Decimal => yuan.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
 
@@ -31,10 +20,10 @@ export interface OrderMoney {
  */
 export function orderAmount(record: OrderMoney | null | undefined): Decimal | null {
   if (!record) return null
-  const price = exact(record.price)
-  const count = exact(record.bidCount)
-  const percent = exact(record.pricePercent)
-  const fee = exact(record.feePrice)
+  const price = parseYuan(record.price)
+  const count = parseYuan(record.bidCount)
+  const percent = parseYuan(record.pricePercent)
+  const fee = parseYuan(record.feePrice)
   if (!price || !count || !percent || !fee) return null
   return toFen(price.times(count).times(percent).dividedBy(10000).plus(fee.dividedBy(100)))
 }
@@ -46,8 +35,8 @@ export function orderAmountText(record: OrderMoney | null | undefined): string {
 
 /** Fen as yuan with two decimals ("1000" → "10.00"); empty for no value. */
 export function fenText(fen: number | null | undefined): string {
-  const value = exact(fen)
-  return value ? toFen(value.dividedBy(100)).toFixed(2) : ''
+  const yuan = fenToYuan(fen)
+  return yuan ? toFen(yuan).toFixed(2) : ''
 }
 
 export type EstimateTier = Pick<PartnerTier, 'pricePercent' | 'feePercent' | 'minFeePrice'>
@@ -63,11 +52,11 @@ export function publishEstimate(
   unitPriceYuan: number | string | null | undefined,
   tier: Partial<EstimateTier> | null | undefined,
 ): string | null {
-  const count = exact(quantity)
-  const price = exact(unitPriceYuan)
-  const pricePercent = exact(tier?.pricePercent)
-  const feePercent = exact(tier?.feePercent)
-  const minFee = exact(tier?.minFeePrice)
+  const count = parseYuan(quantity)
+  const price = parseYuan(unitPriceYuan)
+  const pricePercent = parseYuan(tier?.pricePercent)
+  const feePercent = parseYuan(tier?.feePercent)
+  const minFee = parseYuan(tier?.minFeePrice)
   if (!count || !price || !pricePercent || !feePercent || !minFee) return null
   const deposit = count.times(price).times(pricePercent).dividedBy(100)
   const fee = Decimal.max(deposit.times(feePercent).dividedBy(100), minFee.dividedBy(100))

@@ -2,9 +2,9 @@
 // record from the form, then runs the input checks in their fixed order; the
 // first that fails gives its one message. Nothing here throws, whatever the
 // form holds.
-import Decimal from 'decimal.js'
 import { ZHIDING } from '@/config/definitions'
 import { formatDate } from '@/utils/basicFormat'
+import { parseYuan, yuanToFen } from '@/utils/money'
 import { participantCount } from '@/services/missionVocabulary'
 import type { MissionDraft, MissionRule } from '@/api'
 import type { PickedImage } from '@/services/upload'
@@ -49,24 +49,9 @@ export type CheckOutcome =
       short: boolean
     }
 
-const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 const DIGITS = /^\d+$/
 
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '')
-
-/** The unit price as typed, read as a plain decimal number; null when empty or not a number. */
-export function unitPriceValue(value: number | string | null | undefined): Decimal | null {
-  const typed = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value).trim()
-  if (!PLAIN_DECIMAL.test(typed)) return null
-  return new Decimal(typed)
-}
-
-/** Yuan to whole fen in exact decimals (19.99 → 1999); null when it is not a whole number of fen. */
-export function yuanToFen(yuan: Decimal | null): number | null {
-  if (!yuan) return null
-  const fen = yuan.times(100)
-  return fen.isInteger() ? fen.toNumber() : null
-}
 
 function quantityText(quantity: MissionFormValues['quantity']): string {
   if (typeof quantity === 'number') return Number.isFinite(quantity) ? String(quantity) : ''
@@ -82,7 +67,7 @@ export function buildMissionDraft(form: MissionFormValues, missionId?: number): 
     baoshiPropertyId: form.baoshiPropertyId,
     title: text(form.title),
     deadlineTime: form.deadline && !Number.isNaN(form.deadline.getTime()) ? formatDate(form.deadline) : '',
-    price: yuanToFen(unitPriceValue(form.unitPrice)),
+    price: yuanToFen(parseYuan(form.unitPrice)),
     count: participantCount(form.typePropertyId),
     url: text(form.url),
     textVerify: text(form.textVerify),
@@ -107,7 +92,7 @@ export function checkMission(form: MissionFormValues, draft: PressedDraft, rule:
   if (draft.typePropertyId === ZHIDING && (draft.shopId === null || draft.shopId === undefined)) return fail('请选择指定商户')
   if (!draft.deadlineTime) return fail('请选择截止时间')
   if (!draft.title) return fail('请输入标题')
-  const price = unitPriceValue(form.unitPrice)
+  const price = parseYuan(form.unitPrice)
   if (!price || price.isZero()) return fail('请输入出价')
   // A negative price would pass the wallet check, and a third decimal is no whole fen.
   if (price.isNegative() || draft.price === null) return fail('请输入正确的出价')

@@ -10,6 +10,7 @@ import { alipayPageBridge } from '@/platform/alipay'
 import type { Screens } from '@/router'
 import { isApp, isWechat } from '@/platform/device'
 import { plainYuan } from '@/utils/format'
+import { fenToYuan, parseYuan } from '@/utils/money'
 import { useUserStore } from '@/stores/user'
 import { alipayForApp, alipayForBrowser } from '@/services/payment'
 import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
@@ -39,10 +40,9 @@ export type WalletCheck =
  * the server decides.
  */
 export function walletCheck(estimate: string | null, missionCoin: unknown): WalletCheck {
-  if (estimate === null || typeof missionCoin !== 'number' || !Number.isFinite(missionCoin)) return { short: false }
-  const wallet = new Decimal(missionCoin).dividedBy(100)
-  const due = new Decimal(estimate)
-  if (due.lessThanOrEqualTo(wallet)) return { short: false }
+  const wallet = typeof missionCoin === 'number' ? fenToYuan(missionCoin) : null
+  const due = parseYuan(estimate)
+  if (!wallet || !due || due.lessThanOrEqualTo(wallet)) return { short: false }
   const shortfall = due.minus(wallet).toFixed(2, Decimal.ROUND_UP)
   return {
     short: true,
@@ -53,7 +53,7 @@ export function walletCheck(estimate: string | null, missionCoin: unknown): Wall
 
 /** The form's estimate for the record, from the unit price it sends. */
 export function recordEstimate(record: MissionDraft, tier: PartnerTier | null | undefined): string | null {
-  return publishEstimate(record.bidCount, new Decimal(record.price).dividedBy(100).toFixed(), tier)
+  return publishEstimate(record.bidCount, fenToYuan(record.price)?.toFixed(), tier)
 }
 
 /** What the road takes from the form. */

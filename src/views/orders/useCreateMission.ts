@@ -4,7 +4,7 @@
 // the hand-over.
 import { computed, ref, shallowRef } from 'vue'
 import type { LocationQuery } from 'vue-router'
-import Decimal from 'decimal.js'
+import { fenToYuan } from '@/utils/money'
 import { QIANGDAN, ZHIDING } from '@/config/definitions'
 import { IMG_LIST_URL, MISSION_DETAIL_URL, MISSION_STEP_URL, type MissionRecord } from '@/api'
 import { httpPost } from '@/http/request'
@@ -206,7 +206,7 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     url.value = textOf(record.url)
     textVerify.value = textOf(record.textVerify)
     remark.value = textOf(record.remark)
-    unitPrice.value = typeof record.price === 'number' && Number.isFinite(record.price) ? new Decimal(record.price).dividedBy(100).toFixed() : ''
+    unitPrice.value = (typeof record.price === 'number' ? fenToYuan(record.price)?.toFixed() : undefined) ?? ''
     if (typeof record.bidCount === 'number' && Number.isInteger(record.bidCount) && record.bidCount >= 1) quantity.value = record.bidCount
   }
 
