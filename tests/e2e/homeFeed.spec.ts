@@ -18,7 +18,7 @@ const cards = (page: Page) => page.locator('.work-card')
 const card = (page: Page, title: string) => page.locator('.home').getByRole('article', { name: title, exact: true })
 const columns = (page: Page) => page.locator('.work-columns__column')
 const likeButton = (target: Locator) => target.locator('.work-card__like')
-const tags = (page: Page) => page.locator('.home__tag')
+const tags = (page: Page) => page.getByRole('group', { name: '标签' }).getByRole('button')
 const bodies = async (path: string) => (await demoApi.log(path)).map((entry) => entry.body)
 
 /** "/" with the feed shown and the opening prompt answered. */
@@ -47,7 +47,7 @@ test('opening asks for the home data and page 1 side by side, and offers the app
   expect(await bodies(FEED)).toEqual([firstPage])
   await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('')
   await expect(tags(page)).toHaveCount(27)
-  await expect(tags(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tags(page).nth(0)).toHaveAttribute('aria-pressed', 'true')
   await afterNextPaint(page)
   await expect(dialog(page)).toBeHidden()
 })
@@ -185,10 +185,10 @@ test('tag 20 sends "翡翠", only it bold; a second tap on it loads page 1 again
   expect(await bodies(FEED)).toEqual([firstPage, { ...firstPage, searchData: '翡翠' }])
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
   await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('翡翠')
-  await expect(tags(page).nth(20)).toHaveAttribute('aria-selected', 'true')
+  await expect(tags(page).nth(20)).toHaveAttribute('aria-pressed', 'true')
   await expect(tags(page).nth(20)).toHaveCSS('font-weight', '700')
   await expect(tags(page).nth(20)).toHaveCSS('color', 'rgb(0, 0, 0)')
-  await expect(tags(page).nth(10)).toHaveAttribute('aria-selected', 'false')
+  await expect(tags(page).nth(10)).toHaveAttribute('aria-pressed', 'false')
   await expect(tags(page).nth(10)).toHaveCSS('font-weight', '400')
   await expect(page.getByText('没有更多了')).toBeVisible()
 
@@ -207,7 +207,7 @@ test('tag 20 sends "翡翠", only it bold; a second tap on it loads page 1 again
 test('"/?searchData=…" fills the field and goes with every page; tag 0 stays selected', async ({ page }) => {
   await openFeed(page, '/#/?searchData=18K')
   await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('18K')
-  await expect(tags(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tags(page).nth(0)).toHaveAttribute('aria-pressed', 'true')
   await toEnd(page)
   await expect(cards(page)).toHaveCount(11)
   await expect(page.getByText('没有更多了')).toBeVisible()
@@ -228,7 +228,7 @@ test('another tab and back creates the feed anew: the address\'s keyword again, 
   // The frame's prompt and the feed's opening one: one dialog, the kit keeps one.
   await dismissPrompt(page)
   await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue('18K')
-  await expect(tags(page).nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tags(page).nth(0)).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page)).toHaveCount(10)
   expect(await bodies(HOME)).toEqual([{}, {}])
   expect(await bodies(FEED)).toEqual([

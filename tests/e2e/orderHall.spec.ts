@@ -92,15 +92,15 @@ test('a type tap replaces the rows under the loading toast, also on the selected
   await expect(rows(page)).toHaveCount(20)
 
   await demoApi.script({ path: LIST, delayMs: 800 })
-  await page.getByRole('tab', { name: '货比三家' }).click()
+  await page.getByRole('group', { name: '定单类型' }).getByRole('button', { name: '货比三家' }).click()
   await expect(page.locator('.van-toast').getByText('加载中...')).toBeVisible()
   await expect(rows(page)).toHaveCount(10)
   await expect(page.locator('.van-toast')).toBeHidden()
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
   for (const row of await rows(page).all()) await expect(row).toContainText('货比三家')
 
-  await page.getByRole('tab', { name: '截止' }).click()
-  await page.getByRole('tab', { name: '货比三家' }).click()
+  await page.getByRole('group', { name: '排序' }).getByRole('button', { name: '截止' }).click()
+  await page.getByRole('group', { name: '定单类型' }).getByRole('button', { name: '货比三家' }).click()
   await expect.poll(async () => (await bodies()).length).toBe(5)
   const log = await bodies()
   expect(log.slice(2)).toEqual([

@@ -237,3 +237,34 @@ describe('the list view', () => {
     host.unmount()
   })
 })
+
+describe('how near its end the list asks for the next page', () => {
+  // The scroll area ends where the window does; its rows end `below` px under that.
+  function layOut(below: number): void {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const bottom = window.innerHeight + (this.classList.contains('van-list__placeholder') ? below : 0)
+      return { top: 0, bottom, left: 0, right: 375, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ["the kit's 300 px by default: an end 250 px away is near", undefined, 250, 1],
+    ['at 200 px, an end 250 px away is not near yet', 200, 250, 0],
+    ['at 200 px, an end 150 px away is', 200, 150, 1],
+  ])('%s', async (_case, offset, below, asked) => {
+    layOut(below)
+    const list = usePagedList<Work>((query) => new Promise((resolve, reject) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>), fail: reject })))
+    const handle = ref<{ check(): void } | null>(null)
+    wrapper = mount(defineComponent(() => () => h(ListView<Work>, { ref: handle, list, offset }, { row: ({ row }: { row: Work }) => h('article', { class: 'work' }, row.title) })), { attachTo: document.body })
+    // Page 1 whatever the layout (a load in flight is joined, not asked again).
+    void list.load()
+    await flushPromises()
+    await answer(WORKS, page([work(1), work(2)], 1, 2))
+    handle.value?.check()
+    await flushPromises()
+    // Page 2, when the end counts as near.
+    expect(sent.filter((request) => request.path === WORKS).map((request) => request.body)).toEqual(asked ? [{ pageNo: 2, pageSize: 10 }] : [])
+  })
+})
