@@ -4,9 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import '@/assets/theme.css'
 import '@/assets/layout.css'
-import defaultBanner from '@/assets/default-banner.svg'
 import { installRequestLayer, setRequestSession } from '@/http/request'
-import { installLazyPictures } from '@/kit/lazyPictures'
 import { installLiveRegion } from '@/kit/liveRegion'
 import { installPageStack } from '@/platform/pageStack'
 import { createAppRouter, moveTo, signInRedirect } from '@/router'
@@ -40,14 +38,14 @@ setShellReadyHandlers({ pinia, router, shareLinkDestination })
 // 5. Rem layout.
 startRemLayout()
 
-// 6. UI kit (its theme and the live region that says its toasts), page stack,
-// lazy-picture placeholders.
+// 6. UI kit (its theme and the live region that says its toasts), page stack.
+// Lazy pictures are the browser's own (LazyPicture), with the default banner
+// as their placeholders unless a screen gives its own.
 installLiveRegion()
 const app = createApp(App)
 installErrorReporting(app)
 app.use(pinia)
 installPageStack(app, router)
-installLazyPictures(app, { loading: defaultBanner, error: defaultBanner, lazyComponent: true })
 
 // 7. View helpers.
 installViewHelpers(app)

@@ -77,7 +77,7 @@ test('two ends of the list reach "没有更多了": three pages, 13 works left a
   const video = card(page, '红宝石戒指起版到镶嵌的一天')
   await video.scrollIntoViewIfNeeded()
   await expect(video.getByRole('img', { name: '视频' })).toBeVisible()
-  await expect(video.locator('.work-card__cover .van-image__img')).toHaveAttribute('src', /\/img\/\/video\/work-2013\.mp4\?vframe\/jpg\/offset\/1\|imageslim$/)
+  await expect(video.locator('.work-card__cover .lazy-picture__img:not(.lazy-picture__cover)')).toHaveAttribute('src', /\/img\/\/video\/work-2013\.mp4\?vframe\/jpg\/offset\/1\|imageslim$/)
   await expect(card(page, '斯里兰卡蓝宝石耳环气质款').getByRole('img', { name: '视频' })).toHaveCount(0)
   await expect(page.locator('video')).toHaveCount(0)
   expect(videoKeys.length).toBeGreaterThan(0)
@@ -85,16 +85,28 @@ test('two ends of the list reach "没有更多了": three pages, 13 works left a
 })
 
 test('pictures load as they come into view, in boxes that keep their size', async ({ page }) => {
+  // The covers' pictures wait until the test lets them through.
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/img\/\/work\//, async (route) => {
+    await released
+    await route.continue()
+  })
   await openFeed(page)
   // The lowest work of page 1, by its title: reaching it brings page 2 below it.
   const title = await columns(page).nth(1).locator('.work-card').last().getAttribute('aria-label')
   const cover = card(page, title ?? '').locator('.work-card__cover')
   const before = await cover.boundingBox()
-  // Below the fold: still its placeholder.
-  await expect(cover.locator('.van-image__loading')).toBeVisible()
+  // Left to the browser's lazy loading; until it is there, its placeholder.
+  const picture = cover.locator('.lazy-picture__img:not(.lazy-picture__cover)')
+  await expect(picture).toHaveAttribute('loading', 'lazy')
+  await expect(cover.locator('.lazy-picture')).toHaveAttribute('data-state', 'loading')
+  await expect(cover.locator('.lazy-picture__cover')).toHaveAttribute('src', /^data:image\/svg/)
+  release()
   await cover.scrollIntoViewIfNeeded()
-  await expect(cover.locator('.van-image__loading')).toHaveCount(0)
-  await expect(cover.locator('.van-image__img')).toHaveAttribute('src', /\/img\/\/work\/\d+-1\.jpg\?imageslim$/)
+  await expect(cover.locator('.lazy-picture')).toHaveAttribute('data-state', 'loaded')
+  await expect(cover.locator('.lazy-picture__cover')).toHaveCount(0)
+  await expect(picture).toHaveAttribute('src', /\/img\/\/work\/\d+-1\.jpg\?imageslim$/)
   const after = await cover.boundingBox()
   expect(after?.height).toBeCloseTo(before?.height ?? -1, 0)
   expect(after?.width).toBeCloseTo(before?.width ?? -1, 0)
@@ -289,7 +301,7 @@ test.describe('banners', () => {
     await expect(byLabel(page, 8)).toHaveCount(0)
     // Until its picture comes, and when it cannot (storage lacks the last one), the default banner.
     const lost = page.locator('.home__banner').nth(7)
-    await expect(lost.locator('img.home__fill')).toHaveAttribute('src', /^data:image\/svg/)
+    await expect(lost.locator('.lazy-picture__cover')).toHaveAttribute('src', /^data:image\/svg/)
     for (const inert of [6, 7]) await page.locator('.home__banner').nth(inert).dispatchEvent('click')
     await afterNextPaint(page)
     expect(await currentRoute(page)).toBe('/')

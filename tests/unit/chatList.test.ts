@@ -1,10 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { App } from 'vue'
 import type { ChatMessage } from '@/api'
 import logo from '@/assets/logo.svg'
 import ChatList from '@/components/chat/ChatList.vue'
-import { installLazyPictures } from '@/kit/lazyPictures'
 import { defaultHeadImg } from '@/services/startup/viewHelpers'
 
 const ME = 1002
@@ -31,8 +29,7 @@ afterEach(() => {
 })
 
 function render(chatList: ChatMessage[]) {
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  wrapper = mount(ChatList, { props: { meUserId: ME, chatList }, global: { plugins: [lazyPictures] } })
+  wrapper = mount(ChatList, { props: { meUserId: ME, chatList } })
   const items = wrapper.findAll('.chat-list__item')
   return {
     times: () => items.map((item) => item.find('.chat-list__time').exists() ? item.find('.chat-list__time').text() : null),

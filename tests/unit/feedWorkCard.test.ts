@@ -1,14 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { installLazyPictures } from '@/kit/lazyPictures'
 import FeedWorkCard from '@/views/shops/parts/FeedWorkCard.vue'
 import type { ShopImgItem } from '@/api'
 
 function show(work: Partial<ShopImgItem>, liked = false, likeCount = 0) {
-  return mount(FeedWorkCard, {
-    props: { work: work as ShopImgItem, liked, likeCount },
-    global: { plugins: [{ install: (app) => installLazyPictures(app, { loading: '', error: '' }) }] },
-  })
+  return mount(FeedWorkCard, { props: { work: work as ShopImgItem, liked, likeCount } })
 }
 
 describe('a feed card', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Icon as VanIcon, Image as VanImage, Lazyload } from 'vant'
+import { Icon as VanIcon } from 'vant'
 import type { ShellBridge, ShellCaptureOptions, ShellError, ShellFile, ShellPickOptions } from '@/platform/shell'
 
 const device = vi.hoisted(() => ({ inShell: false }))
@@ -22,7 +22,7 @@ const { imgFullPath } = await import('@/utils/basicFormat')
 type Emitted = [{ file?: unknown; content: string }, string | undefined][]
 
 function mountCard(props: Record<string, unknown> = {}) {
-  return mount(ImgCard, { props, attachTo: document.body, global: { plugins: [Lazyload] } })
+  return mount(ImgCard, { props, attachTo: document.body })
 }
 
 const readEvents = (wrapper: ReturnType<typeof mountCard>) => (wrapper.emitted('onReadImg') ?? []) as Emitted
@@ -38,8 +38,7 @@ describe('a filled slot', () => {
     ['a storage key through its image address', 'upload/20240101/abc', imgFullPath('upload/20240101/abc')],
   ])('shows %s', (_case, imgContent, shown) => {
     const wrapper = mountCard({ imgContent })
-    expect(wrapper.findComponent(VanImage).props('src')).toBe(shown)
-    expect(wrapper.findComponent(VanImage).props('lazyLoad')).toBe(true)
+    expect(wrapper.get('img[alt="已添加的图片"]').attributes()).toMatchObject({ src: shown, loading: 'lazy' })
   })
 
   it('its clear icon hands back what it shows, with the given size', async () => {

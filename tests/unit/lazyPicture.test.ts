@@ -1,7 +1,9 @@
-// The list picture: the browser's lazy loading, a placeholder until the
-// picture is there, another when it fails.
+// The lazily loaded picture: the browser's lazy loading, a placeholder until
+// the picture is there, another when it fails, the default banner unless the
+// screen gives its own; the feed's first banner at once.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import defaultBanner from '@/assets/default-banner.svg'
 import LazyPicture from '@/components/media/LazyPicture.vue'
 
 const props = { src: 'https://img.example/a.jpg', alt: '18K金钻戒', loadingSrc: 'loading.svg', errorSrc: 'failed.svg' }
@@ -25,5 +27,18 @@ describe('list picture', () => {
     expect(wrapper.get('.lazy-picture__cover').attributes('src')).toBe('failed.svg')
     await wrapper.setProps({ src: 'https://img.example/b.jpg' })
     expect(wrapper.get('.lazy-picture__cover').attributes('src')).toBe('loading.svg')
+  })
+
+  it('without placeholders of its own shows the default banner picture, loading and failed', async () => {
+    const wrapper = mount(LazyPicture, { props: { src: props.src, alt: '' } })
+    expect(wrapper.get('.lazy-picture__cover').attributes('src')).toBe(defaultBanner)
+    await wrapper.get('img[loading="lazy"]').trigger('error')
+    expect(wrapper.get('.lazy-picture__cover').attributes('src')).toBe(defaultBanner)
+  })
+
+  it('eager: asked for at once and first, for a picture in view as its screen shows', () => {
+    const wrapper = mount(LazyPicture, { props: { ...props, eager: true } })
+    expect(wrapper.get('img:not(.lazy-picture__cover)').attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
+    expect(mount(LazyPicture, { props }).get('img:not(.lazy-picture__cover)').attributes('fetchpriority')).toBeUndefined()
   })
 })

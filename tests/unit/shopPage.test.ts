@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, type App } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ApiReply } from '@/api'
@@ -17,7 +17,6 @@ const { IMG_HOST } = await import('@/config/settings')
 const { defaultHeadImg } = await import('@/services/startup/viewHelpers')
 const { useConfigurationStore } = await import('@/stores/configuration')
 const ShopImgCell = (await import('@/components/works/ShopImgCell.vue')).default
-const { installLazyPictures } = await import('@/kit/lazyPictures')
 
 const SHOP = '/shop/detail'
 const FANS = '/social-follow/follow/list'
@@ -231,7 +230,7 @@ describe('a work cell', () => {
       ],
     })
     await router.push('/shop')
-    const wrapper = mount(ShopImgCell, { props: { shopImgItem: work(2003), canView, qid: OWNER }, global: { plugins: [router, { install: (app: App) => installLazyPictures(app, {}) }] } })
+    const wrapper = mount(ShopImgCell, { props: { shopImgItem: work(2003), canView, qid: OWNER }, global: { plugins: [router] } })
     await wrapper.get('button').trigger('click')
     await flushPromises()
     return router.currentRoute.value

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type App } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import type { PickedImage } from '@/services/upload'
 
 const previews = vi.hoisted(() => [] as { urls: string[]; start: number; options: unknown }[])
@@ -10,7 +10,6 @@ vi.mock('@/components/media/previewPictures', () => ({
 
 const UploadImgDialog = (await import('@/components/chat/UploadImgDialog.vue')).default
 const ImgCard = (await import('@/components/media/ImgCard.vue')).default
-const { installLazyPictures } = await import('@/kit/lazyPictures')
 
 type Answer = boolean | void | Promise<boolean | void>
 type Handler = (text: string, pictures: PickedImage[]) => Answer
@@ -39,8 +38,7 @@ async function openDialog(handler: Handler, maxImgLength = 3) {
       onDialogConfirm: handler,
     }),
   )
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  wrapper = mount(Host, { attachTo: document.body, global: { plugins: [lazyPictures] } })
+  wrapper = mount(Host, { attachTo: document.body })
   dialog.value?.showDialog()
   await flushPromises()
   const host = wrapper

@@ -1,16 +1,13 @@
-// Screens under a router view that keeps them alive, as the page stack does,
-// with the lazy pictures the screens' rows use.
+// Screens under a router view that keeps them alive, as the page stack does.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, KeepAlive, type App } from 'vue'
+import { defineComponent, h, KeepAlive } from 'vue'
 import { RouterView, type RouteLocationRaw, type Router } from 'vue-router'
-import { installLazyPictures } from '@/kit/lazyPictures'
 
 export function mountKeptScreens(router: Router): VueWrapper {
   const root = defineComponent({
     render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [Component ? h(Component as never) : null]) }),
   })
-  const lazyPictures = { install: (app: App) => installLazyPictures(app, { loading: '', error: '', lazyComponent: true }) }
-  return mount(root, { global: { plugins: [router, lazyPictures] }, attachTo: document.body })
+  return mount(root, { global: { plugins: [router] }, attachTo: document.body })
 }
 
 /** The kept screens opened on "/", then moved on to `to`: a screen reached from the one below it. */
