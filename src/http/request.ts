@@ -6,6 +6,7 @@ import type { Endpoint } from '@/api'
 import { isApp } from '@/platform/device'
 import { hideLoading, hideLoadingIfShown, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
 import type { ApiReply } from '@/api'
+import { lazyOnce } from '@/utils/lazyOnce'
 import { isRecord } from '@/utils/values'
 
 export const REQUEST_TIMEOUT = 60000
@@ -29,19 +30,11 @@ export interface RequestSession {
 
 let session: RequestSession = { token: () => '', onLoginFailed: () => {} }
 // axios is the largest library of the start-up bundle and no first screen
-// needs it before its first request, so it loads beside the first screen.
-let client: Promise<AxiosInstance> | null = null
-let needLoadingRequestCount = 0
-
-function http(): Promise<AxiosInstance> {
-  if (!client) installRequestLayer()
-  return client as Promise<AxiosInstance>
-}
-
-/** Start-up step: defaults and the counter. Safe to call again (tests). */
-export function installRequestLayer(): void {
-  const created: Promise<AxiosInstance> = import('axios')
-    .then(({ default: axios }) =>
+// needs it before its first request, so it loads beside the first screen; a
+// failed load fails the requests waiting for it, and the next one loads it again.
+function createClient(): Promise<AxiosInstance> {
+  return import('axios').then(
+    ({ default: axios }) =>
       axios.create({
         method: 'post',
         timeout: REQUEST_TIMEOUT,
@@ -52,15 +45,19 @@ export function installRequestLayer(): void {
         transformResponse: [(data: unknown) => data],
         responseType: 'text',
       }),
-    )
-    .catch(() => {
-      // A failed load fails the requests waiting for it; the next one loads it again.
-      if (client === created) client = null
+    () => {
       throw new Error(OFFLINE_TEXT)
-    })
-  // Nobody may be waiting yet when the load fails.
-  created.catch(() => {})
-  client = created
+    },
+  )
+}
+
+let http = lazyOnce(createClient)
+let needLoadingRequestCount = 0
+
+/** Start-up step: defaults and the counter; the library starts loading. Safe to call again (tests). */
+export function installRequestLayer(): void {
+  http = lazyOnce(createClient)
+  void http()
   needLoadingRequestCount = 0
 }
 

@@ -5,6 +5,7 @@
 // first one raised, since no first screen needs it.
 import { h } from 'vue'
 import type { DialogMessageAlign, DialogOptions } from 'vant'
+import { lazyOnce } from '@/utils/lazyOnce'
 
 export interface DialogRequest {
   title?: string
@@ -16,29 +17,20 @@ export interface DialogRequest {
 
 type ShowDialog = (options: DialogOptions) => Promise<unknown>
 
-let kit: Promise<{ show: ShowDialog; close: () => void }> | null = null
+// Whether the kit's dialog is there: a dialog raised now covers the screen at once.
 let kitLoaded = false
 let ids = 0
 // The dialog showing now: a second one takes its place (the kit keeps one), and
 // the first then counts as cancelled.
 let pending: { settle: (confirmed: boolean) => void; opener: Element | null } | null = null
 
-function loadKit(): Promise<{ show: ShowDialog; close: () => void }> {
-  if (kit) return kit
-  const loading = Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog')]).then(([, dialog]) => ({
-    show: dialog.showDialog,
-    close: dialog.closeDialog,
-  }))
-  // A failed load is tried again on the next dialog.
-  loading.then(
-    () => (kitLoaded = true),
-    () => {
-      if (kit === loading) kit = null
-    },
-  )
-  kit = loading
-  return loading
-}
+// A failed load is tried again on the next dialog.
+const loadKit = lazyOnce(() =>
+  Promise.all([import('vant/es/dialog/style'), import('vant/es/dialog')]).then(([, dialog]): { show: ShowDialog; close: () => void } => {
+    kitLoaded = true
+    return { show: dialog.showDialog, close: dialog.closeDialog }
+  }),
+)
 
 /**
  * Loads the kit's dialog ahead of a dialog that must cover the screen the
@@ -114,9 +106,10 @@ export function alertDialog({ roundButton, ...request }: AlertRequest): Promise<
 
 /** Closes the dialog showing, if any; it counts as cancelled. */
 export function closeDialog(): void {
-  if (!kit) return
-  void kit.then(({ close }) => {
+  // None raised, none to close: the kit is not loaded for nothing.
+  if (!pending) return
+  void loadKit().then(({ close }) => {
     close()
     if (pending) finish(pending, false)
-  })
+  }, () => {})
 }

@@ -72,6 +72,14 @@ export function toastMsg(text: string): void {
   showToast(said(text, 'polite'))
 }
 
+/** What every screen and control says when code it needs cannot be fetched (offline, a new deployment). */
+export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
+
+/** Code could not be fetched: a screen's, or what a tap loads (a sheet, the preview, a road). */
+export function screenLoadFailed(): void {
+  toastMsg(SCREEN_LOAD_FAILED_TEXT)
+}
+
 export function toastShortMsg(text: string): void {
   loadingShown = 0
   showToast(said(text, 'polite', { duration: TOAST_SHORT_DURATION }))

@@ -5,9 +5,6 @@
 // address, it says so and stays. Without a network it says so at once and
 // stays: a reload would leave the app for the browser's offline page.
 import type { RouteLocationNormalized } from 'vue-router'
-import { toastMsg } from '@/kit/toast'
-
-export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
 
 // Holds the address of the last reload, for the page load that follows it.
 const RELOAD_KEY = 'screenReload'
@@ -41,7 +38,7 @@ function storage(): Storage | null {
  * is already at its address; a push is written as a new entry after the
  * current one, so back returns here (the router fills the entry in on load).
  * Returns false when this address was tried already: the caller tells the
- * user (`screenLoadFailed`), once any loading toast is gone.
+ * user (`screenLoadFailed` of `@/kit/toast`), once any loading toast is gone.
  */
 export function reloadAt(href: string): boolean {
   // The page's own address with the route after "#".
@@ -77,13 +74,8 @@ async function networkAnswers(): Promise<boolean> {
 /**
  * After a screen's code failed to arrive: reloads at `href` (`reloadAt`) when
  * the network answers; true when the page reloads. Otherwise the caller tells
- * the user (`screenLoadFailed`) and stays.
+ * the user (`screenLoadFailed` of `@/kit/toast`) and stays.
  */
 export async function recoverScreenCode(href: string): Promise<boolean> {
   return (await networkAnswers()) && reloadAt(href)
-}
-
-/** Tells the user that the screen could not be opened. */
-export function screenLoadFailed(): void {
-  toastMsg(SCREEN_LOAD_FAILED_TEXT)
 }

@@ -15,6 +15,7 @@ import {
 } from '@/api'
 import { httpPost, REQUEST_TIMEOUT } from '@/http/request'
 import type { ShellFile } from '@/platform/shell'
+import { lazyOnce } from '@/utils/lazyOnce'
 import type { PickedFile, UploadJob, UploadTransport } from '@/services/uploadTransports/transport'
 
 /** One entry of a form's picture list. */
@@ -44,23 +45,13 @@ export function isShellFile(file: PickedFile): file is ShellFile {
   return !(typeof Blob !== 'undefined' && file instanceof Blob) && typeof (file as ShellFile).fullPath === 'string'
 }
 
-const transports: { shell?: Promise<UploadTransport>; browser?: Promise<UploadTransport> } = {}
-
-/** Loads a transport once; a failed load is tried again by the next batch. */
-function loadOnce(kind: 'shell' | 'browser', load: () => Promise<UploadTransport>): Promise<UploadTransport> {
-  const loading = transports[kind] ?? load()
-  transports[kind] = loading
-  loading.catch(() => {
-    if (transports[kind] === loading) delete transports[kind]
-  })
-  return loading
-}
+// Each transport loads once; a failed load is tried again by the next batch.
+const shellTransport = lazyOnce(() => import('@/services/uploadTransports/shellUpload').then((module) => module.shellUpload))
+const browserTransport = lazyOnce(() => import('@/services/uploadTransports/browserUpload').then((module) => module.browserUpload))
 
 /** The shell's task for a shell file, the browser client for a chosen file. */
 function loadTransport(file: PickedFile): Promise<UploadTransport> {
-  return isShellFile(file)
-    ? loadOnce('shell', () => import('@/services/uploadTransports/shellUpload').then((module) => module.shellUpload))
-    : loadOnce('browser', () => import('@/services/uploadTransports/browserUpload').then((module) => module.browserUpload))
+  return isShellFile(file) ? shellTransport() : browserTransport()
 }
 
 function isBatchFor(data: unknown, count: number): data is UploadBatch {

@@ -9,7 +9,7 @@ vi.mock('@/components/media/PicturePreview', () => {
   if (world.offline) throw new TypeError('Failed to fetch dynamically imported module')
   return { openPreview: (...args: unknown[]) => world.opened.push(args) }
 })
-vi.mock('@/router/screenCode', () => ({ screenLoadFailed: () => (world.failures += 1) }))
+vi.mock('@/kit/toast', () => ({ screenLoadFailed: () => (world.failures += 1) }))
 
 const { previewPictures, previewStoredPictures } = await import('@/components/media/previewPictures')
 

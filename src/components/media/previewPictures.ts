@@ -1,26 +1,15 @@
 // Opening the full-screen picture preview (./PicturePreview). The preview is
 // the kit's, with its swipe, about 6 KB gzipped that no screen shows at first
 // paint: it loads at the first opening, and every later one finds it there.
+import { screenLoadFailed } from '@/kit/toast'
 import { imgFullPath } from '@/utils/basicFormat'
-import { screenLoadFailed } from '@/router/screenCode'
+import { lazyOnce } from '@/utils/lazyOnce'
 import type { PreviewOptions } from './PicturePreview'
 
 export type { PreviewOptions } from './PicturePreview'
 
-type Preview = typeof import('./PicturePreview')
-
-let loading: Promise<Preview> | null = null
-
-function loadPreview(): Promise<Preview> {
-  if (loading) return loading
-  const load = import('./PicturePreview')
-  // A failed load is tried again by the next opening.
-  load.catch(() => {
-    if (loading === load) loading = null
-  })
-  loading = load
-  return load
-}
+// A failed load is tried again by the next opening.
+const loadPreview = lazyOnce(() => import('./PicturePreview'))
 
 /**
  * Opens the preview over full picture addresses at picture `start`.

@@ -1,7 +1,8 @@
 // Which screen each tab shows. One line per tab, so a screen plugs in by
 // replacing its line; the centre item (2) opens a page of its own instead.
 import { defineAsyncComponent, type Component } from 'vue'
-import { recoverScreenCode, screenLoadFailed } from '@/router/screenCode'
+import { screenLoadFailed } from '@/kit/toast'
+import { recoverScreenCode } from '@/router/screenCode'
 import type { TabIndex } from '@/stores/tabbar'
 
 const notBuilt = () => import('@/views/NotBuilt.vue')
