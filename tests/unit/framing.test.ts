@@ -39,12 +39,15 @@ describe('the sandbox of a framed address', () => {
 })
 
 describe('the back arrow of a framed page', () => {
+  // The screen leaves as every screen does (one step back), or over the frame's moves in one.
   it.each([
-    ['nothing followed in the frame: one back', 0, -1],
-    ['two pages followed: three back', 2, -3],
-  ])('%s', async (_case, added, delta) => {
+    ['nothing followed in the frame: one back', 0, ['back']],
+    ['two pages followed: three back', 2, ['go -3']],
+  ])('%s', async (_case, added, expected) => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
-    const go = vi.spyOn(router, 'go').mockImplementation(() => {})
+    const moves: string[] = []
+    vi.spyOn(router, 'go').mockImplementation((delta) => void moves.push(`go ${String(delta)}`))
+    vi.spyOn(router, 'back').mockImplementation(() => void moves.push('back'))
     let length = 5
     vi.spyOn(window.history, 'length', 'get').mockImplementation(() => length)
     let back = () => {}
@@ -57,7 +60,7 @@ describe('the back arrow of a framed page', () => {
     mount(Screen, { global: { plugins: [router] } })
     length += added
     back()
-    expect(go).toHaveBeenCalledExactlyOnceWith(delta)
+    expect(moves).toEqual(expected)
     vi.restoreAllMocks()
   })
 })
