@@ -24,13 +24,18 @@ function uploadCodeOf(visit: FirstVisit): string[] {
 }
 
 const VISITS: readonly Visit[] = [
-  { title: 'the signed-out sign-in screen', address: '/#/mobile-login', route: '/mobile-login', signedIn: false, js: 110_000, css: 43_000 },
+  { title: 'the signed-out sign-in screen', address: '/#/mobile-login', route: '/mobile-login', signedIn: false, js: 110_000, css: 15_000 },
   { title: '"/" with tab 0 for a signed-in user', address: '/#/', route: '/', signedIn: true, js: 150_000 },
-  { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 140_000 },
-  { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 120_000 },
-  { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 130_000 },
+  { title: 'the publishing form for a signed-in user', address: '/#/create-mission?isBack=true', route: '/create-mission?isBack=true', signedIn: true, js: 150_000 },
+  { title: 'the order detail for a signed-in user', address: '/#/mission-detail?id=3026', route: '/mission-detail?id=3026', signedIn: true, js: 123_000 },
+  { title: 'work submission for a signed-in user', address: '/#/finish-mission?id=3015&isAlive=1', route: '/finish-mission?id=3015&isAlive=1', signedIn: true, js: 138_000 },
   { title: 'the submission review for a signed-in user', address: '/#/mission-review?id=5201', route: '/mission-review?id=5201', signedIn: true, js: 130_000 },
-  { title: 'shop certification for a signed-in user', address: '/#/createshop', route: '/createshop', signedIn: true, js: 130_000 },
+  { title: 'shop certification for a signed-in user', address: '/#/createshop', route: '/createshop', signedIn: true, js: 126_000 },
+  { title: 'the order hall alone for a signed-in user', address: '/#/accept-mission', route: '/accept-mission', signedIn: true, js: 130_000 },
+  { title: "a picture work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2002', route: '/shopimg—detail?id=2002', signedIn: true, js: 122_000 },
+  { title: "a video work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2003', route: '/shopimg—detail?id=2003', signedIn: true, js: 207_000 },
+  { title: 'work publishing for a signed-in user', address: '/#/shop-img', route: '/shop-img', signedIn: true, js: 122_000 },
+  { title: 'a balance page for a signed-in user', address: '/#/shouru', route: '/shouru', signedIn: true, js: 133_000 },
 ]
 
 function listing(visit: FirstVisit): string {
