@@ -54,4 +54,11 @@ describe('the nav bar every screen shares', () => {
     expect(wrapper.find('.van-nav-bar__right').text()).toBe(props.rightText)
     expect(wrapper.findAll('.van-nav-bar__right button')).toHaveLength(buttons)
   })
+
+  it('puts an arrow after the right text that leads on, hidden from readers, the text naming the button', async () => {
+    const { wrapper } = await mountBar({ rightText: '定单详情', rightArrow: true, onClickRight: () => {} })
+    const button = wrapper.get('.van-nav-bar__right button')
+    expect(button.text()).toBe('定单详情')
+    expect(button.get('.van-icon-arrow').attributes('aria-hidden')).toBe('true')
+  })
 })
