@@ -1,8 +1,9 @@
 // Reviews of submissions: one acceptance as both sides see it, the
-// publisher's verdict, and the chat between the two sides of a submission.
+// publisher's verdict, the chat between the two sides of a submission, the
+// merchant's appeal of a verdict, and an order's submissions by state.
 import type { FastifyInstance } from 'fastify'
-import { CHAT_REPLAY_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_URL } from '../../src/api'
-import { ErrorCode, fail, intField, isRecord, MAX_MESSAGE_LENGTH, ok, signedRoute, textField } from '../http'
+import { CHAT_REPLAY_URL, COMPLAINT_URL, REVIEW_MISSION_DETAIL_URL, REVIEW_MISSION_LIST_URL, REVIEW_MISSION_URL, type ReviewListItem } from '../../src/api'
+import { ErrorCode, fail, intField, isRecord, MAX_MESSAGE_LENGTH, ok, recordPage, signedRoute, textField } from '../http'
 import type { Account, DemoState } from '../state'
 import type { Acceptance, AcceptanceChat, ChatMessage, Envelope, Mission, MissionAcceptDetail } from '../types'
 import { ACCEPTANCE_STATE, APPEAL_STATUS, BALANCE, dateTimeText, LEDGER_REASON, NOT_WON_STATUS } from '../vocabulary'
@@ -113,6 +114,27 @@ function claimPictures(state: DemoState, body: Record<string, unknown>, userId: 
   return stored
 }
 
+/** The acceptance states an order's submissions are listed by: waiting for review, not won, won. */
+const LISTED_STATES: readonly number[] = [ACCEPTANCE_STATE.waitReview, ACCEPTANCE_STATE.notWon, ACCEPTANCE_STATE.won]
+
+/** The order's submissions in one state, the latest handed in first. */
+function submissionsInState(state: DemoState, mission: Mission, proceedPropertyId: number): ReviewListItem[] {
+  const handedIn = (a: Acceptance) => a.submission?.time ?? a.acceptTime
+  return state.acceptances
+    .filter((a) => a.missionId === mission.id && a.proceedPropertyId === proceedPropertyId)
+    .sort((a, b) => handedIn(b).localeCompare(handedIn(a)) || b.id - a.id)
+    .map((a) => ({
+      acceptId: a.id,
+      missionId: mission.id,
+      title: mission.title,
+      typePropertyId: mission.typePropertyId,
+      price: mission.price,
+      bidCount: mission.bidCount,
+      uploadTime: handedIn(a),
+      uploadUserName: state.accounts.get(a.userId)?.user.nickname ?? '',
+    }))
+}
+
 export function registerReview(app: FastifyInstance, state: DemoState): void {
   // By acceptance for either side, or an order's oldest submission waiting for review for its publisher.
   signedRoute(app, state, REVIEW_MISSION_DETAIL_URL, (account, body) => {
@@ -184,5 +206,36 @@ export function registerReview(app: FastifyInstance, state: DemoState): void {
     if (!pictures) return fail(ErrorCode.param, '上传批次无效，请重新上传')
     acceptance.chatList.push({ fromUserId: userId, chatTime: dateTimeText(new Date()), status: '', text, imgList: pictures })
     return ok(null)
+  })
+
+  // The merchant's appeal of a verdict, once: the submission goes to the platform and its chat closes.
+  signedRoute(app, state, COMPLAINT_URL, (account, body) => {
+    const named = namedAcceptance(state, body, 'acceptId')
+    if (!isNamed(named)) return named
+    const { acceptance } = named
+    if (acceptance.userId !== account.user.id) return fail(ErrorCode.refused, '只能申诉自己的提交')
+    if (acceptance.proceedPropertyId !== ACCEPTANCE_STATE.notWon) return fail(ErrorCode.refused, '只有未中标的提交可以申诉')
+    if (!acceptance.canComplaint) return fail(ErrorCode.refused, '该提交已申诉，请耐心等待申诉结果')
+    const text = textField(body, 'text')
+    if (text === undefined) return fail(ErrorCode.param, '申诉内容不合法')
+    if (text === '') return fail(ErrorCode.param, '请输入申诉内容')
+    if (text.length > MAX_MESSAGE_LENGTH) return fail(ErrorCode.param, `申诉内容最多${String(MAX_MESSAGE_LENGTH)}个字`)
+    const time = dateTimeText(new Date())
+    acceptance.canComplaint = false
+    acceptance.complaint = { text, time, result: null }
+    acceptance.chatList.push({ fromUserId: account.user.id, chatTime: time, status: APPEAL_STATUS, text, imgList: [] })
+    return ok(null)
+  })
+
+  // An order's submissions in one state, for its publisher.
+  signedRoute(app, state, REVIEW_MISSION_LIST_URL, (account, body) => {
+    const missionId = intField(body, 'missionId')
+    if (missionId === undefined) return fail(ErrorCode.param, '定单编号不合法')
+    const proceedPropertyId = intField(body, 'proceedPropertyId')
+    if (proceedPropertyId === undefined || !LISTED_STATES.includes(proceedPropertyId)) return fail(ErrorCode.param, '提交状态不合法')
+    const mission = state.missions.find((m) => m.id === missionId)
+    if (!mission) return fail(ErrorCode.notFound, '定单不存在')
+    if (mission.userId !== account.user.id) return fail(ErrorCode.refused, '只能查看自己发布的定单')
+    return ok(recordPage(submissionsInState(state, mission, proceedPropertyId), body))
   })
 }

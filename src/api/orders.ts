@@ -2,7 +2,7 @@
 // endpoints. Field names are the server's. Money is whole fen, shares whole
 // percents, times "yyyy-MM-dd HH:mm:ss" local.
 import { endpoint } from './endpoint'
-import type { RecordPage } from './reply'
+import type { PageQuery, RecordPage } from './reply'
 import type { SysUser } from './session'
 
 /** One row of the order hall. */
@@ -231,6 +231,38 @@ export interface ImgListBody {
   type: number
 }
 
+/** A merchant's appeal of a submission that was not won, for the platform's final ruling. */
+export interface ComplaintBody {
+  /** the acceptance */
+  acceptId: number
+  /** as typed, at most 500 characters */
+  text: string
+}
+
+/** One page of an order's submissions in one acceptance state, for its publisher. */
+export interface ReviewListBody extends PageQuery {
+  missionId: number
+  /** 22 waiting for review, 23 not won, 24 won */
+  proceedPropertyId: number
+}
+
+/** One submission of an order, as its publisher lists them. */
+export interface ReviewListItem {
+  /** the acceptance */
+  acceptId: number
+  missionId: number
+  title: string
+  /** 80 or 79 */
+  typePropertyId: number
+  /** unit price, fen */
+  price: number
+  bidCount: number
+  /** when the merchant handed in, "yyyy-MM-dd HH:mm:ss" */
+  uploadTime: string
+  /** the submitting merchant's name */
+  uploadUserName: string
+}
+
 export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
 export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
 export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
@@ -247,8 +279,9 @@ export const OFF_MISSION_URL = endpoint<unknown, unknown>('/core-mission/off-mis
 export const FINISH_MISSION_URL = endpoint<FinishMissionBody, null>('/core-mission/finish-mission')
 export const REVIEW_MISSION_DETAIL_URL = endpoint<ReviewDetailBody, MissionAcceptDetail>('/core-mission/review-mission-detail')
 export const REVIEW_MISSION_URL = endpoint<ReviewMissionBody, null>('/core-mission/review-mission')
-export const REVIEW_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/review-mission-list')
-export const COMPLAINT_URL = endpoint<unknown, unknown>('/core-mission-complaint/complaint')
+export const REVIEW_MISSION_LIST_URL = endpoint<ReviewListBody, RecordPage<ReviewListItem>>('/core-mission/review-mission-list')
+/** Takes a not-won submission to the platform, once: its chat closes and the publisher never sees the text. */
+export const COMPLAINT_URL = endpoint<ComplaintBody, null>('/core-mission-complaint/complaint')
 export const IMG_LIST_URL = endpoint<ImgListBody, CoreImg[]>('/core-img/query')
 export const PARTNER_DETAIL_URL = endpoint<unknown, unknown>('/core-partner/partner-detail')
 export const TOP_MISSION_URL = endpoint<unknown, unknown>('/core-top/top-mission')

@@ -66,6 +66,12 @@ function walletForm(path: string, shows: string) {
   }
 }
 
+/** The appeal of the merchant's not-won submission at its address. */
+async function openAppeal(page: Page): Promise<void> {
+  await page.goto('/#/complaint?id=5201')
+  await expect(page.getByText('申诉原则：')).toBeVisible()
+}
+
 const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function openWorkPublishing(page: Page): Promise<void> {
@@ -599,6 +605,32 @@ const screens: Screen[] = [
       await page.goto('/#/shopdetail')
       await expect(page.getByText('企业店铺：玉石/山石')).toBeVisible()
       await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'the appeal',
+    signedIn: true,
+    phone: '13800000002',
+    open: openAppeal,
+  },
+  {
+    name: 'the appeal with its question open',
+    signedIn: true,
+    phone: '13800000002',
+    open: async (page) => {
+      await openAppeal(page)
+      await page.getByPlaceholder('请输入申诉内容，最多500字').fill('图样完全按要求制作。')
+      await page.getByRole('button', { name: '提交', exact: true }).click()
+      await expect(page.getByRole('dialog', { name: '确认申诉吗？' })).toBeVisible()
+    },
+  },
+  {
+    name: "the submissions of one order, waiting for review",
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(`/#/my-need-review?id=3001&title=${encodeURIComponent('求定制一枚1克拉钻石求婚戒指，六爪经典款')}`)
+      await expect(page.locator('.submission-row')).toHaveCount(2)
+      await expect(page.getByText('没有更多了')).toBeVisible()
     },
   },
 ]
