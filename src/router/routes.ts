@@ -115,7 +115,7 @@ export const routeTable = [
   { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: () => import('@/views/shops/QRCodeShop.vue') },
   { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue') },
   { name: 'BarCode', path: '/barcode', component: () => import('@/views/shops/BarCode.vue') },
-  { name: 'Search', path: '/search', component: notBuilt },
+  { name: 'Search', path: '/search', component: () => import('@/views/shops/Search.vue') },
 ] as const satisfies readonly ScreenRoute[]
 
 type TableRoute = (typeof routeTable)[number]
