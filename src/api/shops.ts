@@ -330,8 +330,8 @@ export interface HomeData {
 
 /** One page of the discover feed. */
 export interface WorkListBody extends PageQuery {
-  /** the keyword; "" for none */
-  searchData: string
+  /** the keyword; "" for none, and null from the discover grid until its field is edited */
+  searchData: string | null
 }
 
 /** The size a poster's code is drawn at, px. */

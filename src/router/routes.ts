@@ -109,7 +109,7 @@ export const routeTable = [
   { name: 'BaoZhengJin', path: '/baozhengjin', component: () => import('@/views/account/BaoZhengJin.vue') },
   { name: 'OrnessaBi', path: '/ornessabi', component: () => import('@/views/account/OrnessaBi.vue') },
   { name: 'ShopDetail', path: '/shopdetail', component: () => import('@/views/shops/ShopDetail.vue') },
-  { name: 'FaXian', path: '/faxian', component: notBuilt },
+  { name: 'FaXian', path: '/faxian', component: () => import('@/views/shops/FaXian.vue') },
   { name: 'Message', path: '/message', component: notBuilt },
   { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: () => import('@/views/shops/QRCodeShopItem.vue') },
   { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: () => import('@/views/shops/QRCodeShop.vue') },
