@@ -2,9 +2,12 @@
 import type { FastifyInstance } from 'fastify'
 import { HOME_DATA_URL } from '../../src/api'
 import { ok, signedRoute } from '../http'
+import { pageAddress } from '../pages'
 import { homeBanners, homeNotices } from '../seed/shops'
 import type { DemoState } from '../state'
 
 export function registerHome(app: FastifyInstance, state: DemoState): void {
-  signedRoute(app, state, HOME_DATA_URL, () => ok({ bannerList: structuredClone([...homeBanners]), noticeList: structuredClone([...homeNotices]) }))
+  signedRoute(app, state, HOME_DATA_URL, (_account, _body, request) =>
+    ok({ bannerList: homeBanners(pageAddress(request, 'activity')), noticeList: structuredClone([...homeNotices]) }),
+  )
 }

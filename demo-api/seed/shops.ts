@@ -374,8 +374,12 @@ const shareQuery = (keys: Record<string, string>) =>
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&')
 
-/** The home banners, in the order shown; one of each kind of target. */
-export const homeBanners: readonly Banner[] = [
+/**
+ * The home banners, in the order shown; one of each kind of target. The
+ * address banner shows the stand-in's activity page, at the address the
+ * client reaches the stand-in by.
+ */
+export const homeBanners = (activityPage: string): Banner[] => [
   // a work's share link: the em dash of its path arrives percent-encoded
   { img: 'banner/work-2001.jpg', refType: BANNER_KIND.route, html: `${SHARE_BASE}?${shareQuery({ uuid: 'b1f0c2', path: 'shopimg—detail', id: '2001', qid: '1002' })}` },
   {
@@ -386,7 +390,7 @@ export const homeBanners: readonly Banner[] = [
   { img: 'banner/advice.jpg', refType: BANNER_KIND.route, html: 'Advice' },
   { img: 'banner/recharge.jpg', refType: BANNER_KIND.route, html: 'RechargeMissionCoin' },
   { img: 'banner/spring.jpg', refType: BANNER_KIND.html, html: '<h2>春季定制节</h2><p>即日起至5月31日，平台定制订单服务费八折。</p>' },
-  { img: 'banner/activity.jpg', refType: BANNER_KIND.html, html: 'https://www.ornessa.example/activity/spring' },
+  { img: 'banner/activity.jpg', refType: BANNER_KIND.html, html: activityPage },
   { img: 'banner/empty.jpg', refType: BANNER_KIND.route, html: '' },
   { img: 'missing/banner.jpg', refType: 232, html: 'Advice' },
 ]

@@ -90,7 +90,7 @@ export const routeTable = [
   { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue') },
   { name: 'Question', path: '/question', component: notBuilt },
   { name: 'QuestionDetail', path: '/question-detail', component: notBuilt },
-  { name: 'HtmlPage', path: '/html-page', component: notBuilt },
+  { name: 'HtmlPage', path: '/html-page', component: () => import('@/views/shops/HtmlPage.vue') },
   { name: 'CreditCard', path: '/credit-card', component: () => import('@/views/account/CreditCard.vue') },
   { name: 'CurrencyDetail', path: '/currency-detail', component: () => import('@/views/account/CurrencyDetail.vue') },
   { name: 'GoldPrice', path: '/goldprice', component: () => import('@/views/account/GoldPrice.vue') },

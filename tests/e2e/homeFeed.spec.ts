@@ -314,7 +314,7 @@ test.describe('banners', () => {
     { n: 3, what: 'the route name "Advice"', route: '/advice' },
     { n: 4, what: 'the route name "RechargeMissionCoin"', route: '/recharge-mission-coin' },
     { n: 5, what: 'HTML text', route: '/html-page', html },
-    { n: 6, what: 'an address', route: '/html-page', html: 'https://www.ornessa.example/activity/spring' },
+    { n: 6, what: 'an address', route: '/html-page', html: `${BUILT_STAND_IN_URL}/pages/activity/1` },
   ]) {
     test(`banner ${String(banner.n)}, ${banner.what}, opens ${banner.route} without a prompt`, async ({ page }) => {
       await openFeed(page)

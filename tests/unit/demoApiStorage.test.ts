@@ -242,7 +242,7 @@ describe('served pictures', () => {
   })
 
   it("serves every seeded head picture from its picture route, on the stand-in build's picture host", async () => {
-    const heads = [...accounts.map((account) => account.user.headImgUrl), ...homeBanners.map((banner) => new URLSearchParams(banner.html.split('?')[1]).get('img') ?? '')].filter(Boolean)
+    const heads = [...accounts.map((account) => account.user.headImgUrl), ...homeBanners('').map((banner) => new URLSearchParams(banner.html.split('?')[1]).get('img') ?? '')].filter(Boolean)
     expect(heads).toContain(MERCHANT_HEAD_IMG)
     for (const head of heads) {
       expect(head.startsWith(standInBuildEnv().VITE_IMG_HOST)).toBe(true)

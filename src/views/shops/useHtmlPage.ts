@@ -1,0 +1,51 @@
+// The HTML page: a banner's content as the feed stored it, read once at
+// creation. An address is framed, under the loading toast until the frame has
+// loaded; anything else is HTML text, shown sanitised.
+import { onBeforeUnmount } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { useFrameBack } from '@/components/html/framing'
+import { hideLoadingIfShown, showLoading } from '@/kit/toast'
+import { openScreen } from '@/router'
+import { useHtmlPageStore } from '@/stores/htmlPage'
+import { queryText } from '@/utils/query'
+
+export type HtmlPageMode = 'address' | 'text' | 'none'
+
+/** By the first four characters, case and all: "http" frames the address; nothing stored shows nothing. */
+export function htmlPageMode(html: unknown): HtmlPageMode {
+  if (typeof html !== 'string' || html === '') return 'none'
+  return html.startsWith('http') ? 'address' : 'text'
+}
+
+/** Call once in the screen's setup. */
+export function useHtmlPage() {
+  const route = useRoute()
+  const router = useRouter()
+  const html = useHtmlPageStore().html ?? ''
+  const mode = htmlPageMode(html)
+  const frameBack = useFrameBack()
+
+  // The frame's page may never load: the toast then stays until the page goes.
+  let loading = mode === 'address'
+  if (loading) showLoading()
+  function frameLoaded(): void {
+    if (!loading) return
+    loading = false
+    hideLoadingIfShown()
+  }
+  onBeforeUnmount(frameLoaded)
+
+  return {
+    html,
+    mode,
+    /** "收益报价" shows only when the address asks for it */
+    showsCreditCard: (queryText(route.query.isApplyCreditCardPage) ?? '') !== '',
+    frameLoaded,
+    /** one step back, or with the frame past its own moves too */
+    back() {
+      if (mode === 'address') frameBack()
+      else router.back()
+    },
+    openCreditCard: () => openScreen('CreditCard'),
+  }
+}

@@ -1,0 +1,96 @@
+// The HTML page: a banner's address in a frame under the loading toast, left
+// by one back tap however far the frame went; a page of the client's own
+// origin framed without its rights; the banner's HTML text with nothing active
+// left in it; "收益报价" only when the address asks for it.
+import type { Page } from '@playwright/test'
+import { CLIENT_URL } from '../../scripts/env.mjs'
+import { test, expect, currentRoute, SESSION_KEY } from './support/fixtures'
+import { demoApi } from './support/demoApi'
+import { dismissPrompt } from './support/downloadPrompt'
+import { recordMoves } from './support/navigation'
+import { BUILT_STAND_IN_URL } from './support/standIn'
+
+const ACTIVITY = `${BUILT_STAND_IN_URL}/pages/activity/1`
+const frame = (page: Page) => page.frameLocator('iframe[title="活动内容"]')
+const loadingToast = (page: Page) => page.locator('.van-toast').getByText('加载中...')
+
+/** The feed with one banner of kind 231 holding this content. */
+async function feedWithBanner(page: Page, html: string): Promise<void> {
+  await demoApi.script({ path: '/home/data', reply: { code: 'SUCCESS', data: { bannerList: [{ img: 'banner/a.jpg', refType: 231, html }], noticeList: [] } } })
+  await page.goto('/#/')
+  await dismissPrompt(page)
+}
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+test('the seeded address banner: the toast until the frame loads, two links followed, one back tap to the feed', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(ACTIVITY, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/')
+  await dismissPrompt(page)
+  await page.getByRole('button', { name: '轮播图 6', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'Ornessa-珠宝定制管家' })).toBeVisible()
+  await expect(loadingToast(page)).toBeVisible()
+  release()
+  await expect(frame(page).getByRole('heading', { name: '春季定制节' })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  // Another origin: framed as it is, with leave to go full screen.
+  await expect(page.locator('iframe[title="活动内容"]')).not.toHaveAttribute('sandbox', /.*/)
+  await expect(page.locator('iframe[title="活动内容"]')).toHaveAttribute('allowfullscreen', '')
+
+  await frame(page).getByRole('link', { name: '活动规则' }).click()
+  await expect(frame(page).getByRole('heading', { name: '活动规则' })).toBeVisible()
+  await frame(page).getByRole('link', { name: '参与商家' }).click()
+  await expect(frame(page).getByRole('heading', { name: '参与商家' })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+
+  const moves = await recordMoves(page)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect(page.locator('.work-card').first()).toBeVisible()
+  expect(await moves()).toEqual(['go -3'])
+})
+
+test('a page of the client\'s own origin runs its scripts but cannot read the session', async ({ page }) => {
+  const OWN_PAGE = `${CLIENT_URL}/banner-own.html`
+  await page.route(OWN_PAGE, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html lang="zh-CN"><title>本站页面</title><body><h1>本站页面</h1><p id="session">未读取</p>
+<script>
+  try { document.getElementById('session').textContent = '会话：' + String(localStorage.getItem(${JSON.stringify(SESSION_KEY)})) }
+  catch (error) { document.getElementById('session').textContent = '无法读取会话' }
+</script></body></html>`,
+    }),
+  )
+  await feedWithBanner(page, OWN_PAGE)
+  await page.getByRole('button', { name: '轮播图 1', exact: true }).click()
+  await expect(frame(page).getByRole('heading', { name: '本站页面' })).toBeVisible()
+  await expect(frame(page).locator('#session')).toHaveText('无法读取会话')
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('"收益报价" shows only when the address asks for it, and opens the cash-back table', async ({ page }) => {
+  await page.goto('/#/html-page')
+  await expect(page.getByRole('heading', { name: 'Ornessa-珠宝定制管家' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '收益报价' })).toHaveCount(0)
+
+  await page.goto('/#/html-page?isApplyCreditCardPage=1')
+  await page.getByRole('button', { name: '收益报价' }).click()
+  await expect(page.getByRole('heading', { name: '办理返现' })).toBeVisible()
+})
+
+test('opened by its address with nothing stored: an empty area and no toast', async ({ page }) => {
+  await page.goto('/#/html-page')
+  await expect(page.getByRole('heading', { name: 'Ornessa-珠宝定制管家' })).toBeVisible()
+  await expect(page.locator('.html-page__text')).toBeEmpty()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
