@@ -552,6 +552,46 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'search with a history',
+    signedIn: true,
+    open: async (page) => {
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('searchHistory', JSON.stringify(['钻石', '', '珍珠']))
+      })
+      await page.goto('/#/search')
+      await expect(page.getByRole('region', { name: '搜索历史' }).getByRole('listitem')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'the HTML page with an address, its frame loaded',
+    signedIn: true,
+    open: async (page) => {
+      await openFeed(page)
+      await page.getByRole('button', { name: '轮播图 6', exact: true }).click()
+      await expect(page.frameLocator('iframe[title="活动内容"]').getByRole('link', { name: '活动规则' })).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'the discover grid',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/faxian')
+      await expect(page.locator('.fa-xian__work')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'the discover grid with its search field',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/faxian')
+      await expect(page.locator('.fa-xian__work')).toHaveCount(10)
+      await page.getByRole('button', { name: '搜索', exact: true }).click()
+      await dismissPrompt(page)
+      await expect(page.getByPlaceholder('请输入搜索关键词')).toBeVisible()
+    },
+  },
+  {
     name: 'the style quiz with its page loaded',
     signedIn: true,
     open: async (page) => {
