@@ -57,6 +57,17 @@ test('the seeded address banner: the toast until the frame loads, two links foll
   expect(await moves()).toEqual(['go -3'])
 })
 
+test('a frame that never loads keeps the toast until the system\'s back closes the page', async ({ page }) => {
+  await page.route(ACTIVITY, () => {})
+  await page.goto('/#/')
+  await dismissPrompt(page)
+  await page.getByRole('button', { name: '轮播图 6', exact: true }).click()
+  await expect(loadingToast(page)).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
 test('a page of the client\'s own origin runs its scripts but cannot read the session', async ({ page }) => {
   const OWN_PAGE = `${CLIENT_URL}/banner-own.html`
   await page.route(OWN_PAGE, (route) =>

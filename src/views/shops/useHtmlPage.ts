@@ -4,7 +4,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useFrameBack } from '@/components/html/framing'
-import { hideLoadingIfShown, showLoading } from '@/kit/toast'
+import { withScreenLoading } from '@/kit/toast'
 import { openScreen } from '@/router'
 import { useHtmlPageStore } from '@/stores/htmlPage'
 import { queryText } from '@/utils/query'
@@ -25,22 +25,20 @@ export function useHtmlPage() {
   const mode = htmlPageMode(html)
   const frameBack = useFrameBack()
 
-  // The frame's page may never load: the toast then stays until the page goes.
-  let loading = mode === 'address'
-  if (loading) showLoading()
-  function frameLoaded(): void {
-    if (!loading) return
-    loading = false
-    hideLoadingIfShown()
+  // The screen's own loading toast until the frame has loaded; a page that
+  // never loads keeps it until the screen goes.
+  let settle = (): void => {}
+  if (mode === 'address') {
+    void withScreenLoading(() => new Promise<void>((resolve) => (settle = resolve)))
+    onBeforeUnmount(() => settle())
   }
-  onBeforeUnmount(frameLoaded)
 
   return {
     html,
     mode,
     /** "收益报价" shows only when the address asks for it */
     showsCreditCard: (queryText(route.query.isApplyCreditCardPage) ?? '') !== '',
-    frameLoaded,
+    frameLoaded: () => settle(),
     /** one step back, or with the frame past its own moves too */
     back() {
       if (mode === 'address') frameBack()
