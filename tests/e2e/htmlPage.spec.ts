@@ -68,8 +68,9 @@ test('a frame that never loads keeps the toast until the system\'s back closes t
   await expect(page.locator('.van-toast')).toBeHidden()
 })
 
-test('a page of the client\'s own origin runs its scripts but cannot read the session', async ({ page }) => {
-  const OWN_PAGE = `${CLIENT_URL}/banner-own.html`
+// A page on the client's own origin that reads the session if it can.
+const OWN_PAGE = `${CLIENT_URL}/banner-own.html`
+async function serveOwnPage(page: Page): Promise<void> {
   await page.route(OWN_PAGE, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -80,6 +81,10 @@ test('a page of the client\'s own origin runs its scripts but cannot read the se
 </script></body></html>`,
     }),
   )
+}
+
+test('a page of the client\'s own origin runs its scripts but cannot read the session', async ({ page }) => {
+  await serveOwnPage(page)
   await feedWithBanner(page, OWN_PAGE)
   await page.getByRole('button', { name: '轮播图 1', exact: true }).click()
   await expect(frame(page).getByRole('heading', { name: '本站页面' })).toBeVisible()
@@ -104,4 +109,19 @@ test('opened by its address with nothing stored: an empty area and no toast', as
   await expect(page.locator('.html-page__text')).toBeEmpty()
   await expect(page.locator('iframe')).toHaveCount(0)
   await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test.describe('inside the shell', () => {
+  test.use({ inShell: true })
+
+  test('a page of the own origin, sandboxed, still asks for landscape', async ({ page, shellCalls }) => {
+    await serveOwnPage(page)
+    await demoApi.script({ path: '/home/data', reply: { code: 'SUCCESS', data: { bannerList: [{ img: 'banner/a.jpg', refType: 231, html: OWN_PAGE }], noticeList: [] } } })
+    await page.goto('/#/')
+    await page.getByRole('button', { name: '轮播图 1', exact: true }).click()
+    await expect(frame(page).locator('#session')).toHaveText('无法读取会话')
+    const framed = page.frames().find((candidate) => candidate.url() === OWN_PAGE)
+    await framed?.evaluate(() => window.parent.postMessage('landscape', '*'))
+    await expect.poll(async () => (await shellCalls()).filter((call) => call.name === 'lockOrientation').map((call) => call.args[0])).toEqual(['portrait', 'landscape'])
+  })
 })
