@@ -573,6 +573,15 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the HTML page with HTML text',
+    signedIn: true,
+    open: async (page) => {
+      await openFeed(page)
+      await page.getByRole('button', { name: '轮播图 5', exact: true }).click()
+      await expect(page.locator('.html-page__text').getByRole('heading', { name: '春季定制节' })).toBeVisible()
+    },
+  },
+  {
     name: 'the discover grid',
     signedIn: true,
     open: async (page) => {

@@ -92,6 +92,55 @@ test('a page of the client\'s own origin runs its scripts but cannot read the se
   await expect(page.locator('.van-toast')).toBeHidden()
 })
 
+test('the seeded text banner shows its HTML as part of the page, without a toast', async ({ page }) => {
+  await page.goto('/#/')
+  await dismissPrompt(page)
+  await page.getByRole('button', { name: '轮播图 5', exact: true }).click()
+  await expect(page.locator('.html-page__text').getByRole('heading', { name: '春季定制节' })).toBeVisible()
+  await expect(page.getByText('即日起至5月31日，平台定制订单服务费八折。')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/')
+})
+
+test('a hostile text banner shows its text with nothing active left in it, also after a reload', async ({ page }) => {
+  const hostile = [
+    '<h2>夏日活动</h2><p>安全文字</p>',
+    '<img src="missing.png" alt="活动图" onerror="window.__ran = \'img\'">',
+    '<a href="javascript:window.__ran = \'link\'">点我</a>',
+    '<script>window.__ran = \'script\'</script>',
+    '<iframe src="https://www.ornessa.example/"></iframe>',
+    '<form action="https://www.ornessa.example/"><input name="code"><button>提交</button></form>',
+    '<p onclick="window.__ran = \'click\'">结束</p>',
+  ].join('')
+  await feedWithBanner(page, hostile)
+  await page.getByRole('button', { name: '轮播图 1', exact: true }).click()
+  const text = page.locator('.html-page__text')
+  for (const load of ['opened', 'reloaded']) {
+    await expect(text.getByRole('heading', { name: '夏日活动' }), load).toBeVisible()
+    await expect(text.getByText('安全文字')).toBeVisible()
+    await expect(text.getByText('点我')).toBeVisible()
+    await text.getByText('点我').click()
+    await text.getByText('结束').click()
+    // The DOM itself: the policy alone would stop inline code, this leaves none to stop.
+    expect(
+      await text.evaluate((root) => ({
+        scripts: root.querySelectorAll('script').length,
+        handlers: [...root.querySelectorAll('*')].flatMap((node) => node.getAttributeNames().filter((name) => name.startsWith('on'))),
+        scriptLinks: [...root.querySelectorAll('[href]')].filter((node) => /^\s*javascript:/i.test(node.getAttribute('href') ?? '')).length,
+        frames: root.querySelectorAll('iframe, frame, object, embed').length,
+        forms: root.querySelectorAll('form, input, button').length,
+        pictures: root.querySelectorAll('img').length,
+      })),
+      load,
+    ).toEqual({ scripts: 0, handlers: [], scriptLinks: 0, frames: 0, forms: 0, pictures: 1 })
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran), load).toBeUndefined()
+    expect(await currentRoute(page)).toBe('/html-page')
+    if (load === 'opened') await page.reload()
+  }
+})
+
 test('"收益报价" shows only when the address asks for it, and opens the cash-back table', async ({ page }) => {
   await page.goto('/#/html-page')
   await expect(page.getByRole('heading', { name: 'Ornessa-珠宝定制管家' })).toBeVisible()

@@ -2,12 +2,10 @@
 // creation. An address is framed, under the loading toast until the frame has
 // loaded; anything else is HTML text, shown sanitised.
 import { onBeforeUnmount } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
 import { useFrameBack } from '@/components/html/framing'
 import { withScreenLoading } from '@/kit/toast'
-import { openScreen } from '@/router'
+import { useScreenQuery, useScreens } from '@/router'
 import { useHtmlPageStore } from '@/stores/htmlPage'
-import { queryText } from '@/utils/query'
 
 export type HtmlPageMode = 'address' | 'text' | 'none'
 
@@ -19,8 +17,8 @@ export function htmlPageMode(html: unknown): HtmlPageMode {
 
 /** Call once in the screen's setup. */
 export function useHtmlPage() {
-  const route = useRoute()
-  const router = useRouter()
+  const query = useScreenQuery('HtmlPage')
+  const screens = useScreens()
   const html = useHtmlPageStore().html ?? ''
   const mode = htmlPageMode(html)
   const frameBack = useFrameBack()
@@ -37,13 +35,13 @@ export function useHtmlPage() {
     html,
     mode,
     /** "收益报价" shows only when the address asks for it */
-    showsCreditCard: (queryText(route.query.isApplyCreditCardPage) ?? '') !== '',
+    showsCreditCard: (query.text('isApplyCreditCardPage') ?? '') !== '',
     frameLoaded: () => settle(),
-    /** one step back, or with the frame past its own moves too */
+    /** the way back, with the frame's own moves too */
     back() {
       if (mode === 'address') frameBack()
-      else router.back()
+      else void screens.leave()
     },
-    openCreditCard: () => openScreen('CreditCard'),
+    openCreditCard: () => screens.open('CreditCard'),
   }
 }
