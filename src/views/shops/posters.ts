@@ -1,33 +1,35 @@
 // The three share posters: what each asks the server for and what it says,
 // on the screen and in the WeChat message it shares.
-import type { LocationQuery } from 'vue-router'
 import { QRCODE_IMG_URL, QRCODE_SHOPIMG_URL, QRCODE_SHOPMASTER_URL, type ApiReply, type QrCodeImage } from '@/api'
 import { SHARE_THUMB_URL } from '@/config/settings'
 import { httpPost } from '@/http/request'
-import { queryNumber, queryText } from '@/utils/query'
+import type { QueryKey, ScreenQueryReader } from '@/router'
 import { isRecord, textOf } from '@/utils/values'
 
 export type PosterName = 'QRCode' | 'QRCodeShop' | 'QRCodeShopItem'
 
+/** The query of the poster screens: the shop's keys, or the work's. */
+export type PosterQuery = ScreenQueryReader<QueryKey<PosterName>>
+
 export interface Poster {
   /** the poster's one request, quiet (no loading toast) */
-  load(query: LocationQuery): Promise<ApiReply<QrCodeImage>>
+  load(query: PosterQuery): Promise<ApiReply<QrCodeImage>>
   heading: string
   /** a second heading line, from the address */
-  subheading?(query: LocationQuery): string
+  subheading?(query: PosterQuery): string
   /** the line above the code */
   lineAbove: string
   shareTitle: string
   /** the share thumbnail, given the signed-in user's head picture */
   thumb(headImgUrl: string): string
-  content(query: LocationQuery): string
+  content(query: PosterQuery): string
   /** the share's outcome is told in a page alert */
   tellsOutcome: boolean
 }
 
 const CODE_SIZE = { width: 200, height: 200 } as const
 
-const itemTitle = (query: LocationQuery): string => queryText(query.itemTitle) ?? ''
+const itemTitle = (query: PosterQuery): string => query.text('itemTitle') ?? ''
 
 export const POSTERS: Record<PosterName, Poster> = {
   QRCode: {
@@ -43,10 +45,10 @@ export const POSTERS: Record<PosterName, Poster> = {
     load: (query) =>
       httpPost(QRCODE_SHOPMASTER_URL, {
         ...CODE_SIZE,
-        id: queryNumber(query.id),
-        name: queryText(query.name) ?? '',
-        address: queryText(query.address) ?? '',
-        img: queryText(query.img) ?? '',
+        id: query.number('id'),
+        name: query.text('name') ?? '',
+        address: query.text('address') ?? '',
+        img: query.text('img') ?? '',
       }),
     heading: '好友店铺推荐',
     lineAbove: '扫描二维码进店',
@@ -56,7 +58,7 @@ export const POSTERS: Record<PosterName, Poster> = {
     tellsOutcome: true,
   },
   QRCodeShopItem: {
-    load: (query) => httpPost(QRCODE_SHOPIMG_URL, { ...CODE_SIZE, id: queryNumber(query.shopItemId), qid: queryNumber(query.shopUserId) }),
+    load: (query) => httpPost(QRCODE_SHOPIMG_URL, { ...CODE_SIZE, id: query.number('shopItemId'), qid: query.number('shopUserId') }),
     heading: '好友商品推荐',
     subheading: (query) => `#${itemTitle(query)}#`,
     lineAbove: '扫描二维码购买',

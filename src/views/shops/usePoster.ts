@@ -16,8 +16,7 @@ import { POSTERS, readQrCodeImage, type PosterName } from './posters'
 export function usePoster(name: PosterName) {
   const session = useUserStore()
   const poster = POSTERS[name]
-  // Read once: the poster stays the one it was opened as.
-  const query = { ...useScreenQuery(name).values() }
+  const query = useScreenQuery('QRCode', 'QRCodeShop', 'QRCodeShopItem')
   const code = shallowRef({ base64Img: '', url: '' })
 
   void poster.load(query).then((reply) => {
