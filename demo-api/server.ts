@@ -12,6 +12,7 @@ import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
 import { registerMembership } from './areas/membership'
 import { registerMissionCreation } from './areas/missionCreation'
+import { registerMissionManagement } from './areas/missionManagement'
 import { registerMissions } from './areas/missions'
 import { registerNotices } from './areas/notices'
 import { registerPayment } from './areas/payment'
@@ -98,6 +99,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerCatalogue(app, state)
   registerMissions(app, state)
   registerMissionCreation(app, state)
+  registerMissionManagement(app, state)
   registerWorkSubmission(app, state)
   registerReview(app, state)
   registerNotices(app, state)

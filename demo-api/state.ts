@@ -114,6 +114,8 @@ export interface DemoState {
   ledgers: Map<number, CurrencyChange[]>
   /** "userId:tierId" of each free month card given, one per user and tier */
   freeMonthCards: Set<string>
+  /** "userId yyyy-MM-dd" → free top-placement hours used that day (China's) */
+  freeTopHoursUsed: Map<string, number>
   nextUserId: number
   /** comment ids are never reused, also after a deletion */
   nextCommentId: number
@@ -173,6 +175,7 @@ export function createState(): DemoState {
     payments: new Map(),
     ledgers,
     freeMonthCards: new Set(),
+    freeTopHoursUsed: new Map(),
     nextUserId: Math.max(...accounts.keys()) + 1,
     nextCommentId: Math.max(9000, ...shopSeed.works.flatMap((work) => work.chatList.map((chat) => chat.id))) + 1,
     nextWorkId: Math.max(2000, ...shopSeed.works.map((work) => work.id)) + 1,

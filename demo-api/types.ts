@@ -112,6 +112,10 @@ export interface Mission {
   explainList: MissionStep[]
   isDing: boolean
   isBao: boolean
+  /** the platform's reason for a ban (29) or a rejection (57); empty for none */
+  reason: string
+  /** end of the current top placement, "yyyy-MM-dd HH:mm:ss"; null for none */
+  topEndTime: string | null
 }
 
 

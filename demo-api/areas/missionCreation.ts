@@ -205,9 +205,13 @@ function publish(state: DemoState, account: Account, body: unknown): Envelope<Sy
     explainList: draft.explainList,
     publishUserName: account.user.nickname,
     publishUserMobile: account.user.phone,
+    // Published again, an order starts afresh: no reason of the platform's, no top placement.
+    reason: '',
+    topEndTime: null,
+    isDing: false,
   }
   if (republished) Object.assign(republished, fields)
-  else state.missions.push({ ...fields, id: state.nextMissionId++, userId: account.user.id, isDing: false, isBao: false })
+  else state.missions.push({ ...fields, id: state.nextMissionId++, userId: account.user.id, isBao: false })
   return ok(structuredClone(account.user))
 }
 

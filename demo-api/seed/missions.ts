@@ -31,6 +31,10 @@ interface SeedMission {
   lostPicture?: boolean
   /** a last detailed step of text alone */
   textStep?: string
+  /** the platform's reason for a ban or a rejection */
+  reason?: string
+  /** placed on top in the hall until this many hours after the reset */
+  topForHours?: number
 }
 
 const S = STYLE
@@ -39,7 +43,7 @@ const D = MISSION_TYPE.designated
 const O = MISSION_TYPE.open
 
 const seeds: readonly SeedMission[] = [
-  { id: 3001, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '求定制一枚1克拉钻石求婚戒指，六爪经典款', remark: '主石要求D-F色，VS以上净度，指圈12号。', price: 1200, bidCount: 1, deadlineInHours: 96, createdHoursAgo: 60, pictures: 3, isDing: true },
+  { id: 3001, userId: 1001, type: O, style: S.ring, gem: G.diamond, title: '求定制一枚1克拉钻石求婚戒指，六爪经典款', remark: '主石要求D-F色，VS以上净度，指圈12号。', price: 1200, bidCount: 1, deadlineInHours: 96, createdHoursAgo: 60, pictures: 3, topForHours: 20 },
   { id: 3002, userId: 1003, type: D, style: S.bangle, gem: G.other, title: '老金手镯改款，想做成简约开口镯', remark: '旧料约28克，足金。', price: 300, bidCount: 1, deadlineInHours: 50, createdHoursAgo: 58, pictures: 2, shopId: 301 },
   { id: 3003, userId: 1001, type: O, style: S.pendant, gem: G.jade, title: '翡翠平安扣镶嵌18K金吊坠', remark: '平安扣直径约20mm，已有。', price: 450, bidCount: 1, deadlineInHours: 120, createdHoursAgo: 56, pictures: 1, isBao: true },
   { id: 3004, userId: 1003, type: O, style: S.pairRings, gem: G.diamond, title: '定制情侣对戒，内圈刻字', remark: '男款18号，女款11号，刻名字缩写和日期。', price: 800, bidCount: 2, deadlineInHours: 72, createdHoursAgo: 54, pictures: 0 },
@@ -78,6 +82,10 @@ const seeds: readonly SeedMission[] = [
   { id: 2992, userId: 1003, type: D, style: S.necklace, gem: G.pearl, title: '珍珠项链（已下架）', remark: '', price: 300, bidCount: 1, deadlineInHours: 40, createdHoursAgo: 300, pictures: 0, shopId: 303, status: MISSION_STATUS.offShelf },
   // The customer's own expired order, with pictures and two steps: the one to publish again.
   { id: 2993, userId: 1001, type: O, style: S.pendant, gem: G.sapphire, title: '蓝宝石吊坠重新设计，想要水滴形', remark: '主石约1.5克拉，18K白金，链长45cm。', price: 880, bidCount: 2, deadlineInHours: -48, createdHoursAgo: 260, pictures: 2, status: MISSION_STATUS.expired, textStep: '吊坠背面刻字母“L”。' },
+  // The customer's orders the platform stopped, with its reasons, and one he took off himself (its reason is never shown).
+  { id: 2994, userId: 1001, type: O, style: S.bracelet, gem: G.jade, title: '翡翠手镯（已封）', remark: '', price: 680, bidCount: 1, deadlineInHours: 60, createdHoursAgo: 90, pictures: 1, status: MISSION_STATUS.banned, reason: '描述中含有站外联系方式，定单已被封禁。' },
+  { id: 2995, userId: 1001, type: D, style: S.earring, gem: G.pearl, title: '珍珠耳钉（未通过审核）', remark: '', price: 260, bidCount: 2, deadlineInHours: 80, createdHoursAgo: 85, pictures: 0, shopId: 303, status: MISSION_STATUS.rejected, reason: '参考图与描述不符，请修改后重新发布。' },
+  { id: 2996, userId: 1001, type: O, style: S.necklace, gem: G.other, title: '足金项链改短（已下架）', remark: '链长由50cm改为45cm。', price: 200, bidCount: 1, deadlineInHours: 100, createdHoursAgo: 80, pictures: 0, status: MISSION_STATUS.offShelf, reason: '发布方已下架' },
   // The customer's designated order for the merchant's shop, past its deadline after the merchant's work was not won.
   { id: 2981, userId: 1001, type: D, style: S.ring, gem: G.sapphire, title: '蓝宝石戒指定制，椭圆主石配碎钻', remark: '', price: 1999, bidCount: 1, deadlineInHours: -1, createdHoursAgo: 50, pictures: 1, shopId: 301, status: MISSION_STATUS.expired },
 ]
@@ -125,8 +133,10 @@ function build(seed: SeedMission, now: number): Mission {
       ...(seed.pictures > 1 ? [{ text: '细节见图，尺寸以文字为准。', img: sampleImgList[1] }] : []),
       ...(seed.textStep ? [{ text: seed.textStep }] : []),
     ],
-    isDing: seed.isDing ?? false,
+    isDing: seed.isDing ?? seed.topForHours !== undefined,
     isBao: seed.isBao ?? false,
+    reason: seed.reason ?? '',
+    topEndTime: seed.topForHours === undefined ? null : dateTimeText(new Date(now + seed.topForHours * HOUR_MS)),
   }
 }
 

@@ -1,9 +1,9 @@
 // Orders: the records as the server sends and takes them, and the order
 // endpoints. Field names are the server's. Money is whole fen, shares whole
 // percents, times "yyyy-MM-dd HH:mm:ss" local.
-import { endpoint } from './endpoint'
+import { endpoint, type NoBody } from './endpoint'
 import type { PageQuery, RecordPage } from './reply'
-import type { SysUser } from './session'
+import type { PartnerTier, SysUser } from './session'
 
 /** One row of the order hall. */
 export interface MissionItem {
@@ -263,18 +263,80 @@ export interface ReviewListItem {
   uploadUserName: string
 }
 
+/** One of the caller's published orders, with what its management needs. */
+export interface PublishListItem {
+  missionId: number
+  title: string
+  /** 80 or 79 */
+  typePropertyId: number
+  /** order state: 29 banned, 30 past its deadline, 31 all finished, 32 published, 57 rejected by the platform, 58 taken off */
+  statusPropertyId: number
+  /** places left for merchants */
+  count: number
+  /** submissions waiting for the publisher's review */
+  waitingReviewCount: number
+  /** submissions won */
+  finishCount: number
+  /** submissions not won */
+  rejectedCount: number
+  /** the platform's reason for a ban or a rejection */
+  reason: string
+  /** unit price, fen */
+  price: number
+  bidCount: number
+  /** deposit share, percent */
+  pricePercent: number
+  /** service fee, fen */
+  feePrice: number
+  /** fee share charged on extra deposit, percent */
+  feePercent: number
+  /** end of the current top placement, "yyyy-MM-dd HH:mm:ss" */
+  topEndTime: string | null
+}
+
+/** One page of the caller's published orders, of one type or (null) of all. */
+export interface PublishListBody extends PageQuery {
+  id: number | null
+}
+
+/** Today's free top-placement hours and the caller's tier. */
+export interface PartnerDetail {
+  /** whole hours of free top placement left today */
+  freeHourToday: number
+  /** the caller's tier with its end */
+  partner: PartnerTier
+}
+
+/** Top placement of an order in the hall for a number of hours. */
+export interface TopMissionBody {
+  missionId: number
+  /** the digits as typed */
+  hours: string
+}
+
+/** An added quantity, or a new unit price in fen, as the text of an exact decimal ("1250"). */
+export interface MissionNumberBody {
+  missionId: number
+  number: string
+}
+
+/** The reply of a take-off: the caller with the deposit returned. */
+export interface OffMissionData {
+  user: SysUser
+}
+
 export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
 export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
 export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
 /** Grabs the order: the caller holds an acceptance in 21  that lapses after 30 minutes. */
 export const ACCEPT_MISSION_URL = endpoint<MissionIdBody, null>('/core-mission/accept-mission')
 export const MY_ACCEPT_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-accept-list')
-export const MY_PUBLISH_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-publish-list')
+export const MY_PUBLISH_MISSION_LIST_URL = endpoint<PublishListBody, RecordPage<PublishListItem>>('/core-mission/my-mission-publish-list')
 export const MISSION_DETAIL_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/queryById')
-export const DELETE_MISSION_URL = endpoint<unknown, unknown>('/core-mission/delete')
-export const ADD_MISSION_COUNT_URL = endpoint<unknown, unknown>('/core-mission-detail/add-count')
-export const ADD_MISSION_PRICE_URL = endpoint<unknown, unknown>('/core-mission-detail/add-price')
-export const OFF_MISSION_URL = endpoint<unknown, unknown>('/core-mission/off-mission')
+export const DELETE_MISSION_URL = endpoint<MissionIdBody, null>('/core-mission/delete')
+export const ADD_MISSION_COUNT_URL = endpoint<MissionNumberBody, SysUser>('/core-mission-detail/add-count')
+export const ADD_MISSION_PRICE_URL = endpoint<MissionNumberBody, SysUser>('/core-mission-detail/add-price')
+export const OFF_MISSION_URL = endpoint<MissionIdBody, OffMissionData>('/core-mission/off-mission')
 /** Hands in the design: the caller's acceptance then waits for the publisher's review (22). */
 export const FINISH_MISSION_URL = endpoint<FinishMissionBody, null>('/core-mission/finish-mission')
 export const REVIEW_MISSION_DETAIL_URL = endpoint<ReviewDetailBody, MissionAcceptDetail>('/core-mission/review-mission-detail')
@@ -283,7 +345,7 @@ export const REVIEW_MISSION_LIST_URL = endpoint<ReviewListBody, RecordPage<Revie
 /** Takes a not-won submission to the platform, once: its chat closes and the publisher never sees the text. */
 export const COMPLAINT_URL = endpoint<ComplaintBody, null>('/core-mission-complaint/complaint')
 export const IMG_LIST_URL = endpoint<ImgListBody, CoreImg[]>('/core-img/query')
-export const PARTNER_DETAIL_URL = endpoint<unknown, unknown>('/core-partner/partner-detail')
-export const TOP_MISSION_URL = endpoint<unknown, unknown>('/core-top/top-mission')
+export const PARTNER_DETAIL_URL = endpoint<NoBody, PartnerDetail>('/core-partner/partner-detail')
+export const TOP_MISSION_URL = endpoint<TopMissionBody, null>('/core-top/top-mission')
 export const CHAT_REPLAY_URL = endpoint<ChatReplyBody, null>('/social-review-chat/add-chat')
 export const MISSION_STEP_URL = endpoint<MissionIdBody, ExplainStep[]>('/core-mission-detail-step/list')

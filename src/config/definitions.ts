@@ -26,3 +26,6 @@ export const PAGE_SIZE = 10
 
 /** Most pictures of one pick, from the shell's gallery or the browser's chooser. */
 export const GALLERY_PICK_MAX = 3
+
+/** The property whose value is the price of an hour of top placement, in fen. */
+export const TOP_PRICE_PROPERTY_ID = 55

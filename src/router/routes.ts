@@ -103,7 +103,7 @@ export const routeTable = [
   { name: 'ShopImgDetail', path: '/shopimg—detail', component: () => import('@/views/shops/ShopImgDetail.vue') },
   { name: 'ModifyPerson', path: '/modify—person', component: notBuilt },
   { name: 'MyMissionAccept', path: '/my—mission-accept', component: notBuilt },
-  { name: 'MyMissionPublish', path: '/my—mission-publish', component: notBuilt },
+  { name: 'MyMissionPublish', path: '/my—mission-publish', component: () => import('@/views/orders/MyMissionPublish.vue') },
   { name: 'ShopMy', path: '/shop-my', component: notBuilt },
   { name: 'ShouRu', path: '/shouru', component: () => import('@/views/account/ShouRu.vue') },
   { name: 'BaoZhengJin', path: '/baozhengjin', component: () => import('@/views/account/BaoZhengJin.vue') },

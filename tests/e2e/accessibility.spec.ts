@@ -72,6 +72,22 @@ async function openAppeal(page: Page): Promise<void> {
   await expect(page.getByText('申诉原则：')).toBeVisible()
 }
 
+// The state tags of the order lists keep the colours the order vocabulary gives each state, exactly.
+const STATE_TAG_COLOURS: KnownGap = {
+  why: 'the state tags keep the colours the order vocabulary names for each state',
+  rules: ['color-contrast'],
+  within: '.mission-state-tag',
+}
+
+const publishedRow = (page: Page) => page.getByRole('article', { name: '翡翠平安扣镶嵌18K金吊坠' })
+
+/** My published orders of type 79, 3003 among them, and every state's buttons. */
+async function openPublished(page: Page): Promise<void> {
+  await page.goto('/#/my—mission-publish?id=79')
+  await expect(publishedRow(page)).toBeVisible()
+  await expect(page.getByText('没有更多了')).toBeVisible()
+}
+
 const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function openWorkPublishing(page: Page): Promise<void> {
@@ -680,6 +696,42 @@ const screens: Screen[] = [
       await page.goto(`/#/my-need-review?id=3001&title=${encodeURIComponent('求定制一枚1克拉钻石求婚戒指，六爪经典款')}`)
       await expect(page.locator('.submission-row')).toHaveCount(2)
       await expect(page.getByText('没有更多了')).toBeVisible()
+    },
+  },
+  {
+    name: 'my published orders',
+    signedIn: true,
+    knownGaps: [STATE_TAG_COLOURS],
+    open: openPublished,
+  },
+  {
+    name: 'my published orders with the top dialog open',
+    signedIn: true,
+    knownGaps: [STATE_TAG_COLOURS],
+    open: async (page) => {
+      await openPublished(page)
+      await publishedRow(page).getByRole('button', { name: '置顶' }).click()
+      await expect(page.getByRole('dialog', { name: '定单置顶' })).toContainText('今日剩余免费置顶时间: 2小时')
+    },
+  },
+  {
+    name: 'my published orders with the number dialog open',
+    signedIn: true,
+    knownGaps: [STATE_TAG_COLOURS],
+    open: async (page) => {
+      await openPublished(page)
+      await publishedRow(page).getByRole('button', { name: '调价' }).click()
+      await expect(page.getByRole('dialog', { name: '上调出价' }).getByPlaceholder('请输入调整后的价格(元)')).toBeVisible()
+    },
+  },
+  {
+    name: 'my published orders with the take-off question open',
+    signedIn: true,
+    knownGaps: [STATE_TAG_COLOURS],
+    open: async (page) => {
+      await openPublished(page)
+      await publishedRow(page).getByRole('button', { name: '下架' }).click()
+      await expect(page.getByRole('dialog', { name: '定单下架' })).toBeVisible()
     },
   },
 ]

@@ -36,6 +36,7 @@ const VISITS: readonly Visit[] = [
   { title: "a video work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2003', route: '/shopimg—detail?id=2003', signedIn: true, js: 207_000 },
   { title: 'work publishing for a signed-in user', address: '/#/shop-img', route: '/shop-img', signedIn: true, js: 122_000 },
   { title: 'a balance page for a signed-in user', address: '/#/shouru', route: '/shouru', signedIn: true, js: 133_000 },
+  { title: 'my published orders for a signed-in user', address: '/#/my—mission-publish', route: '/my—mission-publish', signedIn: true, js: 130_000 },
 ]
 
 function listing(visit: FirstVisit): string {

@@ -33,7 +33,7 @@ test('the hall asks for page 1 quietly and shows its rows', async ({ page, signI
   await expect(first).toContainText('定单号3010')
   await expect(first).toContainText('指定商家')
   await expect(first).toContainText('款式：耳饰\u00a0\u00a0\u00a0\u00a0宝石：钻石')
-  await expect(first.locator('.mission-item__amount')).toHaveText('￥508.80')
+  await expect(first.locator('.mission-amount')).toHaveText('￥508.80')
   await expect(first.locator('img[alt="置顶"]')).toBeVisible()
   await expect(first.locator('img[alt="保障"]')).toBeVisible()
   // An article named by its title, with one link that opens the order.

@@ -130,7 +130,7 @@ describe('the hall rows', () => {
 
   it('show the amount, the names from the catalogue and the badges; unknown names stay empty', () => {
     const wrapper = mount(Hall, { props: { items: [item(7, start, { isDing: true, isBao: true, mobilePropertyId: 999 })] } })
-    expect(wrapper.find('.mission-item__amount').text()).toBe('￥14.00')
+    expect(wrapper.find('.mission-amount').text()).toBe('￥14.00')
     expect(wrapper.text()).toContain('定单号7')
     expect(wrapper.text()).toContain('款式：\u00a0\u00a0\u00a0\u00a0宝石：')
     expect(wrapper.findAll('.mission-item__badge').map((b) => b.attributes('alt'))).toEqual(['置顶', '保障'])
