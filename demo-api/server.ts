@@ -7,6 +7,7 @@ import { registerAuth } from './areas/auth'
 import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
 import { registerGoldPrice } from './areas/goldPrice'
+import { registerGrabs } from './areas/grabs'
 import { registerHome } from './areas/home'
 import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
@@ -100,6 +101,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerMissions(app, state)
   registerMissionCreation(app, state)
   registerMissionManagement(app, state)
+  registerGrabs(app, state)
   registerWorkSubmission(app, state)
   registerReview(app, state)
   registerNotices(app, state)

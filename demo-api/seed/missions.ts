@@ -86,6 +86,10 @@ const seeds: readonly SeedMission[] = [
   { id: 2994, userId: 1001, type: O, style: S.bracelet, gem: G.jade, title: '翡翠手镯（已封）', remark: '', price: 680, bidCount: 1, deadlineInHours: 60, createdHoursAgo: 90, pictures: 1, status: MISSION_STATUS.banned, reason: '描述中含有站外联系方式，定单已被封禁。' },
   { id: 2995, userId: 1001, type: D, style: S.earring, gem: G.pearl, title: '珍珠耳钉（未通过审核）', remark: '', price: 260, bidCount: 2, deadlineInHours: 80, createdHoursAgo: 85, pictures: 0, shopId: 303, status: MISSION_STATUS.rejected, reason: '参考图与描述不符，请修改后重新发布。' },
   { id: 2996, userId: 1001, type: O, style: S.necklace, gem: G.other, title: '足金项链改短（已下架）', remark: '链长由50cm改为45cm。', price: 200, bidCount: 1, deadlineInHours: 100, createdHoursAgo: 80, pictures: 0, status: MISSION_STATUS.offShelf, reason: '发布方已下架' },
+  // Closed orders of the newcomer's whose grabs the merchant lost and appealed.
+  { id: 2986, userId: 1003, type: O, style: S.ring, gem: G.ruby, title: '红宝石戒指改圈口并抛光', remark: '', price: 300, bidCount: 1, deadlineInHours: -120, createdHoursAgo: 600, pictures: 1, status: MISSION_STATUS.expired },
+  { id: 2987, userId: 1003, type: O, style: S.earring, gem: G.other, title: '古法金耳坠一对，莲花造型', remark: '', price: 520, bidCount: 1, deadlineInHours: -150, createdHoursAgo: 620, pictures: 0, status: MISSION_STATUS.expired },
+  { id: 2988, userId: 1003, type: O, style: S.brooch, gem: G.pearl, title: '珍珠胸针，蝴蝶造型', remark: '', price: 480, bidCount: 1, deadlineInHours: -180, createdHoursAgo: 640, pictures: 1, status: MISSION_STATUS.expired },
   // The customer's designated order for the merchant's shop, past its deadline after the merchant's work was not won.
   { id: 2981, userId: 1001, type: D, style: S.ring, gem: G.sapphire, title: '蓝宝石戒指定制，椭圆主石配碎钻', remark: '', price: 1999, bidCount: 1, deadlineInHours: -1, createdHoursAgo: 50, pictures: 1, shopId: 301, status: MISSION_STATUS.expired },
 ]
@@ -166,8 +170,8 @@ interface SeedAcceptance {
   reviewedMinutesAgo?: number
   reason?: string
   chat?: readonly SeedChat[]
-  /** the merchant appealed this long ago, with this text; no ruling yet */
-  complaint?: { minutesAgo: number; text: string }
+  /** the merchant appealed this long ago, with this text, and the platform's ruling (null: none yet) */
+  complaint?: { minutesAgo: number; text: string; result?: boolean | null }
 }
 
 // Grabs of the merchants 1002, 1004 and 1005. Every open order in the hall
@@ -221,6 +225,23 @@ const acceptanceSeeds: readonly SeedAcceptance[] = [
     ],
     complaint: { minutesAgo: 20400, text: '图样完全按要求制作，请平台复核。' },
   },
+  // The merchant's appeals of three lost grabs on closed orders: one waiting for the platform, one it turned down, one it upheld.
+  ...(
+    [
+      [5203, 2986, null],
+      [5204, 2987, false],
+      [5205, 2988, true],
+    ] as const
+  ).map(([id, missionId, result], index): SeedAcceptance => ({
+    id,
+    missionId,
+    userId: 1002,
+    proceedPropertyId: A.notWon,
+    acceptedMinutesAgo: 30000 + index * 2000,
+    reason: '款式与参考图差别较大。',
+    chat: [{ from: 1002, minutesAgo: 9000 + index * 1000, status: APPEAL_STATUS, text: '设计完全按要求完成，请平台复核。' }],
+    complaint: { minutesAgo: 9000 + index * 1000, text: '设计完全按要求完成，请平台复核。', result },
+  })),
 ]
 
 const SHOP_OF_MERCHANT: Readonly<Record<number, number>> = { 1002: 301, 1004: 302, 1005: 303 }
@@ -265,7 +286,7 @@ export function createAcceptances(now: number = Date.now()): Acceptance[] {
       })),
       canComplaint: !seed.complaint,
       finishTime: seed.proceedPropertyId === A.notWon && windowLeftMinutes <= 0 ? at(now, -windowLeftMinutes) : null,
-      ...(seed.complaint ? { complaint: { text: seed.complaint.text, time: at(now, seed.complaint.minutesAgo), result: null } } : {}),
+      ...(seed.complaint ? { complaint: { text: seed.complaint.text, time: at(now, seed.complaint.minutesAgo), result: seed.complaint.result ?? null } } : {}),
     }
   })
 }

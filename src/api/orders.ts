@@ -325,12 +325,46 @@ export interface OffMissionData {
   user: SysUser
 }
 
+/** One of the merchant's grabs, with its order. */
+export interface AcceptListItem {
+  acceptId: number
+  missionId: number
+  title: string
+  /** 80 or 79 */
+  typePropertyId: number
+  /** style */
+  mobilePropertyId: number
+  /** gem */
+  baoshiPropertyId: number
+  deadlineTime: string
+  /** unit price, fen */
+  price: number
+  bidCount: number
+  /** deposit share, percent */
+  pricePercent: number
+  /** service fee, fen */
+  feePrice: number
+  /** acceptance state, 21-24 */
+  proceedPropertyId: number
+  /** null while a not-won grab may still be handed in again */
+  finishTime: string | null
+  /** true while the grab has not been taken to the platform */
+  canComplaint: boolean
+  /** the platform's ruling on an appeal: null while none is given */
+  complaintResult: boolean | null
+}
+
+/** One page of the caller's grabs: `orderType` 1-4 asks for one state (21-24), 0 or none for all. */
+export interface AcceptListBody extends PageQuery {
+  orderType?: number
+}
+
 export const CREATE_MISSION_URL = endpoint<MissionDraft, SysUser>('/core-mission/create')
 export const MISSION_LIST_URL = endpoint<MissionListBody, RecordPage<MissionItem>>('/core-mission/clist')
 export const MISSION_DETAIL_WITH_PUBLISHED_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/mission-detail')
 /** Grabs the order: the caller holds an acceptance in 21  that lapses after 30 minutes. */
 export const ACCEPT_MISSION_URL = endpoint<MissionIdBody, null>('/core-mission/accept-mission')
-export const MY_ACCEPT_MISSION_LIST_URL = endpoint<unknown, unknown>('/core-mission/my-mission-accept-list')
+export const MY_ACCEPT_MISSION_LIST_URL = endpoint<AcceptListBody, RecordPage<AcceptListItem>>('/core-mission/my-mission-accept-list')
 export const MY_PUBLISH_MISSION_LIST_URL = endpoint<PublishListBody, RecordPage<PublishListItem>>('/core-mission/my-mission-publish-list')
 export const MISSION_DETAIL_URL = endpoint<MissionIdBody, MissionRecord>('/core-mission/queryById')
 export const DELETE_MISSION_URL = endpoint<MissionIdBody, null>('/core-mission/delete')

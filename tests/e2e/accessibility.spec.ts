@@ -734,6 +734,35 @@ const screens: Screen[] = [
       await expect(page.getByRole('dialog', { name: '定单下架' })).toBeVisible()
     },
   },
+  {
+    name: 'my sold orders on "全部", down to the rulings of appeals',
+    signedIn: true,
+    phone: '13800000002',
+    knownGaps: [STATE_TAG_COLOURS],
+    open: async (page) => {
+      await page.goto('/#/my—mission-accept?id=0')
+      const list = page.getByRole('region', { name: '接单列表' })
+      await expect(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+        await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+      }).toPass()
+      await expect(page.getByText('平台终审未中标')).toBeVisible()
+      await expect(page.locator('.accepted-order__countdown').first()).toHaveText(/秒$/)
+    },
+  },
+  ...(['接单记录', '我的发布'] as const).map(
+    (tab): Screen => ({
+      name: `"my orders" on "${tab}"`,
+      signedIn: true,
+      phone: '13800000002',
+      knownGaps: [STATE_TAG_COLOURS],
+      open: async (page) => {
+        await page.goto('/#/my-mission')
+        await page.getByRole('tab', { name: tab }).click()
+        await expect(page.getByRole('tabpanel', { name: tab }).getByRole('article').first()).toBeVisible()
+      },
+    }),
+  ),
 ]
 
 for (const screen of screens) {
