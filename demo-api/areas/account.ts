@@ -6,6 +6,7 @@ import { ErrorCode, fail, intField, isRecord, ok, signedRoute } from '../http'
 import type { Account, DemoState } from '../state'
 import type { SumData } from '../types'
 import { ACCEPTANCE_STATE, MISSION_STATUS, MISSION_TYPE } from '../vocabulary'
+import { diaryOrders } from './missions'
 
 /** The counters of one user, from the state as it is now. */
 export function sumData(state: DemoState, userId: number): SumData {
@@ -23,7 +24,8 @@ export function sumData(state: DemoState, userId: number): SumData {
     fans: state.follows.filter((follow) => follow.followId === userId).length,
     follows: state.follows.filter((follow) => follow.userId === userId).length,
     isrunning: ownOpen.size,
-    isdown: own.filter((mission) => mission.statusPropertyId === MISSION_STATUS.completed).length,
+    // "定单已完成" opens the diary's tab of done orders: the same count.
+    isdown: diaryOrders(state, userId).offMissionList.length,
     zhidingsum: toReview(MISSION_TYPE.designated),
     qiangdansum: toReview(MISSION_TYPE.open),
     uploadsum: inState(ACCEPTANCE_STATE.waitUpload),

@@ -12,6 +12,7 @@ import {
 } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, ok, recordPage, signedRoute, textField } from '../http'
 import type { DemoState } from '../state'
+import type { ShopMissionItem } from '../../src/api'
 import type { Acceptance, Envelope, Mission, MissionItem } from '../types'
 import { ACCEPTANCE_STATE, dateTimeText, MINUTE_MS, MISSION_STATUS, MISSION_TYPE } from '../vocabulary'
 import { approvedShopOf } from './shops'
@@ -34,6 +35,24 @@ function hallRow(mission: Mission): MissionItem {
     bidCount: mission.bidCount,
     pricePercent: mission.pricePercent,
     feePrice: mission.feePrice,
+  }
+}
+
+/** An order of a user's diary: the hall's row with its type under its own name and its state. */
+function diaryRow(mission: Mission): ShopMissionItem {
+  const { missionTypePropertyId, ...row } = hallRow(mission)
+  return { ...row, typePropertyId: missionTypePropertyId, missionStatus: mission.statusPropertyId }
+}
+
+/** A user's orders as the diary lists them, newest first: those published (32), and all the others, banned ones included. */
+export function diaryOrders(state: DemoState, userId: number): { processMissionList: ShopMissionItem[]; offMissionList: ShopMissionItem[] } {
+  const own = state.missions
+    .filter((mission) => mission.userId === userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+  const published = (mission: Mission) => mission.statusPropertyId === MISSION_STATUS.published
+  return {
+    processMissionList: own.filter(published).map(diaryRow),
+    offMissionList: own.filter((mission) => !published(mission)).map(diaryRow),
   }
 }
 

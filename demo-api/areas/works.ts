@@ -17,6 +17,7 @@ import { ErrorCode, fail, intField, isRecord, MAX_MESSAGE_LENGTH, ok, recordPage
 import type { Account, DemoState } from '../state'
 import type { Envelope, ShopDiary, ShopImgItem, ShopImgItemDetail, ShopItemChat, Work } from '../types'
 import { dateTimeText, WORK_TYPE } from '../vocabulary'
+import { diaryOrders } from './missions'
 import { approvedShopOf } from './shops'
 import { storedUnderBatch } from './storage'
 
@@ -82,7 +83,7 @@ export const isRefusal = (found: Work | Envelope<never>): found is Envelope<neve
 // "yyyy-MM-dd HH:mm:ss" sorts as text in time order.
 const newestFirst = (a: Work, b: Work) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
-/** A user's page as the viewer sees it: approved works only, newest first. */
+/** A user's page as the viewer sees it: approved works only, newest first, and the user's orders by state. */
 export function shopDiary(state: DemoState, ownerId: number, viewerId: number): ShopDiary {
   return {
     isFollowed: state.follows.some((follow) => follow.userId === viewerId && follow.followId === ownerId),
@@ -91,9 +92,7 @@ export function shopDiary(state: DemoState, ownerId: number, viewerId: number): 
       .filter((work) => work.userId === ownerId && work.approved)
       .sort(newestFirst)
       .map((work) => workRow(state, work)),
-    // Filled once the orders by state are served.
-    processMissionList: [],
-    offMissionList: [],
+    ...diaryOrders(state, ownerId),
   }
 }
 

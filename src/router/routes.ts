@@ -104,7 +104,7 @@ export const routeTable = [
   { name: 'ModifyPerson', path: '/modify—person', component: notBuilt },
   { name: 'MyMissionAccept', path: '/my—mission-accept', component: () => import('@/views/orders/MyMissionAccept.vue') },
   { name: 'MyMissionPublish', path: '/my—mission-publish', component: () => import('@/views/orders/MyMissionPublish.vue') },
-  { name: 'ShopMy', path: '/shop-my', component: notBuilt },
+  { name: 'ShopMy', path: '/shop-my', component: () => import('@/views/orders/ShopMy.vue') },
   { name: 'ShouRu', path: '/shouru', component: () => import('@/views/account/ShouRu.vue') },
   { name: 'BaoZhengJin', path: '/baozhengjin', component: () => import('@/views/account/BaoZhengJin.vue') },
   { name: 'OrnessaBi', path: '/ornessabi', component: () => import('@/views/account/OrnessaBi.vue') },

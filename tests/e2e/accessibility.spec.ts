@@ -763,6 +763,27 @@ const screens: Screen[] = [
       },
     }),
   ),
+  ...([1, 2] as const).map(
+    (selectedTab): Screen => ({
+      name: `my orders ${selectedTab === 1 ? 'in progress' : 'done'}`,
+      signedIn: true,
+      open: async (page) => {
+        await page.goto(`/#/shop-my?id=1001&name=${encodeURIComponent('林晓')}&selectedTab=${String(selectedTab)}`)
+        await expect(page.getByRole('tab', { selected: true })).toHaveText(selectedTab === 1 ? /^进行中\(\d+\)$/ : /^已完成\(\d+\)$/)
+        await expect(page.locator('.shop-mission').first()).toBeVisible()
+        await expect(page.getByText('没有更多了')).toBeVisible()
+      },
+    }),
+  ),
+  {
+    name: 'my orders done with the banned order\'s alert open',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(`/#/shop-my?id=1001&name=${encodeURIComponent('林晓')}&selectedTab=2`)
+      await page.getByRole('article', { name: '翡翠手镯（已封）' }).getByRole('link').click()
+      await expect(page.getByRole('dialog', { name: '当前定单被封，无法查看' })).toBeVisible()
+    },
+  },
 ]
 
 for (const screen of screens) {

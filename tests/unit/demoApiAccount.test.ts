@@ -19,8 +19,8 @@ async function call<T = unknown>(path: string, body: unknown, token?: string): P
 describe('the counters', () => {
   it.each([
     ['a merchant at work', MERCHANT, { fans: 5, follows: 1, isrunning: 6, isdown: 0, zhidingsum: 1, qiangdansum: 0, uploadsum: 4, waittingsum: 3, finishsum: 1 }],
-    ['a customer with submissions to review', CUSTOMER, { fans: 1, follows: 3, isrunning: 15, isdown: 1, zhidingsum: 2, qiangdansum: 3, uploadsum: 0, waittingsum: 0, finishsum: 0 }],
-    ['a newcomer', NEWCOMER, { fans: 0, follows: 2, isrunning: 11, isdown: 0, zhidingsum: 0, qiangdansum: 1, uploadsum: 0, waittingsum: 0, finishsum: 0 }],
+    ['a customer with submissions to review', CUSTOMER, { fans: 1, follows: 3, isrunning: 15, isdown: 6, zhidingsum: 2, qiangdansum: 3, uploadsum: 0, waittingsum: 0, finishsum: 0 }],
+    ['a newcomer', NEWCOMER, { fans: 0, follows: 2, isrunning: 11, isdown: 4, zhidingsum: 0, qiangdansum: 1, uploadsum: 0, waittingsum: 0, finishsum: 0 }],
   ])('%s', async (_case, user, counts) => {
     const token = await signIn(user.phone)
     const { envelope } = await call<SumData>(SUM, { id: user.id }, token)

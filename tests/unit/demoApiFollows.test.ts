@@ -19,7 +19,7 @@ describe("a user's page", () => {
   it("gives a visitor the merchant's approved works newest first, the shop's subject and whether the visitor follows", async () => {
     const reply = await call<ShopDiary>(SHOP, { id: MERCHANT.id }, await signIn(CUSTOMER.phone))
     expect(reply.code).toBe('SUCCESS')
-    expect(reply.data).toMatchObject({ isFollowed: true, zhuti: 121, processMissionList: [], offMissionList: [] })
+    expect(reply.data).toMatchObject({ isFollowed: true, zhuti: 121 })
     // 2010 waits for approval and is left out, also for its publisher below.
     expect(reply.data?.shopImgItemList.map((work) => work.id)).toEqual([2004, 2003, 2002, 2001])
     expect(reply.data?.shopImgItemList[1]).toMatchObject({ type: 17, imgUrl: 'video/work-2003.mp4', userList: [1001], userId: MERCHANT.id })

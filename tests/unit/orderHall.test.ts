@@ -133,7 +133,7 @@ describe('the hall rows', () => {
     expect(wrapper.find('.mission-amount').text()).toBe('￥14.00')
     expect(wrapper.text()).toContain('定单号7')
     expect(wrapper.text()).toContain('款式：\u00a0\u00a0\u00a0\u00a0宝石：')
-    expect(wrapper.findAll('.mission-item__badge').map((b) => b.attributes('alt'))).toEqual(['置顶', '保障'])
+    expect(wrapper.findAll('.mission-badges__badge').map((b) => b.attributes('alt'))).toEqual(['置顶', '保障'])
     wrapper.unmount()
   })
 
