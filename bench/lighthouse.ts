@@ -1,11 +1,10 @@
 // Lighthouse's mobile performance score of one page load, in a Chromium of its
 // own (fresh profile, so a cold cache) with the visit's session seeded first.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import lighthouse from 'lighthouse'
 import type { Target } from './measure'
 import { BLANK_PATH } from './serve'
 
@@ -39,8 +38,29 @@ async function seed(port: number, target: Target): Promise<void> {
   }
 }
 
-/** The performance score (0–100) of one Lighthouse mobile run. */
-export async function lighthouseScore(chromiumPath: string, port: number, target: Target): Promise<number> {
+// What the bench reads of Lighthouse, which loads from bench/node_modules
+// (installed on a bench run's first need, see dependencies.ts) and so is not
+// there for the type check.
+interface LighthouseResult {
+  lhr: {
+    categories: { performance?: { score: number | null } }
+    environment?: { benchmarkIndex?: number }
+  }
+}
+type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>
+const LIGHTHOUSE: string = 'lighthouse'
+let lighthouse: Lighthouse | null = null
+
+export interface LighthouseRun {
+  /** the performance score, 0–100 */
+  score: number
+  /** Lighthouse's measure of the machine's speed in this run (a quiet desktop: over 1000) */
+  benchmarkIndex: number
+}
+
+/** One Lighthouse mobile run. */
+export async function lighthouseScore(chromiumPath: string, port: number, target: Target): Promise<LighthouseRun> {
+  lighthouse ??= ((await import(LIGHTHOUSE)) as { default: Lighthouse }).default
   const profile = mkdtempSync(join(tmpdir(), 'ornessa-bench-lh-'))
   const browser = spawn(
     chromiumPath,
@@ -72,10 +92,13 @@ export async function lighthouseScore(chromiumPath: string, port: number, target
     })
     // BENCH_LIGHTHOUSE_REPORTS=<folder> keeps each run's report, to see what held a score down.
     const reports = process.env.BENCH_LIGHTHOUSE_REPORTS
-    if (reports && result) writeFileSync(join(reports, `${target.name.replace(/[^\w-]+/g, "_")}-${Date.now()}.json`), JSON.stringify(result.lhr))
+    if (reports && result) {
+      mkdirSync(reports, { recursive: true })
+      writeFileSync(join(reports, `${target.name.replace(/[^\w-]+/g, '_')}-${String(Date.now())}.json`), JSON.stringify(result.lhr))
+    }
     const score = result?.lhr.categories.performance?.score
     if (typeof score !== 'number') throw new Error(`Lighthouse gave no score for ${target.name}`)
-    return Math.round(score * 100)
+    return { score: Math.round(score * 100), benchmarkIndex: result?.lhr.environment?.benchmarkIndex ?? 0 }
   } finally {
     if (browser.exitCode === null && browser.signalCode === null) {
       const exited = new Promise((resolve) => browser.once('exit', resolve))

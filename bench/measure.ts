@@ -54,6 +54,8 @@ export const MOBILE: BrowserContextOptions = {
   // page while it polls; the client's policy forbids evaluating strings. Its
   // other checks cost nothing measurable, and Lighthouse runs with it on.
   bypassCSP: true,
+  // The HTTP/2 runs' certificate is made at run time.
+  ignoreHTTPSErrors: true,
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
   isMobile: true,
@@ -93,6 +95,8 @@ export interface FirstVisit {
   /** gzip level 9 of the bodies */
   js: number
   css: number
+  /** how many JS and CSS files */
+  files: number
   /** everything, as sent, headers included */
   transferred: number
 }
@@ -127,7 +131,12 @@ export async function firstVisitBytes(browser: Browser, target: Target): Promise
     await page.waitForLoadState('networkidle')
     const files = await Promise.all(weighed)
     const sum = (kind: string): number => files.filter((file) => file.kind === kind).reduce((total, file) => total + file.gzip, 0)
-    return { js: sum('js'), css: sum('css'), transferred: files.reduce((total, file) => total + file.transferred, 0) }
+    return {
+      js: sum('js'),
+      css: sum('css'),
+      files: files.filter((file) => file.kind !== 'other').length,
+      transferred: files.reduce((total, file) => total + file.transferred, 0),
+    }
   } finally {
     await context.close()
   }
@@ -185,31 +194,62 @@ export async function timeFirstScreen(browser: Browser, target: Target): Promise
 
 // In the page, for each tap: the interaction's latency as Event Timing reports
 // it (from the input to the next paint after its handlers, the longest of its
-// events), and the time from the input to the paint of the first frame that
-// shows a screen that was not there before the tap.
+// events); the time from the input to the paint of the first frame that
+// shows a screen that was not there before the tap; and to the paint of the
+// first frame in which that screen's own content (a text, a picture or a
+// field outside its nav bar) lies inside the view, the slide still under way.
 const MOVE_PROBE = `(screen, screenKey) => {
-  const probe = (window.__benchMove = { start: 0, shown: 0, events: [] })
+  const probe = (window.__benchMove = { start: 0, shown: 0, arrived: 0, events: [] })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId) probe.events.push({ start: entry.startTime, duration: entry.duration })
     }
   }).observe({ type: 'event', durationThreshold: 16 })
-  const keys = () => Array.from(document.querySelectorAll(screen), (element) => element.getAttribute(screenKey)).join(' ')
+  const screens = () => Array.from(document.querySelectorAll(screen))
+  const keys = () => screens().map((element) => element.getAttribute(screenKey)).join(' ')
+  const afterPaint = (note) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => note(performance.now() - probe.start)
+    channel.port2.postMessage(0)
+  }
+  const inView = (element) => {
+    const box = element.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight
+  }
+  const hasOwnContent = (element) => {
+    if (getComputedStyle(element).opacity === '0') return false
+    const parts = element.querySelectorAll('*')
+    for (let i = 0; i < parts.length && i < 400; i += 1) {
+      const part = parts[i]
+      if (part.closest('.van-nav-bar')) continue
+      const media = /^(IMG|VIDEO|CANVAS|INPUT|TEXTAREA)$/.test(part.tagName)
+      if ((media || (part.childElementCount === 0 && part.textContent.trim() !== '')) && inView(part)) return true
+    }
+    return false
+  }
   let observer = null
+  let frame = 0
   addEventListener('pointerdown', (event) => {
     if (observer) observer.disconnect()
+    cancelAnimationFrame(frame)
     probe.start = event.timeStamp
     probe.shown = 0
+    probe.arrived = 0
     probe.events = []
-    const before = keys()
+    const before = new Set(screens())
+    const beforeKeys = keys()
     let scheduled = false
     const check = () => {
       scheduled = false
-      if (keys() === before) return
+      if (keys() === beforeKeys) return
       observer.disconnect()
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => (probe.shown = performance.now() - probe.start)
-      channel.port2.postMessage(0)
+      afterPaint((time) => (probe.shown = time))
+      const arriving = screens().filter((element) => !before.has(element))
+      const arrival = () => {
+        if (arriving.some(hasOwnContent)) afterPaint((time) => (probe.arrived = time))
+        else frame = requestAnimationFrame(arrival)
+      }
+      arrival()
     }
     observer = new MutationObserver(() => {
       if (!scheduled) {
@@ -276,32 +316,43 @@ interface Move {
   paint: number
   /** input to the paint that shows the new screen */
   shown: number
+  /** input to the paint that shows the new screen's own content inside the view */
+  arrived: number
 }
 
-async function readMove(page: Page): Promise<Move> {
-  await page.waitForFunction('window.__benchMove.shown > 0', null, { timeout: 20_000, polling: 50 })
+async function readMove(page: Page, timeout = 20_000): Promise<Move> {
+  await page.waitForFunction('window.__benchMove.shown > 0 && window.__benchMove.arrived > 0', null, { timeout, polling: 50 })
   // Event Timing entries arrive after the paint they end with.
   await page.waitForTimeout(100)
   return page.evaluate<Move>(`(() => {
     const probe = window.__benchMove
     const ofTap = probe.events.filter((entry) => entry.start >= probe.start - 1).map((entry) => entry.duration)
-    return { paint: Math.max(${EVENT_TIMING_FLOOR_MS}, ...ofTap), shown: probe.shown }
+    return { paint: Math.max(${EVENT_TIMING_FLOOR_MS}, ...ofTap), shown: probe.shown, arrived: probe.arrived }
   })()`)
 }
 
 export interface MoveTimings {
+  /** the first forward move, its screen's code not loaded yet, on the slow network: input to its own content painted */
+  cold: number
   /** Event Timing, input to next paint */
   forward: number[]
   back: number[]
   /** input to the paint showing the new screen */
   forwardShown: number[]
   backShown: number[]
+  /** input to the paint showing the arriving screen's own content inside the view */
+  forwardArrived: number[]
+  backArrived: number[]
   /** what was tapped */
   forwardBy: string
   backBy: string
 }
 
-/** Forward and back page moves by tap at 4x CPU, after one of each to warm up. */
+/**
+ * Forward and back page moves by tap at 4x CPU. The first forward move is
+ * cold, on the slow network (its screen's code and data on their way); the
+ * rest are warm, the network left fast.
+ */
 export async function timeMoves(browser: Browser, setup: MoveSetup, pairs: number): Promise<MoveTimings> {
   const { context, page, cdp } = await openPage(browser, setup.target)
   try {
@@ -310,20 +361,29 @@ export async function timeMoves(browser: Browser, setup: MoveSetup, pairs: numbe
     await page.evaluate(`(${ROUTER_BUTTONS})(${JSON.stringify(setup.routerForward)})`)
     await page.evaluate(`(${MOVE_PROBE})(${JSON.stringify(setup.screen)}, ${JSON.stringify(setup.screenKey)})`)
     await settle(page, setup)
+    await page.waitForLoadState('networkidle')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const timings: MoveTimings = { forward: [], back: [], forwardShown: [], backShown: [], forwardBy: '', backBy: '' }
+    const timings: MoveTimings = { cold: 0, forward: [], back: [], forwardShown: [], backShown: [], forwardArrived: [], backArrived: [], forwardBy: '', backBy: '' }
     for (let i = 0; i <= pairs; i += 1) {
+      if (i === 0) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
       timings.forwardBy = await tapFirstShown(page, setup.forward, 'bench-forward')
-      const forward = await readMove(page)
+      const forward = await readMove(page, i === 0 ? 60_000 : 20_000)
       await settle(page, setup)
+      if (i === 0) {
+        timings.cold = forward.arrived
+        await page.waitForLoadState('networkidle')
+        await cdp.send('Network.emulateNetworkConditions', { ...SLOW_NETWORK, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+      }
       timings.backBy = await tapFirstShown(page, setup.back, 'bench-back')
       const back = await readMove(page)
       await settle(page, setup)
       if (i > 0) {
         timings.forward.push(forward.paint)
         timings.forwardShown.push(forward.shown)
+        timings.forwardArrived.push(forward.arrived)
         timings.back.push(back.paint)
         timings.backShown.push(back.shown)
+        timings.backArrived.push(back.arrived)
       }
     }
     return timings
@@ -340,21 +400,24 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 }
 
 export interface HeapGrowth {
-  start: number
-  end: number
+  /** after `from` moves, and after `to` */
+  from: number
+  to: number
+  atFrom: number
+  atTo: number
 }
 
 /**
- * The JS heap after `moves` router-driven forward moves and as many back, to
- * the heap at start; both after a forced garbage collection. One move there
- * and back first loads the code that any move needs.
+ * The JS heap, after a forced garbage collection, after `from` router-driven
+ * moves (forward and back in turn) and after `to`, so the growth per move
+ * once the code that moves need has loaded and been optimised.
  */
-export async function heapAfterMoves(browser: Browser, setup: MoveSetup, moves: number): Promise<HeapGrowth> {
+export async function heapAfterMoves(browser: Browser, setup: MoveSetup, from: number, to: number): Promise<HeapGrowth> {
   const { context, page, cdp } = await openPage(browser, setup.target)
   const router = `document.querySelector('#app').__vue_app__.config.globalProperties.$router`
-  const forward = (n: number): string => `push(${JSON.stringify(setup.routerForward.replace('{n}', String(n)))})`
-  const go = async (move: string): Promise<void> => {
-    await page.evaluate(`${router}.${move}`)
+  const go = async (move: number): Promise<void> => {
+    const step = move % 2 === 1 ? `push(${JSON.stringify(setup.routerForward.replace('{n}', String(move)))})` : 'back()'
+    await page.evaluate(`${router}.${step}`)
     await settle(page, setup)
   }
   try {
@@ -362,13 +425,11 @@ export async function heapAfterMoves(browser: Browser, setup: MoveSetup, moves: 
     await page.goto(setup.target.url)
     await waitShown(page, setup.target)
     await settle(page, setup)
-    await go(forward(0))
-    await go('back()')
-    const start = await usedHeap(cdp)
-    for (let n = 1; n <= moves; n += 1) await go(forward(n))
-    for (let n = 1; n <= moves; n += 1) await go('back()')
-    const end = await usedHeap(cdp)
-    return { start, end }
+    for (let move = 1; move <= from; move += 1) await go(move)
+    const atFrom = await usedHeap(cdp)
+    for (let move = from + 1; move <= to; move += 1) await go(move)
+    const atTo = await usedHeap(cdp)
+    return { from, to, atFrom, atTo }
   } finally {
     await context.close()
   }
@@ -417,7 +478,7 @@ export interface ScrollFrames {
 export async function scrollFrames(
   browser: Browser,
   target: Target,
-  list: { rows: string; end: string; minRows: number },
+  list: { rows: string; end: string; minRows: number; gestures: number },
 ): Promise<ScrollFrames> {
   const { context, page, cdp } = await openPage(browser, target)
   try {
@@ -441,7 +502,7 @@ export async function scrollFrames(
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
-    while (gestures < 40 && !(await endShown())) {
+    while (gestures < list.gestures && !(await endShown())) {
       await swipe()
       gestures += 1
     }

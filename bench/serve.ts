@@ -1,7 +1,14 @@
 // A static file server for the bench, sending text files gzipped at level 9
-// as a CDN would. Nothing is cached by the browser.
-import { createServer, type Server } from 'node:http'
+// as a CDN would. Nothing is cached by the browser. One port speaks both
+// HTTP/1.1 (http://) and HTTP/2 over TLS (https://, with a throwaway
+// certificate), so each first screen can be timed over both.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
+import { createServer as createPlainServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
+import { createServer as createFront, type Socket } from 'node:net'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -22,10 +29,33 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf'])
 /** An empty page on the server's origin, to write local storage before a visit. */
 export const BLANK_PATH = '/__blank'
 
-export async function serveFolder(folder: string, port: number): Promise<Server> {
+/** A key and a self-signed certificate for 127.0.0.1, made now and valid for a day; null without openssl. */
+export function throwawayCertificate(): { key: Buffer; cert: Buffer } | null {
+  const folder = mkdtempSync(join(tmpdir(), 'ornessa-bench-tls-'))
+  try {
+    const made = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')],
+      { stdio: 'ignore' },
+    )
+    if (made.error || made.status !== 0) return null
+    return { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) }
+  } finally {
+    rmSync(folder, { recursive: true, force: true })
+  }
+}
+
+export interface Served {
+  close(): Promise<void>
+}
+
+type Request = IncomingMessage | Http2ServerRequest
+type Response = ServerResponse | Http2ServerResponse
+
+function fileHandler(folder: string): (request: Request, response: Response) => void {
   const root = resolve(folder)
   const gzipped = new Map<string, Buffer>()
-  const server = createServer((request, response) => {
+  return (request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
       if (path === BLANK_PATH) {
@@ -61,10 +91,38 @@ export async function serveFolder(folder: string, port: number): Promise<Server>
       headers['Content-Length'] = String(body.length)
       response.writeHead(200, headers).end(body)
     })()
+  }
+}
+
+/**
+ * Serves a folder on loopback: http:// over HTTP/1.1 and, given a
+ * certificate, https:// over HTTP/2 on the same port (a TLS handshake's first
+ * byte tells them apart).
+ */
+export async function serveFolder(folder: string, port: number, tls: { key: Buffer; cert: Buffer } | null = null): Promise<Served> {
+  const handler = fileHandler(folder)
+  const plain = createPlainServer(handler)
+  const secure = tls ? createSecureServer({ ...tls, allowHTTP1: false }, handler) : null
+  const sockets = new Set<Socket>()
+  const front = createFront((socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+    socket.once('data', (first: Buffer) => {
+      socket.pause()
+      socket.unshift(first)
+      ;(secure && first[0] === 0x16 ? secure : plain).emit('connection', socket)
+      process.nextTick(() => socket.resume())
+    })
   })
   await new Promise<void>((done, fail) => {
-    server.once('error', fail)
-    server.listen(port, '127.0.0.1', () => done())
+    front.once('error', fail)
+    front.listen(port, '127.0.0.1', () => done())
   })
-  return server
+  return {
+    close: () =>
+      new Promise((done) => {
+        front.close(() => done())
+        for (const socket of sockets) socket.destroy()
+      }),
+  }
 }

@@ -9,6 +9,8 @@ const app = buildServer({
   clientOrigins: origins?.length ? origins : undefined,
   // They sign anyone in and hand out tokens: only a test run turns them on.
   testRoutes: process.env.DEMO_API_TEST_ROUTES === '1',
+  // The bench's round-trip time, which its network emulation leaves out of preflights.
+  preflightDelayMs: Number(process.env.DEMO_API_PREFLIGHT_DELAY_MS ?? 0) || 0,
 })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -39,6 +39,12 @@ export interface DemoServerOptions {
   logger?: boolean
   /** the state to serve; a freshly seeded one by default */
   state?: DemoState
+  /**
+   * Holds each CORS preflight this long before answering. The bench's network
+   * emulation delays requests but not their preflights; a phone pays a round
+   * trip for each.
+   */
+  preflightDelayMs?: number
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -58,6 +64,14 @@ function parseJsonBody(text: string): unknown {
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false })
   const state = options.state ?? createState()
+
+  const preflightDelay = options.preflightDelayMs ?? 0
+  // Before the CORS plugin's own hook, which answers the preflight.
+  if (preflightDelay > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (request.method === 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, preflightDelay))
+    })
+  }
 
   const allowed = options.clientOrigins
   const isClientOrigin = (origin: string) => (allowed ? allowed.includes(origin) : isLoopbackOrigin(origin))

@@ -5,7 +5,7 @@ import { setUserFields } from './areas/account'
 import { registerMobile, signIn } from './areas/auth'
 import { ErrorCode, fail, intField, isMobile, isRecord, ok, textField } from './http'
 import { accountByPhone, resetState, type DemoState, type ScriptedReply } from './state'
-import { SHOP_STATUS } from './vocabulary'
+import { MISSION_STATUS, SHOP_STATUS } from './vocabulary'
 
 export const TEST_PREFIX = '/__test'
 
@@ -20,6 +20,7 @@ export const TestPath = {
   works: `${TEST_PREFIX}/works`,
   approveWork: `${TEST_PREFIX}/approve-work`,
   shopStatus: `${TEST_PREFIX}/shop-status`,
+  hallOrders: `${TEST_PREFIX}/hall-orders`,
 } as const
 
 /** Body of the upload-failure route: the k-th upload of the next batch(es) fails. */
@@ -206,6 +207,19 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     if (!shop) return badRequest(reply, 'no shop with that id')
     if (!Object.values(SHOP_STATUS).some((known) => known === status)) return badRequest(reply, 'status must be 110-113')
     shop.status = status as typeof shop.status
+    return ok(null)
+  })
+
+  // A long hall (the bench scrolls one of some hundred rows): copies of the open orders, numbered.
+  app.post(TestPath.hallOrders, async (request, reply) => {
+    const count = intField(request.body, 'count')
+    if (count === undefined || count < 1 || count > 1000) return badRequest(reply, 'count must be a whole number from 1 to 1000')
+    const open = state.missions.filter((mission) => mission.statusPropertyId === MISSION_STATUS.published && !state.acceptances.some((grab) => grab.missionId === mission.id))
+    if (open.length === 0) return badRequest(reply, 'no open order to copy')
+    for (let n = 0; n < count; n += 1) {
+      const model = open[n % open.length] as (typeof open)[number]
+      state.missions.push({ ...model, id: state.nextMissionId++, title: `${model.title} ${String(n + 1)}` })
+    }
     return ok(null)
   })
 

@@ -1,15 +1,14 @@
 // Stored pictures and videos: "GET /img/<key>". An uploaded key gives back its
 // bytes with their type. Any other key stands for a seeded picture or video: a
-// picture key is answered with a small picture drawn from the key itself (the
-// same key always gives the same picture) and labelled with it, a video key
+// picture key is answered with a JPEG drawn from the key itself (the same key
+// always gives the same picture), of a picture store's size, a video key
 // ("video…") with the one seeded video; keys under "missing/", and names handed
 // out for uploads that never came, are not stored. The client's processing
 // suffix ("?imageslim") is a query and plays no part, except that a video key's
 // frame address ("?vframe/…") gets a drawn poster.
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { escapeMarkup } from '../markup'
+import { BANNER_SIZE, drawPicture, SQUARE_SIZE } from '../drawnPictures'
 import type { DemoState } from '../state'
 import { isIssuedName } from './storage'
 
@@ -44,37 +43,20 @@ function sendVideo(range: string | undefined, reply: FastifyReply): FastifyReply
     .send(body.subarray(part.start, part.end + 1))
 }
 
-const SHAPES: readonly ((colour: string) => string)[] = [
-  // a ring with a stone
-  (c) => `<circle cx="60" cy="62" r="24" fill="none" stroke="${c}" stroke-width="7"/><path d="M50 34l10-14 10 14-10 10z" fill="#fff" stroke="${c}" stroke-width="3"/>`,
-  // a cut stone
-  (c) => `<path d="M34 44l12-16h28l12 16-26 36z" fill="#fff" stroke="${c}" stroke-width="4" stroke-linejoin="round"/><path d="M34 44h52M46 28l14 52M74 28l-14 52" stroke="${c}" stroke-width="2"/>`,
-  // a pearl pendant
-  (c) => `<path d="M30 20q30 40 60 0" fill="none" stroke="${c}" stroke-width="3"/><circle cx="60" cy="60" r="18" fill="#fff" stroke="${c}" stroke-width="4"/><circle cx="54" cy="54" r="5" fill="${c}" opacity=".35"/>`,
-  // a bangle
-  (c) => `<ellipse cx="60" cy="56" rx="34" ry="22" fill="none" stroke="${c}" stroke-width="8"/>`,
-]
+// Drawing and encoding take a moment: each key is drawn once per process.
+const DRAWN_KEPT = 400
+const drawn = new Map<string, Buffer>()
 
-const COLOURS = ['#c9a063', '#3f7f6a', '#b23a48', '#2f5d9e', '#7a5c99', '#8a8a8a']
-
-/** The picture drawn for one key; the key, from an address, is written as text. */
-export function pictureOf(key: string): string {
-  const hash = createHash('sha1').update(key).digest()
-  const colour = COLOURS[(hash[0] ?? 0) % COLOURS.length] ?? '#c9a063'
-  const shape = SHAPES[(hash[1] ?? 0) % SHAPES.length] ?? SHAPES[0]
-  const hue = Math.round((hash[2] ?? 0) * 1.4)
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},35%,94%)"/><stop offset="1" stop-color="hsl(${hue},30%,82%)"/></linearGradient></defs>` +
-    `<rect width="120" height="120" fill="url(#g)"/>${shape?.(colour) ?? ''}` +
-    `<text x="60" y="108" text-anchor="middle" font-size="7" font-family="sans-serif" fill="#777">${escapeMarkup(key)}</text></svg>`
-  )
-}
-
-/** The poster frame drawn for a video key: its picture with a play mark. */
-export function posterOf(key: string): string {
-  const play = `<circle cx="60" cy="56" r="16" fill="#000" opacity=".45"/><path d="M55 47l14 9-14 9z" fill="#fff"/>`
-  return pictureOf(key).replace('</svg>', `${play}</svg>`)
+/** The JPEG drawn for one key: a banner's size under "banner/", else a square; a poster carries a play mark. */
+export function pictureOf(key: string, options: { poster?: boolean } = {}): Buffer {
+  const cacheKey = `${options.poster ? 'poster' : 'picture'}:${key}`
+  let picture = drawn.get(cacheKey)
+  if (!picture) {
+    picture = drawPicture(key, key.startsWith('banner/') ? BANNER_SIZE : SQUARE_SIZE, { play: options.poster === true })
+    if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string)
+    drawn.set(cacheKey, picture)
+  }
+  return picture
 }
 
 /** Uploaded bytes are shown as pictures or videos, never run as a page of the stand-in's origin. */
@@ -89,7 +71,7 @@ export function registerPictures(app: FastifyInstance, state: DemoState): void {
     if (!key || key.startsWith('missing/')) return notStored()
     const uploaded = state.storage.files.get(key)
     if (key.startsWith('video') && query.startsWith('vframe/') && (uploaded || !isIssuedName(state, key))) {
-      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(posterOf(key))
+      return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key, { poster: true }))
     }
     if (uploaded) {
       return reply
@@ -102,6 +84,6 @@ export function registerPictures(app: FastifyInstance, state: DemoState): void {
     }
     if (isIssuedName(state, key)) return notStored()
     if (key.startsWith('video')) return sendVideo(request.headers.range, reply)
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key))
+    return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(pictureOf(key))
   })
 }

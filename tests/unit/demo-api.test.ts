@@ -236,6 +236,23 @@ describe('test routes', () => {
 })
 
 describe('over real HTTP', () => {
+  it('holds each preflight for the round trip it was given, and nothing else', async () => {
+    const held = buildServer({ preflightDelayMs: 1000 })
+    const origin = 'http://127.0.0.1:5173'
+    const timed = async (method: 'OPTIONS' | 'POST', headers: Record<string, string>): Promise<{ status: number; ms: number }> => {
+      const start = performance.now()
+      const res = await held.inject({ method, url: '/sys-property/properties', headers: { origin, ...headers } })
+      return { status: res.statusCode, ms: performance.now() - start }
+    }
+    const preflight = await timed('OPTIONS', { 'access-control-request-method': 'POST' })
+    expect(preflight.status).toBe(204)
+    expect(preflight.ms).toBeGreaterThanOrEqual(990)
+    const request = await timed('POST', { 'content-type': JSON_TYPE })
+    expect(request.status).toBe(200)
+    expect(request.ms).toBeLessThan(preflight.ms)
+    await held.close()
+  })
+
   it('answers a loopback client origin with CORS and keeps preflights out of the log', async () => {
     const address = await app().listen({ host: '127.0.0.1', port: 0 })
     const origin = 'http://127.0.0.1:5173'

@@ -30,6 +30,17 @@ describe('the order hall list', () => {
     expect((await page({ pageNo: first.pages + 1 })).records).toEqual([])
   })
 
+  it('grows by the test route into a long hall, every added order open and distinct', async () => {
+    const before = await page({ pageSize: 1 })
+    const added = await app().inject({ method: 'POST', url: '/__test/hall-orders', payload: { count: 200 } })
+    expect(added.json()).toMatchObject({ code: 'SUCCESS' })
+    expect((await page({ pageSize: 1 })).pages).toBe(before.pages + 200)
+    const last = await page({ pageSize: 20, pageNo: Math.ceil((before.pages + 200) / 20) })
+    expect(last.records.length).toBeGreaterThan(0)
+    expect(new Set(last.records.map((r) => r.id)).size).toBe(last.records.length)
+    expect((await app().inject({ method: 'POST', url: '/__test/hall-orders', payload: { count: 0 } })).statusCode).toBe(400)
+  })
+
   it.each([
     [80, 'designated'],
     [79, 'open'],
@@ -69,7 +80,7 @@ describe('stored pictures of orders', () => {
     const { records } = await page({ orderType: 1, pageSize: 50 })
     const served = await app().inject({ method: 'GET', url: `/img//${records[0]?.imgUrl ?? ''}?imageslim` })
     expect(served.statusCode).toBe(200)
-    expect(served.headers['content-type']).toContain('image/svg+xml')
+    expect(served.headers['content-type']).toBe('image/jpeg')
     expect((await app().inject({ method: 'GET', url: '/img//missing/3017-1.jpg?imageslim' })).statusCode).toBe(404)
   })
 })

@@ -86,17 +86,30 @@ describe('likes', () => {
 })
 
 describe('stored pictures', () => {
+  const isJpeg = (bytes: Buffer): boolean => bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))
+
   it.each([
-    ['a display address with its processing suffix', '/img//work/2001-1.jpg?imageslim', 'work/2001-1.jpg'],
-    ['a video frame address', '/img//video/work-2003.mp4?vframe/jpg/offset/1|imageslim', 'video/work-2003.mp4'],
-    ['a key joined to the base directly', '/img/shop/head-1002.jpg', 'shop/head-1002.jpg'],
-    ['a key with markup, written as text', '/img/%3Cscript%3E.jpg', '&lt;script&gt;.jpg'],
-  ])('%s gives a picture', async (_case, url, label) => {
+    ['a display address with its processing suffix', '/img//work/2001-1.jpg?imageslim'],
+    ['a video frame address', '/img//video/work-2003.mp4?vframe/jpg/offset/1|imageslim'],
+    ['a key joined to the base directly', '/img/shop/head-1002.jpg'],
+    ['a key with markup', '/img/%3Cscript%3E.jpg'],
+  ])('%s gives a JPEG, the same for the same key', async (_case, url) => {
     const res = await app().inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toContain('image/svg+xml')
-    expect(res.body).toContain(`>${label}</text>`)
-    expect(res.body).not.toContain('<script>')
+    expect(res.headers['content-type']).toBe('image/jpeg')
+    expect(isJpeg(res.rawPayload)).toBe(true)
+    expect((await app().inject({ method: 'GET', url })).rawPayload.equals(res.rawPayload)).toBe(true)
+  })
+
+  it("weighs what a picture store sends a phone: a banner 30-80 KB, a work's picture less, a video's poster its own", async () => {
+    const weight = async (url: string): Promise<Buffer> => (await app().inject({ method: 'GET', url })).rawPayload
+    const banner = await weight('/img//banner/work-2001.jpg?imageslim')
+    const work = await weight('/img//work/2001-1.jpg?imageslim')
+    expect(banner.length).toBeGreaterThanOrEqual(30_000)
+    expect(banner.length).toBeLessThanOrEqual(80_000)
+    expect(work.length).toBeGreaterThanOrEqual(10_000)
+    expect(work.length).toBeLessThan(banner.length)
+    expect((await weight('/img//video/work-2003.mp4?vframe/jpg/offset/1')).equals(await weight('/img//work/2001-1.jpg'))).toBe(false)
   })
 })
 

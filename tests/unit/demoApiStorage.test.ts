@@ -233,7 +233,7 @@ describe('served pictures', () => {
   it("gives a video key's frame address a drawn poster", async () => {
     const response = await fetch(`${address()}/img//video/work-2003.mp4?vframe/jpg/offset/1|imageslim`)
     expect(response.status).toBe(200)
-    expect(response.headers.get('content-type')).toContain('image/svg+xml')
+    expect(response.headers.get('content-type')).toBe('image/jpeg')
   })
 
   it('does not serve a name handed out for an upload that never came', async () => {
@@ -255,6 +255,6 @@ describe('served pictures', () => {
   it('keeps drawing seeded keys', async () => {
     const response = await fetch(`${address()}/img//${works[0]?.sampleImgList[0] ?? ''}?imageslim`)
     expect(response.status).toBe(200)
-    expect(response.headers.get('content-type')).toContain('image/svg+xml')
+    expect(response.headers.get('content-type')).toBe('image/jpeg')
   })
 })
