@@ -54,8 +54,8 @@ export default defineConfig(({ mode, command }) => {
           { tab: 0 },
           // the kit's dialog, which tab 0's download prompt raises as it opens
           { folder: 'node_modules/vant/es/dialog' },
-          // the request library (src/http/request.ts), which the guard's first requests wait for
-          { folder: 'node_modules/axios' },
+          // the request layer's transport, which the guard's first requests wait for
+          { module: 'src/http/httpClient.ts' },
         ],
       }),
       // Last: it hashes the inline scripts the plugins above wrote. The page-view

@@ -11,8 +11,8 @@ import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { routeModule, tabModule } from './lazyModules.ts'
 
-/** A module of a first screen: what a route or a tab loads, or a library folder. */
-export type FirstScreenModule = { route: string } | { tab: number } | { folder: string }
+/** A module of a first screen: what a route or a tab loads, a module of ours loaded lazily, or a library folder. */
+export type FirstScreenModule = { route: string } | { tab: number } | { module: string } | { folder: string }
 
 export interface FirstScreens {
   /** local-storage key of the persisted session; a non-empty `user.token` means signed in */
@@ -132,6 +132,12 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
           const folder = screenTarget(`the folder ${module.folder}`, resolve(root, module.folder), true)
           if (!folder) this.error(`first-screen preload: the folder ${module.folder} is not there`)
           targets.set(module, folder)
+          continue
+        }
+        if ('module' in module) {
+          const found = screenTarget(`the module ${module.module}`, resolve(root, module.module), false)
+          if (!found) this.error(`first-screen preload: the module ${module.module} is not there`)
+          targets.set(module, found)
           continue
         }
         const label = 'route' in module ? `the route "${module.route}"` : `the tab ${module.tab}`

@@ -1,7 +1,7 @@
 // The client's only road to the API server. It adds the session headers, keeps
 // one counted loading toast, unwraps the reply envelope, reports every failure
 // itself and never rejects.
-import type { AxiosInstance } from 'axios'
+import type { HttpClient } from '@/http/httpClient'
 import type { Endpoint } from '@/api'
 import { isApp } from '@/platform/device'
 import { hideLoading, hideLoadingIfShown, LOADING_TEXT, showLoading, toastError } from '@/kit/toast'
@@ -29,22 +29,25 @@ export interface RequestSession {
 }
 
 let session: RequestSession = { token: () => '', onLoginFailed: () => {} }
-// axios is the largest library of the start-up bundle and no first screen
-// needs it before its first request, so it loads beside the first screen; a
-// failed load fails the requests waiting for it, and the next one loads it again.
-function createClient(): Promise<AxiosInstance> {
-  return import('axios').then(
-    ({ default: axios }) =>
-      axios.create({
-        method: 'post',
-        timeout: REQUEST_TIMEOUT,
-        withCredentials: false,
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        // The body is prepared here and the reply parsed here: nothing implicit.
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        responseType: 'text',
-      }),
+// The client is small, but start-up needs none of it: it loads beside the
+// first screen; a failed load fails the requests waiting for it, and the next
+// one loads it again.
+function createClient(): Promise<HttpClient> {
+  return import('@/http/httpClient').then(
+    ({ createHttpClient }) => {
+      const client = createHttpClient({ timeout: REQUEST_TIMEOUT, headers: { 'Content-Type': 'application/json;charset=UTF-8' } })
+      client.onRequest.push((request) => ({
+        ...request,
+        headers: {
+          // By default whether the client runs in the shell; a request may say otherwise.
+          isApp: String(isApp()),
+          ...request.headers,
+          // Read now, so a sign-in or sign-out takes effect on the next request.
+          Authorization: session.token(),
+        },
+      }))
+      return client
+    },
     () => {
       throw new Error(OFFLINE_TEXT)
     },
@@ -143,15 +146,11 @@ export interface RequestOptions {
 
 async function send<B, D>(address: Endpoint<B, D>, body: B | undefined, withLoading: boolean, options: RequestOptions): Promise<ApiReply<D>> {
   const data = prepareBody(body)
-  const headers = {
-    isApp: String(options.isApp ?? isApp()),
-    // Read now, so a sign-in or sign-out takes effect on the next request.
-    Authorization: session.token(),
-  }
+  const headers: Record<string, string> = options.isApp === undefined ? {} : { isApp: String(options.isApp) }
   if (withLoading) startLoading()
   let text: unknown
   try {
-    const reply = await (await http()).post<string>(address, data, { headers })
+    const reply = await (await http()).post(address, data, { headers })
     text = reply.data
   } catch (error) {
     if (withLoading) endLoading()

@@ -90,12 +90,12 @@ async function loadWithSlowEntry(page: Page, address: string): Promise<{ entry: 
 }
 
 test.describe('first screens load alongside the entry', () => {
-  // The request library: the guard's first requests of a signed-in visit wait
+  // The request layer's transport: the guard's first requests of a signed-in visit wait
   // for it; the sign-in screen asks nothing before a tap, so there it follows the entry.
-  const REQUEST_LIBRARY = /\/assets\/axios-[^/]*\.js$/
+  const REQUEST_LIBRARY = /\/assets\/httpClient-[^/]*\.js$/
   // With it, on sign-in, comes the bundler's small runtime helper that it shares
   // with later chunks, once some do.
-  const REQUEST_LIBRARY_AND_RUNTIME = /\/assets\/(axios|rolldown-runtime)-[^/]*\.js$/
+  const REQUEST_LIBRARY_AND_RUNTIME = /\/assets\/(httpClient|rolldown-runtime)-[^/]*\.js$/
   for (const visit of [
     { title: 'sign-in, signed out', address: '/#/mobile-login', signedIn: false, later: REQUEST_LIBRARY_AND_RUNTIME },
     { title: '"/" with tab 0, signed in', address: '/#/', signedIn: true, later: null },

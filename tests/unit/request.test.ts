@@ -75,6 +75,18 @@ describe('bodies', () => {
   })
 })
 
+describe('headers', () => {
+  it('a request may say isApp itself, and the token is read at each request', async () => {
+    await httpPost(at('/x'), undefined, { isApp: true })
+    setRequestSession({ token: () => '', onLoginFailed: () => {} })
+    await httpPost(at('/y'))
+    expect(received.map((entry) => [entry.headers.isapp, entry.headers.authorization])).toEqual([
+      ['true', 'tok-1'],
+      ['false', ''],
+    ])
+  })
+})
+
 describe('reply codes', () => {
   it('adds success and hands over the data', async () => {
     await expect(httpPost(at('/x'))).resolves.toMatchObject({ success: true, code: 'SUCCESS', data: 1 })

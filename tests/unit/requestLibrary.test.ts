@@ -6,11 +6,11 @@ import type { Endpoint } from '@/api'
 
 const library = vi.hoisted(() => ({ loads: 0 }))
 vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
-vi.mock('axios', () => {
+vi.mock('@/http/httpClient', () => {
   library.loads += 1
   if (library.loads === 1) throw new Error('Failed to fetch dynamically imported module')
-  const post = async () => ({ data: JSON.stringify({ code: 'SUCCESS', msg: '', data: 7 }) })
-  return { default: { create: () => ({ post }) } }
+  const post = async () => ({ status: 200, data: JSON.stringify({ code: 'SUCCESS', msg: '', data: 7 }) })
+  return { createHttpClient: () => ({ post, onRequest: [], onResponse: [] }) }
 })
 
 const { httpPost, httpPostWithLoading, installRequestLayer, loadingRequestCount } = await import('@/http/request')
