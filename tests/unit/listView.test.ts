@@ -249,6 +249,31 @@ describe('how near its end the list asks for the next page', () => {
 
   afterEach(() => vi.restoreAllMocks())
 
+  it('with rowsAfterHeader, rows that come before the first paint wait for it, no next page asked meanwhile; the header hears the paint', async () => {
+    layOut(0)
+    const list = usePagedList<Work>((query) => new Promise((resolve, reject) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>), fail: reject })))
+    wrapper = mount(
+      defineComponent(() => () =>
+        h(ListView<Work>, { list, rowsAfterHeader: true }, {
+          header: ({ painted }: { painted: boolean }) => h('p', { class: 'banner' }, painted ? 'painted' : 'first frame'),
+          row: ({ row }: { row: Work }) => h('article', { class: 'work' }, row.title),
+        }),
+      ),
+      { attachTo: document.body },
+    )
+    void list.load()
+    await flushPromises()
+    await answer(WORKS, page([work(1), work(2)], 1, 2))
+    const view = wrapper
+    expect([view.find('.banner').text(), rows(view).length]).toEqual(['first frame', 0])
+    expect(sent.filter((request) => request.path === WORKS)).toEqual([])
+    await vi.waitFor(() => expect(view.find('.banner').text()).toBe('painted'))
+    await flushPromises()
+    expect(rows(view).map((row) => row.text())).toEqual(['作品1', '作品2'])
+    // Drawn, its end in view: now the next page.
+    expect(sent.filter((request) => request.path === WORKS).map((request) => request.body)).toEqual([{ pageNo: 2, pageSize: 10 }])
+  })
+
   it.each([
     ["the kit's 300 px by default: an end 250 px away is near", undefined, 250, 1],
     ['at 200 px, an end 250 px away is not near yet', 200, 250, 0],
