@@ -33,7 +33,7 @@ const VISITS: readonly Visit[] = [
   { title: 'shop certification for a signed-in user', address: '/#/createshop', route: '/createshop', signedIn: true, js: 126_000 },
   { title: 'the order hall alone for a signed-in user', address: '/#/accept-mission', route: '/accept-mission', signedIn: true, js: 130_000 },
   { title: "a picture work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2002', route: '/shopimg—detail?id=2002', signedIn: true, js: 122_000 },
-  { title: "a video work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2003', route: '/shopimg—detail?id=2003', signedIn: true, js: 207_000 },
+  { title: "a video work's detail for a signed-in user", address: '/#/shopimg%E2%80%94detail?id=2003', route: '/shopimg—detail?id=2003', signedIn: true, js: 185_000, css: 28_500 },
   { title: 'work publishing for a signed-in user', address: '/#/shop-img', route: '/shop-img', signedIn: true, js: 122_000 },
   { title: 'a balance page for a signed-in user', address: '/#/shouru', route: '/shouru', signedIn: true, js: 133_000 },
   { title: 'my published orders for a signed-in user', address: '/#/my—mission-publish', route: '/my—mission-publish', signedIn: true, js: 130_000 },
