@@ -8,7 +8,7 @@ import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
-import { dayEndText, DEFAULT_TIER_ID } from './vocabulary'
+import { dateTimeText, DAY_MS, dayEndText, DEFAULT_TIER_ID } from './vocabulary'
 import type { Acceptance, Agency, CurrencyChange, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
@@ -16,7 +16,10 @@ export interface Account {
   tierId: number
   tierEndTime: string
   agency: Agency | null
+  /** the user id of the share link the user registered from, as a text */
   referrer: string | null
+  /** "yyyy-MM-dd HH:mm:ss" */
+  registerTime: string
 }
 
 export interface LoggedRequest {
@@ -133,8 +136,12 @@ export interface DemoState {
 export function createState(): DemoState {
   const now = Date.now()
   const accounts = new Map<number, Account>()
-  for (const { tierEndInDays, ...seed } of userSeed.accounts) {
-    accounts.set(seed.user.id, { ...structuredClone(seed), tierEndTime: tierEndInDays === null ? '' : dayEndText(now, tierEndInDays) })
+  for (const { tierEndInDays, registeredDaysAgo = 90, ...seed } of userSeed.accounts) {
+    accounts.set(seed.user.id, {
+      ...structuredClone(seed),
+      tierEndTime: tierEndInDays === null ? '' : dayEndText(now, tierEndInDays),
+      registerTime: dateTimeText(new Date(now - registeredDaysAgo * DAY_MS)),
+    })
   }
 
   const idOfPhone = (phone: string) => [...accounts.values()].find((a) => a.user.phone === phone)?.user.id
@@ -211,6 +218,7 @@ export function createAccount(state: DemoState, phone: string, referrer: string 
     tierEndTime: '',
     agency: null,
     referrer,
+    registerTime: dateTimeText(new Date()),
   }
   state.accounts.set(id, account)
   return account

@@ -8,7 +8,7 @@ import { DEFAULT_TIER_ID } from '../vocabulary'
  * ones are on the picture host of builds against the stand-in, which its
  * picture route serves (a drawn picture for any key).
  */
-const SEED_PICTURE_BASE = standInBuildEnv().VITE_IMG_HOST.replace(/\/*$/, '/')
+export const SEED_PICTURE_BASE = standInBuildEnv().VITE_IMG_HOST.replace(/\/*$/, '/')
 
 /** The merchant's head picture. */
 export const MERCHANT_HEAD_IMG = `${SEED_PICTURE_BASE}head/1002.jpg`
@@ -54,6 +54,8 @@ export interface SeedAccount {
   agency: Agency | null
   /** referrer taken from a share link at registration */
   referrer: string | null
+  /** registered this many days before the reset; 90 when not given */
+  registeredDaysAgo?: number
 }
 
 export const DEMO_CUSTOMER_PHONE = '13800000001'
@@ -112,7 +114,9 @@ export const accounts: readonly SeedAccount[] = [
     tierId: DEFAULT_TIER_ID,
     tierEndInDays: null,
     agency: null,
+    // 林晓's referral team.
     referrer: '1001',
+    registeredDaysAgo: 12,
   },
   {
     user: {

@@ -1,6 +1,7 @@
 // The user's account outside the wallet: profile, counters, the referral team,
 // help articles, requests to the platform and the metal prices.
 import { endpoint, type NoBody } from './endpoint'
+import type { Agency, SysUser } from './session'
 
 /**
  * The personal centre's counters, computed by the server for the signed-in
@@ -57,9 +58,33 @@ export interface UserSumBody {
   id: number
 }
 
-export const UPDATE_USER_URL = endpoint<unknown, unknown>('/core-login-auth/no-auth/updateuser')
+/** A member of the user's referral team. */
+export interface SubordinateEntry {
+  /** the member's user id */
+  id: number
+  name: string
+  /** a full address; may be empty */
+  headImgUrl: string
+  /** shown as sent */
+  registerTime: string
+  /** handed on to the shop page */
+  address: string
+}
+
+/** The referral team: the user's reward percentages (null: none) and the whole list of members. */
+export interface SubordinateData {
+  coreAgency: Agency | null
+  subordinateList: SubordinateEntry[]
+}
+
+/**
+ * The session's whole user record with the profile's changes written in; the
+ * token names the user. Only `success` is read.
+ */
+export const UPDATE_USER_URL = endpoint<SysUser, null>('/core-login-auth/no-auth/updateuser')
 export const USER_SUM_URL = endpoint<UserSumBody, SumData>('/core-login-auth/no-auth/sumdata')
-export const SUBORDINATE_URL = endpoint<unknown, unknown>('/sys-user/subordinate')
+/** Not paged: the reply holds the whole team. */
+export const SUBORDINATE_URL = endpoint<NoBody, SubordinateData>('/sys-user/subordinate')
 export const QUESTION_LIST_URL = endpoint<unknown, unknown>('/core-question/clist')
 export const QUESTION_DETAIL_URL = endpoint<unknown, unknown>('/core-question/queryById')
 export const ADVICE_URL = endpoint<unknown, unknown>('/sys-advice/submit')
