@@ -663,6 +663,24 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the profile with a head picture held',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/modify—person')
+      await page.locator('.modify-person input[type=file]').setInputFiles([{ name: 'head.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG }])
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(1)
+    },
+  },
+  {
+    name: 'the referral team with its reward sentence',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/subordinate')
+      await expect(page.getByText('我的团队: 1人')).toBeVisible()
+      await expect(page.locator('.person-row')).toHaveCount(1)
+    },
+  },
+  {
     name: 'shop settings, the shop loaded',
     signedIn: true,
     phone: '13800000004',
