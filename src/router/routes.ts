@@ -86,7 +86,7 @@ export const routeTable = [
   { name: 'AlipayAccount', path: '/ailpay-account', component: () => import('@/views/account/AlipayAccount.vue') },
   { name: 'Partner', path: '/partner', component: () => import('@/views/account/Partner.vue') },
   { name: 'Subordinate', path: '/subordinate', component: () => import('@/views/account/Subordinate.vue') },
-  { name: 'Fans', path: '/fans', component: notBuilt },
+  { name: 'Fans', path: '/fans', component: () => import('@/views/account/Fans.vue') },
   { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue') },
   { name: 'Question', path: '/question', component: notBuilt },
   { name: 'QuestionDetail', path: '/question-detail', component: notBuilt },

@@ -671,6 +671,15 @@ const screens: Screen[] = [
       await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(1)
     },
   },
+  ...[0, 1].map((id) => ({
+    name: `fans and follows on the ${id === 0 ? 'fans' : 'follows'} tab`,
+    signedIn: true,
+    open: async (page: Page) => {
+      await page.goto(`/#/fans?id=${String(id)}`)
+      await expect(page.getByRole('tab', { selected: true })).toHaveText(id === 0 ? '我的粉丝(1人)' : '我的关注(3人)')
+      await expect(page.locator('.person-row')).toHaveCount(id === 0 ? 1 : 3)
+    },
+  })),
   {
     name: 'the referral team with its reward sentence',
     signedIn: true,

@@ -49,8 +49,8 @@ test('a shop row opens its page under the shop name with the shop picture; a row
   await tab(page, /我的粉丝/).click()
   await shownRows(page).filter({ hasText: '陈静' }).getByRole('button').click()
   await expect.poll(() => currentRoute(page)).toBe('/shop?id=1003&name=陈静&address=&img&isBack=true')
-  // The page came back as it was: no second load.
-  expect((await demoApi.log(FANS)).length).toBe(1)
+  // The page came back as it was: no second load of the user's lists (the shop pages ask for their owners').
+  await expect.poll(async () => (await demoApi.log(FANS)).map((entry) => entry.body)).toEqual([1001, 1004, 1003])
 })
 
 test('a failed load shows the failure text with counts of 0; a tap on it loads again', async ({ page }) => {

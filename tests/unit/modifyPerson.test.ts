@@ -9,10 +9,10 @@ vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer
 vi.mock('@/kit/dialog', async () => (await import('./support/dialogs')).dialogLayer())
 
 const world = vi.hoisted(() => ({
-  back: vi.fn(),
+  leave: vi.fn(() => Promise.resolve(true)),
   uploads: [] as ((batch: UploadBatch | null) => void)[],
 }))
-vi.mock('vue-router', () => ({ useRouter: () => ({ back: world.back }) }))
+vi.mock('@/router', () => ({ useScreens: () => ({ leave: world.leave }) }))
 // The square test is its own (tests/unit/uploadyanzheng.test.ts): here every picture is held as handed.
 vi.mock('@/services/uploadyanzheng', () => ({ squarePictures: (held: Ref<readonly PickedImage[]>) => held }))
 vi.mock('@/services/upload', () => ({
@@ -59,7 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useUserStore().updateUser({ ...USER })
-  world.back.mockClear()
+  world.leave.mockClear()
   world.uploads.length = 0
 })
 afterEach(() => {
@@ -77,7 +77,7 @@ describe('the fields written into the record', () => {
 })
 
 describe('"提  交"', () => {
-  it('ignores presses for 3000 ms, and past them while the upload and the request run: one upload, one request, one step back', async () => {
+  it('ignores presses for 3000 ms, and past them while the upload and the request run: one upload, one request, leaving once', async () => {
     requests.answer(UPDATE, HOLD)
     const form = profile()
     form.headPictures.value = [PICTURE]
@@ -105,7 +105,7 @@ describe('"提  交"', () => {
     void form.submit()
     await settle()
     expect(dialogs.shown).toEqual([expect.objectContaining({ kind: 'alert', message: '信息修改完成', roundButton: true })])
-    expect(world.back).toHaveBeenCalledTimes(1)
+    expect(world.leave).toHaveBeenCalledTimes(1)
     expect(world.uploads).toHaveLength(1)
     expect(requests.bodies(UPDATE)).toHaveLength(1)
   })
@@ -133,7 +133,7 @@ describe('"提  交"', () => {
     await form.submit()
     expect(requests.bodies(UPDATE)).toEqual([{ ...USER, nickname: '晓晓' }])
     expect(dialogs.shown).toEqual([])
-    expect(world.back).not.toHaveBeenCalled()
+    expect(world.leave).not.toHaveBeenCalled()
     expect([form.nickname.value, form.email.value]).toEqual(['晓晓', ''])
   })
 })

@@ -1,13 +1,11 @@
 // Fans and follows: one load brings both lists, each shown in its own tab; a
 // tab change only shows the other list held.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { useRoute } from 'vue-router'
 import { FANS_URL, type FollowEntry, type FollowLists } from '@/api'
 import { useLoadedList } from '@/http/paging'
 import { httpPost } from '@/http/request'
-import { openScreen } from '@/router'
+import { useScreenQuery, useScreens } from '@/router'
 import { useUserStore } from '@/stores/user'
-import { queryNumber } from '@/utils/query'
 import { fansTitle, followRow, followsTitle, readFollowLists } from './peopleRows'
 
 /** The tabs, in their order: 0 the fans, 1 the follows. */
@@ -18,10 +16,11 @@ const listOf = (lists: FollowLists, tab: number): readonly FollowEntry[] => (tab
 
 /** Call in the screen's setup; a return from a shop page shows it as it was. */
 export function useFans() {
-  const route = useRoute()
+  const query = useScreenQuery('Fans')
+  const screens = useScreens()
   const session = useUserStore()
   /** the start tab from `id`: 1 the follows, anything else the fans */
-  const tab = ref(queryNumber(route.query.id) === FOLLOWS_TAB ? FOLLOWS_TAB : FANS_TAB)
+  const tab = ref(query.number('id') === FOLLOWS_TAB ? FOLLOWS_TAB : FANS_TAB)
   /** both lists of the last reply; empty before one */
   const held = shallowRef<FollowLists>({ fansList: [], followList: [] })
 
@@ -43,7 +42,7 @@ export function useFans() {
     list,
     rowOf: followRow,
     open(entry: FollowEntry) {
-      void openScreen('Shop', followRow(entry).shop)
+      void screens.open('Shop', followRow(entry).shop)
     },
   }
 }

@@ -2,9 +2,9 @@
 // written into the session's user (the header follows at once) and sent back
 // whole.
 import { computed, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { UPDATE_USER_URL, type SysUser } from '@/api'
 import { IMG_HOST } from '@/config/settings'
+import { useScreens } from '@/router'
 import { httpPostWithLoading } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
 import { toastFail, withScreenLoading } from '@/kit/toast'
@@ -31,7 +31,7 @@ export const headAddress = (fileName: string): string => `${IMG_HOST}${fileName}
 
 /** Call in the screen's setup; every visit starts a fresh form. */
 export function useModifyPerson() {
-  const router = useRouter()
+  const screens = useScreens()
   const session = useUserStore()
   const held = shallowRef<readonly PickedImage[]>([])
   /** the head slot's list: a picture is taken once it has passed the square test */
@@ -70,7 +70,7 @@ export function useModifyPerson() {
       if (!user) return false
       if (!(await send(user, held.value))) return false
       await alertDialog({ message: SAVED_TEXT, roundButton: true })
-      router.back()
+      void screens.leave()
       return true
     },
     { atLeastMs: BUSY_MS, busyWhileLeaving: true },

@@ -5,13 +5,14 @@ import { computed, shallowRef } from 'vue'
 import { SUBORDINATE_URL, type Agency, type SubordinateEntry } from '@/api'
 import { useLoadedList } from '@/http/paging'
 import { httpPost } from '@/http/request'
-import { openScreen } from '@/router'
+import { useScreens } from '@/router'
 import { useUserStore } from '@/stores/user'
 import { memberRow, readTeam, rewardParts, teamCountText } from './peopleRows'
 
 /** Call in the screen's setup; a return from a shop page shows it as it was. */
 export function useSubordinate() {
   const session = useUserStore()
+  const screens = useScreens()
   /** the percentages of the last reply; null before one and when it held none */
   const agency = shallowRef<Agency | null>(null)
 
@@ -36,7 +37,7 @@ export function useSubordinate() {
     reward: computed(() => (agency.value ? { count: teamCountText(list.rows.value.length), ...rewardParts(agency.value) } : null)),
     rowOf: memberRow,
     open(entry: SubordinateEntry) {
-      void openScreen('Shop', memberRow(entry).shop)
+      void screens.open('Shop', memberRow(entry).shop)
     },
   }
 }
