@@ -16,6 +16,8 @@ export interface PictureSize {
 /** A banner fills the feed's carousel (375 × 160 at 2×); anything else is a square work picture. */
 export const BANNER_SIZE: PictureSize = { width: 750, height: 320, quality: 88 }
 export const SQUARE_SIZE: PictureSize = { width: 480, height: 480, quality: 76 }
+/** A picture far wider than a phone's screen, which an article scales down to its text's width. */
+export const WIDE_SIZE: PictureSize = { width: 2000, height: 1000, quality: 60 }
 
 type Rgb = [number, number, number]
 type Point = [number, number]

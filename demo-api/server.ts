@@ -8,6 +8,7 @@ import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
 import { registerGoldPrice } from './areas/goldPrice'
 import { registerGrabs } from './areas/grabs'
+import { registerHelp } from './areas/help'
 import { registerHome } from './areas/home'
 import { registerImages } from './areas/images'
 import { registerLedger } from './areas/ledger'
@@ -125,6 +126,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerMembership(app, state, { isClientOrigin })
   registerHome(app, state)
   registerGoldPrice(app, state)
+  registerHelp(app, state)
   registerShops(app, state)
   registerWorks(app, state)
   registerFollows(app, state)

@@ -1,11 +1,13 @@
 // In-memory state of one server instance, built from the seed and rebuilt on reset.
 import { randomBytes } from 'node:crypto'
 import * as accountSeed from './seed/account'
+import type { AdviceRecord, FreeQuotaRecord } from './areas/help'
 import type { Payment } from './areas/payment'
 import * as catalogueSeed from './seed/catalogue'
 import * as ledgerSeed from './seed/ledger'
 import * as missionSeed from './seed/missions'
 import * as noticeSeed from './seed/notices'
+import * as questionSeed from './seed/questions'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
 import { dateTimeText, DAY_MS, dayEndText, DEFAULT_TIER_ID } from './vocabulary'
@@ -131,6 +133,12 @@ export interface DemoState {
   scripts: Map<string, ScriptedReply[]>
   /** upload tokens, batches and stored uploads */
   storage: StorageState
+  /** the help articles, read-only */
+  articles: questionSeed.SeededArticle[]
+  /** free appraisal requests received, oldest first */
+  advices: AdviceRecord[]
+  /** free quote requests received, oldest first */
+  freeQuotas: FreeQuotaRecord[]
 }
 
 export function createState(): DemoState {
@@ -190,6 +198,9 @@ export function createState(): DemoState {
     log: [],
     scripts: new Map(),
     storage: { secret: randomBytes(20).toString('hex'), batches: new Map(), tokens: new Map(), files: new Map(), failures: [] },
+    articles: structuredClone([...questionSeed.articles]),
+    advices: [],
+    freeQuotas: [],
   }
 }
 

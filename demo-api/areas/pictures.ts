@@ -1,14 +1,15 @@
 // Stored pictures and videos: "GET /img/<key>". An uploaded key gives back its
 // bytes with their type. Any other key stands for a seeded picture or video: a
 // picture key is answered with a JPEG drawn from the key itself (the same key
-// always gives the same picture), of a picture store's size, a video key
+// always gives the same picture), of a picture store's size (2000 × 1000 for a
+// key under "wide/", far wider than a phone), a video key
 // ("video…") with the one seeded video; keys under "missing/", and names handed
 // out for uploads that never came, are not stored. The client's processing
 // suffix ("?imageslim") is a query and plays no part, except that a video key's
 // frame address ("?vframe/…") gets a drawn poster.
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { BANNER_SIZE, drawPicture, SQUARE_SIZE } from '../drawnPictures'
+import { BANNER_SIZE, drawPicture, SQUARE_SIZE, WIDE_SIZE, type PictureSize } from '../drawnPictures'
 import type { DemoState } from '../state'
 import { isIssuedName } from './storage'
 
@@ -47,12 +48,20 @@ function sendVideo(range: string | undefined, reply: FastifyReply): FastifyReply
 const DRAWN_KEPT = 400
 const drawn = new Map<string, Buffer>()
 
-/** The JPEG drawn for one key: a banner's size under "banner/", else a square; a poster carries a play mark. */
+/** Keys under this prefix are drawn wide. */
+export const WIDE_PREFIX = 'wide/'
+
+function sizeOf(key: string): PictureSize {
+  if (key.startsWith('banner/')) return BANNER_SIZE
+  return key.startsWith(WIDE_PREFIX) ? WIDE_SIZE : SQUARE_SIZE
+}
+
+/** The JPEG drawn for one key: a banner's size under "banner/", wide under "wide/", else a square; a poster carries a play mark. */
 export function pictureOf(key: string, options: { poster?: boolean } = {}): Buffer {
   const cacheKey = `${options.poster ? 'poster' : 'picture'}:${key}`
   let picture = drawn.get(cacheKey)
   if (!picture) {
-    picture = drawPicture(key, key.startsWith('banner/') ? BANNER_SIZE : SQUARE_SIZE, { play: options.poster === true })
+    picture = drawPicture(key, sizeOf(key), { play: options.poster === true })
     if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string)
     drawn.set(cacheKey, picture)
   }

@@ -53,6 +53,46 @@ export interface PriceReplyText<Row> {
   result: [Row[] | Record<string, Row>, ...unknown[]]
 }
 
+/** A help article ("珠宝百科"): one row of `QUESTION_LIST_URL`, in server order. */
+export interface QuestionArticle {
+  id: number
+  title: string
+}
+
+export interface QuestionDetailBody {
+  /** the article's id */
+  id: number
+}
+
+/** An article as `QUESTION_DETAIL_URL` gives it. */
+export interface QuestionArticleText {
+  /** the body, HTML written on the server */
+  msg: string
+}
+
+/** A free appraisal request (`ADVICE_URL`). */
+export interface AdviceRequest {
+  /** the description, as typed */
+  msg: string
+  /** a mobile number, WeChat id or QQ number, as typed */
+  contactInfo: string
+  /** the upload batch of the pictures; absent without pictures */
+  key?: string
+}
+
+/** A free quote request (`FREE_QUOTA_URL`), from the kit's address editor. */
+export interface FreeQuotaRequest {
+  name: string
+  /** the editor's telephone number */
+  mobile: string
+  /** the region's three levels, as the region table names them */
+  province: string
+  city: string
+  county: string
+  /** the county's code in the region table */
+  areaCode: string
+}
+
 export interface UserSumBody {
   /** the signed-in user's id */
   id: number
@@ -85,10 +125,12 @@ export const UPDATE_USER_URL = endpoint<SysUser, null>('/core-login-auth/no-auth
 export const USER_SUM_URL = endpoint<UserSumBody, SumData>('/core-login-auth/no-auth/sumdata')
 /** Not paged: the reply holds the whole team. */
 export const SUBORDINATE_URL = endpoint<NoBody, SubordinateData>('/sys-user/subordinate')
-export const QUESTION_LIST_URL = endpoint<unknown, unknown>('/core-question/clist')
-export const QUESTION_DETAIL_URL = endpoint<unknown, unknown>('/core-question/queryById')
-export const ADVICE_URL = endpoint<unknown, unknown>('/sys-advice/submit')
-export const FREE_QUOTA_URL = endpoint<unknown, unknown>('/free-quota/submit')
+/** The whole list in one reply, not paged. */
+export const QUESTION_LIST_URL = endpoint<NoBody, QuestionArticle[]>('/core-question/clist')
+export const QUESTION_DETAIL_URL = endpoint<QuestionDetailBody, QuestionArticleText>('/core-question/queryById')
+/** Only `success` is read. */
+export const ADVICE_URL = endpoint<AdviceRequest, null>('/sys-advice/submit')
+export const FREE_QUOTA_URL = endpoint<FreeQuotaRequest, null>('/free-quota/submit')
 /**
  * The metal and rate replies' data is a JSON text, not JSON: an object whose
  * `result` is an array, its first element the rows, as an array of rows or an
