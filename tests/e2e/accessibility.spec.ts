@@ -690,6 +690,57 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the help articles, listed',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/question')
+      await expect(page.getByRole('link', { name: '钻石的4C标准是什么？' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the free appraisal with two pictures held',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/advice')
+      await page.locator('.advice input[type=file]').setInputFiles(['a.png', 'b.png'].map((name) => ({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })))
+      await expect(page.getByRole('img', { name: '已添加的图片' })).toHaveCount(2)
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+  {
+    name: 'the free quote',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/freequota')
+      await expect(page.getByRole('button', { name: '立即领取' })).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+    knownGaps: [
+      {
+        why: 'the kit\'s address editor draws its region field as a button cell around a read-only input',
+        rules: ['nested-interactive'],
+        within: '.van-address-edit',
+      },
+    ],
+  },
+  {
+    name: 'the free quote with its region picker open',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/freequota')
+      await page.getByLabel('地区', { exact: true }).click()
+      await expect(page.locator('.van-area').getByText('北京市', { exact: true }).first()).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+    knownGaps: [
+      {
+        why: 'the kit\'s address editor draws its region field as a button cell around a read-only input',
+        rules: ['nested-interactive'],
+        within: '.van-address-edit',
+      },
+    ],
+  },
+  {
     name: 'shop settings, the shop loaded',
     signedIn: true,
     phone: '13800000004',

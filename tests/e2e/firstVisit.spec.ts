@@ -14,6 +14,8 @@ interface Visit {
   signedIn: boolean
   js: number
   css?: number
+  /** code the visit must not download, loaded later by a tap */
+  later?: { what: string; files: RegExp }
 }
 
 /** The upload code (the storage vendor's client, the shell task) loads when an upload starts, never on a first visit. */
@@ -37,6 +39,14 @@ const VISITS: readonly Visit[] = [
   { title: 'work publishing for a signed-in user', address: '/#/shop-img', route: '/shop-img', signedIn: true, js: 122_000 },
   { title: 'a balance page for a signed-in user', address: '/#/shouru', route: '/shouru', signedIn: true, js: 133_000 },
   { title: 'my published orders for a signed-in user', address: '/#/my—mission-publish', route: '/my—mission-publish', signedIn: true, js: 130_000 },
+  {
+    title: 'the free quote for a signed-in user',
+    address: '/#/freequota',
+    route: '/freequota',
+    signedIn: true,
+    js: 121_000,
+    later: { what: 'the region table, at the picker\'s first opening', files: /\/assets\/regions-[^/]*\.js$/ },
+  },
 ]
 
 function listing(visit: FirstVisit): string {
@@ -57,6 +67,10 @@ test.describe('first-visit bytes', () => {
       expect.soft(visit.js, `JS ${kb(visit.js)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(entry.js)
       if (entry.css !== undefined) expect(visit.css, `CSS ${kb(visit.css)} KB:\n${listing(visit)}`).toBeLessThanOrEqual(entry.css)
       expect(uploadCodeOf(visit)).toEqual([])
+      if (entry.later) {
+        const later = entry.later.files
+        expect(visit.files.map((file) => new URL(file.url).pathname).filter((path) => later.test(path)), entry.later.what).toEqual([])
+      }
     })
   }
 })

@@ -336,7 +336,7 @@ test.describe('entries', () => {
     { name: '扫一扫', route: '/barcode', shows: (page: Page) => page.getByRole('heading', { name: '请扫码二维码' }) },
     { name: '找商家', route: '/listshop', shows: notBuilt('ListShop') },
     { name: '找品牌', route: '/branditem', shows: notBuilt('BrandItem') },
-    { name: '免费评估', route: '/advice', shows: notBuilt('Advice') },
+    { name: '免费评估', route: '/advice', shows: (page: Page) => page.getByRole('heading', { name: '免费评估', exact: true }) },
   ]) {
     test(`"${entry.name}" offers the app and opens its screen at once`, async ({ page }) => {
       await openFeed(page)

@@ -9,7 +9,7 @@ import { forgetTransitions, recordTransitions, transitions } from './support/tra
 
 const screens = (page: Page) => page.locator('.stack-screen')
 // What shows each screen of these moves: its heading, or the not-built view's name.
-const HEADINGS: Record<string, string> = { GoldPrice: '金银实盘', CreditCard: '办理返现', Liketest: '风格测试' }
+const HEADINGS: Record<string, string> = { GoldPrice: '金银实盘', CreditCard: '办理返现', Liketest: '风格测试', FreeQuota: '免费报价' }
 const shown = (page: Page, name: string) =>
   name in HEADINGS ? page.getByRole('heading', { name: HEADINGS[name], exact: true }) : page.locator('.not-built__name', { hasText: name })
 
