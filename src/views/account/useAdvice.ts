@@ -1,11 +1,11 @@
 // Free appraisal: a description, a contact and up to three pictures, uploaded
 // as one batch and sent with the request; then the alert and back.
 import { ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { ADVICE_URL, type AdviceRequest } from '@/api'
 import { httpPost } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
 import { toastFail, toastMsg } from '@/kit/toast'
+import { useScreens } from '@/router'
 import { UPLOAD_FAILED_TEXT, uploadBatch, type PickedImage } from '@/services/upload'
 import { usePress } from '@/utils/usePress'
 import { REQUEST_DONE_TEXT } from './requestTexts'
@@ -29,7 +29,7 @@ export function adviceBody(description: string, contact: string, batchKey: strin
 }
 
 export function useAdvice() {
-  const router = useRouter()
+  const screens = useScreens()
   const description = ref('')
   const contact = ref('')
   /** the picture row's v-model, replaced whole on every change */
@@ -46,7 +46,7 @@ export function useAdvice() {
     // A refusal's message is the request layer's; the form stays filled.
     if (!reply.success) return false
     await alertDialog({ message: REQUEST_DONE_TEXT, roundButton: true })
-    router.back()
+    void screens.leave()
     return true
   }
 

@@ -2,15 +2,16 @@
 // its picker first opens; a save posts the request, then the alert and back.
 // Customer service is a call away from the nav bar and the banner.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
 import type { AddressEditInfo, AreaList } from 'vant'
 import { FREE_QUOTA_URL, type FreeQuotaRequest } from '@/api'
 import { markRegionPopup } from '@/components/pickers/pickerSemantics'
 import { kefu_mobile } from '@/config/settings'
 import { httpPost } from '@/http/request'
 import { alertDialog } from '@/kit/dialog'
-import { screenLoadFailed } from '@/router/screenCode'
+import { screenLoadFailed } from '@/kit/toast'
+import { useScreens } from '@/router'
 import { dial } from '@/services/dial'
+import { lazyOnce } from '@/utils/lazyOnce'
 import { usePress } from '@/utils/usePress'
 import { REQUEST_DONE_TEXT } from './requestTexts'
 
@@ -20,18 +21,8 @@ const REGION_PICKER_NAME = '地区'
 /** Each column of the region picker until a level is chosen. */
 export const AREA_COLUMNS_PLACEHOLDER = ['请选择', '请选择', '请选择']
 
-let regionTable: Promise<AreaList> | null = null
-
-/** The region table, loaded once; after a failure (offline), the next call tries again. */
-export function loadRegionTable(): Promise<AreaList> {
-  if (regionTable) return regionTable
-  const loading = import('./regions').then((module) => module.areaList as AreaList)
-  loading.catch(() => {
-    if (regionTable === loading) regionTable = null
-  })
-  regionTable = loading
-  return loading
-}
+/** The region table, loaded once; after a failure (offline), the next opening tries again. */
+export const loadRegionTable = lazyOnce(() => import('./regions').then((module) => module.areaList as AreaList))
 
 /** The request from what the editor saved. */
 export function freeQuotaBody(info: Pick<AddressEditInfo, 'name' | 'tel' | 'province' | 'city' | 'county' | 'areaCode'>): FreeQuotaRequest {
@@ -39,7 +30,7 @@ export function freeQuotaBody(info: Pick<AddressEditInfo, 'name' | 'tel' | 'prov
 }
 
 export function useFreeQuota() {
-  const router = useRouter()
+  const screens = useScreens()
   /** absent until the picker first opens and the table has come */
   const regions = shallowRef<AreaList | undefined>(undefined)
   // What was typed, for an editor made anew (below).
@@ -79,7 +70,7 @@ export function useFreeQuota() {
       // A refusal's message is the request layer's; the editor stays filled.
       if (!reply.success) return false
       await alertDialog({ message: REQUEST_DONE_TEXT, roundButton: true })
-      router.back()
+      void screens.leave()
       return true
     },
     { busyWhileLeaving: true },
