@@ -89,7 +89,7 @@ export const routeTable = [
   { name: 'Fans', path: '/fans', component: () => import('@/views/account/Fans.vue') },
   { name: 'Shop', path: '/shop', component: () => import('@/views/shops/Shop.vue') },
   { name: 'Question', path: '/question', component: () => import('@/views/account/Question.vue') },
-  { name: 'QuestionDetail', path: '/question-detail', component: notBuilt },
+  { name: 'QuestionDetail', path: '/question-detail', component: () => import('@/views/account/QuestionDetail.vue') },
   { name: 'HtmlPage', path: '/html-page', component: () => import('@/views/shops/HtmlPage.vue') },
   { name: 'CreditCard', path: '/credit-card', component: () => import('@/views/account/CreditCard.vue') },
   { name: 'CurrencyDetail', path: '/currency-detail', component: () => import('@/views/account/CurrencyDetail.vue') },

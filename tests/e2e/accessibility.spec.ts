@@ -698,6 +698,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'a help article with its picture',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/#/question-detail?title=%E9%92%BB%E7%9F%B3&id=701')
+      await expect(page.getByRole('img', { name: '钻石4C示意图' })).toBeVisible()
+    },
+  },
+  {
     name: 'the free appraisal with two pictures held',
     signedIn: true,
     open: async (page) => {

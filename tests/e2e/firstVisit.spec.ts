@@ -44,7 +44,7 @@ const VISITS: readonly Visit[] = [
     address: '/#/freequota',
     route: '/freequota',
     signedIn: true,
-    js: 121_000,
+    js: 117_000,
     later: { what: 'the region table, at the picker\'s first opening', files: /\/assets\/regions-[^/]*\.js$/ },
   },
 ]

@@ -31,6 +31,7 @@ const records = await import('./support/records')
 const { adviceBody, adviceRefusal, useAdvice, NO_CONTACT_TEXT, NO_DESCRIPTION_TEXT } = await import('@/views/account/useAdvice')
 const { freeQuotaBody, useFreeQuota } = await import('@/views/account/useFreeQuota')
 const { readArticles } = await import('@/views/account/useQuestion')
+const { articleHtml } = await import('@/views/account/useQuestionDetail')
 
 const ADVICE = '/sys-advice/submit'
 const QUOTA = '/free-quota/submit'
@@ -168,5 +169,16 @@ describe('the articles\' list reply', () => {
     ['no data read as empty', null, []],
   ])('%s', (_case, data, rows) => {
     expect(readArticles(data)).toEqual(rows)
+  })
+})
+
+describe('an article\'s reply', () => {
+  it.each([
+    ['its HTML', { msg: '<p>正文</p>' }, '<p>正文</p>'],
+    ['an empty body as it is', { msg: '' }, ''],
+    ['a body that is no text: none', { msg: 7 }, null],
+    ['no record: none', '<p>正文</p>', null],
+  ])('%s', (_case, data, html) => {
+    expect(articleHtml(data)).toBe(html)
   })
 })
