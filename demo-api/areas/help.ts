@@ -2,7 +2,7 @@
 // bodies, and the free appraisal and free quote requests, which the staff
 // read later; the caller gets nothing of them back.
 import type { FastifyInstance } from 'fastify'
-import { ADVICE_URL, FREE_QUOTA_URL, QUESTION_DETAIL_URL, QUESTION_LIST_URL } from '../../src/api'
+import { ADVICE_URL, FREE_QUOTA_URL, QUESTION_DETAIL_URL, QUESTION_LIST_URL, type AdviceRequest, type FreeQuotaRequest } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
 import type { DemoState } from '../state'
 import type { Envelope } from '../types'
@@ -13,26 +13,18 @@ import { storedUnderBatch } from './storage'
 export const ADVICE_PICTURE_LIMIT = 3
 
 /** A free appraisal request as the staff see it. */
-export interface AdviceRecord {
+export interface AdviceRecord extends Omit<AdviceRequest, 'key'> {
   id: number
   userId: number
-  msg: string
-  contactInfo: string
   /** the stored names of its pictures, in file order */
   pictures: string[]
   time: string
 }
 
 /** A free quote request as the staff see it. */
-export interface FreeQuotaRecord {
+export interface FreeQuotaRecord extends FreeQuotaRequest {
   id: number
   userId: number
-  name: string
-  mobile: string
-  province: string
-  city: string
-  county: string
-  areaCode: string
   time: string
 }
 
@@ -62,18 +54,18 @@ export function takeAdvice(state: DemoState, userId: number, body: unknown, now:
   return ok(null)
 }
 
-const QUOTA_FIELDS = ['name', 'mobile', 'province', 'city', 'county', 'areaCode'] as const
+const QUOTA_FIELDS = ['name', 'mobile', 'province', 'city', 'county', 'areaCode'] as const satisfies readonly (keyof FreeQuotaRequest)[]
 
 export function takeFreeQuota(state: DemoState, userId: number, body: unknown, now: number = Date.now()): Envelope<null> {
-  const fields: Partial<Record<(typeof QUOTA_FIELDS)[number], string>> = {}
+  const fields: Partial<FreeQuotaRequest> = {}
   for (const key of QUOTA_FIELDS) {
     const value = filledText(body, key)
     if (value === undefined) return fail(ErrorCode.param, `${key}不能为空`)
     fields[key] = value
   }
-  const { name, mobile, province, city, county, areaCode } = fields as Record<(typeof QUOTA_FIELDS)[number], string>
-  if (!/^\d{6}$/.test(areaCode)) return fail(ErrorCode.param, '地区编码不正确')
-  state.freeQuotas.push({ id: state.freeQuotas.length + 1, userId, name, mobile, province, city, county, areaCode, time: dateTimeText(new Date(now)) })
+  const quote = fields as FreeQuotaRequest
+  if (!/^\d{6}$/.test(quote.areaCode)) return fail(ErrorCode.param, '地区编码不正确')
+  state.freeQuotas.push({ id: state.freeQuotas.length + 1, userId, ...quote, time: dateTimeText(new Date(now)) })
   return ok(null)
 }
 

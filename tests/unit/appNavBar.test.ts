@@ -61,4 +61,15 @@ describe('the nav bar every screen shares', () => {
     expect(button.text()).toBe('定单详情')
     expect(button.get('.van-icon-arrow').attributes('aria-hidden')).toBe('true')
   })
+
+  it('shows a right icon as a button named by the right text', async () => {
+    const calls: string[] = []
+    const { wrapper } = await mountBar({ rightIcon: 'service-o', rightText: '联系客服', onClickRight: () => calls.push('right') })
+    const button = wrapper.get('.van-nav-bar__right button')
+    expect(button.attributes('aria-label')).toBe('联系客服')
+    expect(button.text()).toBe('')
+    expect(button.find('.van-icon-service-o').attributes('aria-hidden')).toBe('true')
+    await button.trigger('click')
+    expect(calls).toEqual(['right'])
+  })
 })
