@@ -11,7 +11,7 @@ import * as questionSeed from './seed/questions'
 import * as shopSeed from './seed/shops'
 import * as userSeed from './seed/users'
 import { dateTimeText, DAY_MS, dayEndText, DEFAULT_TIER_ID } from './vocabulary'
-import type { Acceptance, Agency, CurrencyChange, Follow, Mission, MissionRule, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
+import type { Acceptance, Agency, CurrencyChange, Follow, Mission, MissionRule, Notice, PartnerTier, Property, ShopMaster, SysUser, UserInfo, Work } from './types'
 
 export interface Account {
   user: SysUser
@@ -98,8 +98,12 @@ export interface DemoState {
   wechatTies: Map<string, number>
   /** token → user id */
   sessions: Map<string, number>
-  /** user id → unread notices */
-  unreadNotices: Map<number, number>
+  /** trade and system notices, addressed and broadcast */
+  notices: Notice[]
+  /** notice ids are never reused, also after a deletion */
+  nextNoticeId: number
+  /** user id → the unread count a test set for the tab frame's dot, answered instead of the count of the notices */
+  unreadOverrides: Map<number, number>
   tiers: PartnerTier[]
   properties: Property[]
   missionRules: MissionRule[]
@@ -158,10 +162,10 @@ export function createState(): DemoState {
     const id = idOfPhone(phone)
     if (id !== undefined) wechatTies.set(openid, id)
   }
-  const unreadNotices = new Map<number, number>()
-  for (const [phone, count] of Object.entries(noticeSeed.unreadNotices)) {
-    const id = idOfPhone(phone)
-    if (id !== undefined) unreadNotices.set(id, count)
+  const notices: Notice[] = []
+  for (const { to, ...notice } of noticeSeed.notices) {
+    const userId = to === null ? null : idOfPhone(to)
+    if (userId !== undefined) notices.push({ ...notice, userId })
   }
 
   const ledgers = new Map<number, CurrencyChange[]>()
@@ -177,7 +181,9 @@ export function createState(): DemoState {
     accounts,
     wechatTies,
     sessions: new Map(),
-    unreadNotices,
+    notices,
+    nextNoticeId: Math.max(7000, ...notices.map((notice) => notice.id)) + 1,
+    unreadOverrides: new Map(),
     tiers: structuredClone([...userSeed.tiers]),
     properties: structuredClone([...catalogueSeed.properties]),
     missionRules: structuredClone([...catalogueSeed.missionRules]),

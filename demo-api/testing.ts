@@ -2,10 +2,11 @@
 // that let end-to-end tests seed and inspect the stand-in. Never on the real server.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { setUserFields } from './areas/account'
+import { addNotice } from './areas/notices'
 import { registerMobile, signIn } from './areas/auth'
 import { ErrorCode, fail, intField, isMobile, isRecord, ok, textField } from './http'
 import { accountByPhone, resetState, type DemoState, type ScriptedReply } from './state'
-import { MISSION_STATUS, SHOP_STATUS } from './vocabulary'
+import { dateTimeText, MISSION_STATUS, SHOP_STATUS } from './vocabulary'
 
 export const TEST_PREFIX = '/__test'
 
@@ -15,6 +16,7 @@ export const TestPath = {
   script: `${TEST_PREFIX}/script`,
   session: `${TEST_PREFIX}/session`,
   unread: `${TEST_PREFIX}/unread`,
+  notice: `${TEST_PREFIX}/notice`,
   uploadFailure: `${TEST_PREFIX}/upload-failure`,
   user: `${TEST_PREFIX}/user`,
   works: `${TEST_PREFIX}/works`,
@@ -183,8 +185,24 @@ export function installTestSupport(app: FastifyInstance, state: DemoState): void
     const count = intField(request.body, 'count')
     if (!account) return badRequest(reply, 'no user with that phone')
     if (count === undefined || count < 0) return badRequest(reply, 'count must be a whole number ≥ 0')
-    state.unreadNotices.set(account.user.id, count)
+    state.unreadOverrides.set(account.user.id, count)
     return ok(null)
+  })
+
+  // Something happened: a new notice, the newest of its list, to a user or to everyone (phone null).
+  app.post(TestPath.notice, async (request, reply) => {
+    const body = request.body
+    const phone = isRecord(body) ? body.phone : undefined
+    const account = typeof phone === 'string' ? accountByPhone(state, phone) : undefined
+    if (phone !== null && !account) return badRequest(reply, 'phone must be a user\'s, or null for a broadcast')
+    const list = textField(body, 'list')
+    if (list !== 'trade' && list !== 'system') return badRequest(reply, 'list must be "trade" or "system"')
+    const typePropertyId = intField(body, 'typePropertyId')
+    const msg1 = textField(body, 'msg1')
+    if (typePropertyId === undefined || !msg1) return badRequest(reply, 'typePropertyId and msg1 are needed')
+    const isRead = isRecord(body) && body.isRead === 1 ? 1 : 0
+    const userId = account?.user.id ?? null
+    return ok(addNotice(state, { list, userId, typePropertyId, msg1, createTime: dateTimeText(new Date()), isRead }))
   })
 
   // Works as stored, newest last; what the platform's review sees.

@@ -198,3 +198,18 @@ export interface Follow {
   /** "yyyy-MM-dd HH:mm:ss", when the follow began */
   time: string
 }
+
+/** A notice as stored; the lists send it with its list's unread count. */
+export interface Notice {
+  id: number
+  /** which list shows it */
+  list: 'trade' | 'system'
+  /** the addressee; null: a broadcast, shown to every user and never marked or deleted */
+  userId: number | null
+  typePropertyId: number
+  msg1: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime: string
+  /** 0 unread, 1 read; a broadcast's is the same for everyone */
+  isRead: 0 | 1
+}

@@ -33,6 +33,23 @@ export const BANNER_KIND = { route: 230, html: 231 } as const
  */
 export const BALANCE = { missionCoin: 25, earning: 26, deposit: 27, alipay: 33, inReview: 41 } as const
 
+/**
+ * Notice types (`typePropertyId`), grouped by what they concern as the client
+ * routes them: the user's published orders, the accepted orders, the
+ * membership, order income, the wallet and the personal centre. The platform's
+ * announcements and activities are types the client opens nothing for.
+ */
+export const NOTICE_TYPE = {
+  published: [36, 64, 69, 70],
+  accepted: [37, 233],
+  partner: 47,
+  earning: 48,
+  missionCoin: 68,
+  personal: [49, 232],
+  announcement: 234,
+  activity: 235,
+} as const
+
 /** Why a balance changed (`reasonPropertyId`), by the server's names. */
 export const LEDGER_REASON = {
   FINISH_MISSION: 38,

@@ -8,6 +8,8 @@ import type { LoggedRequest } from '../../demo-api/state'
 const JSON_TYPE = 'application/json;charset=UTF-8'
 const CUSTOMER = '13800000001'
 const NEWCOMER = '13900001234'
+/** the customer's unread notices at every reset, trade and system */
+const SEEDED_UNREAD = 8
 
 const { app } = useStandIn()
 
@@ -109,7 +111,7 @@ describe('sign-in', () => {
 
     expect((await call('/core-login-auth/logout', {}, token)).code).toBe('SUCCESS')
     expect((await call('/core-login-auth/refresh', {}, token)).code).toBe('LOGIN_FAILED')
-    expect((await call('/social-notice/clist3', {}, other)).data).toBe(3)
+    expect((await call('/social-notice/clist3', {}, other)).data).toBe(SEEDED_UNREAD)
   })
 
   it('WeChat: the check tells tied from untied openids, binding ties one to a number', async () => {
@@ -133,7 +135,7 @@ describe('bodies', () => {
   it('takes a bare number and an empty body, and logs both with the headers', async () => {
     const token = await signIn()
     expect((await post('/social-notice/clist3', '42', token)).envelope().code).toBe('SUCCESS')
-    expect((await post('/social-notice/clist3', '', token)).envelope().data).toBe(3)
+    expect((await post('/social-notice/clist3', '', token)).envelope().data).toBe(SEEDED_UNREAD)
 
     const entries = await log('/social-notice/clist3')
     expect(entries.map((e) => e.body)).toEqual([42, {}])
@@ -187,7 +189,7 @@ describe('scripted replies', () => {
     const started = Date.now()
     const reply = await call('/social-notice/clist3', {}, token)
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    expect(reply.data).toBe(3)
+    expect(reply.data).toBe(SEEDED_UNREAD)
   })
 
   it('an endpoint that is not built yet can be scripted', async () => {
@@ -220,7 +222,7 @@ describe('test routes', () => {
     expect((await call('/social-notice/clist3', {}, token)).code).toBe('LOGIN_FAILED')
     expect((await call('/core-login-auth/no-auth/login', mobile(NEWCOMER))).code).toBe('ACCOUNT_NOT_EXIST')
     expect((await call('/sys-property/properties')).code).toBe('SUCCESS')
-    expect((await call('/social-notice/clist3', {}, await signIn())).data).toBe(3)
+    expect((await call('/social-notice/clist3', {}, await signIn())).data).toBe(SEEDED_UNREAD)
   })
 
   it.each([

@@ -1,10 +1,10 @@
 // Seeds and inspects this worker's stand-in through its "/__test" routes.
 import type { LoggedRequest } from '../../../demo-api/state'
 import type { ScriptEntry, UploadFailureEntry } from '../../../demo-api/testing'
-import type { SessionData, Work } from '../../../demo-api/types'
+import type { Notice, SessionData, Work } from '../../../demo-api/types'
 import { standInUrl } from './standIn'
 
-export type { LoggedRequest, ScriptEntry, SessionData, UploadFailureEntry, Work }
+export type { LoggedRequest, Notice, ScriptEntry, SessionData, UploadFailureEntry, Work }
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${standInUrl()}${path}`, {
@@ -33,6 +33,10 @@ export const session = (phone: string): Promise<SessionData> => call('POST', '/_
 
 export const setUnread = (phone: string, count: number): Promise<void> =>
   call('POST', '/__test/unread', { phone, count })
+
+/** A new notice, the newest of its list, to the user of this phone or, with null, to everyone. */
+export const addNotice = (phone: string | null, notice: { list: Notice['list']; typePropertyId: number; msg1: string; isRead?: 0 | 1 }): Promise<Notice> =>
+  call('POST', '/__test/notice', { phone, ...notice })
 
 /** The k-th upload of the next batch (or `batches` batches) fails with `status` (500 by default). */
 export const failUpload = (entry: UploadFailureEntry): Promise<void> => call('POST', '/__test/upload-failure', entry)
@@ -64,4 +68,4 @@ export async function askAs(phone: string, path: string, body: unknown): Promise
   return (await reply.json()) as { code: string; msg: string; data: unknown }
 }
 
-export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, failUpload, uploads, setUser, works, approveWork, setShopStatus, askAs }
+export const demoApi = { url: standInUrl, reset, log, script, session, setUnread, addNotice, failUpload, uploads, setUser, works, approveWork, setShopStatus, askAs }
