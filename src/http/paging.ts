@@ -69,6 +69,12 @@ export interface ListOptions<Row> {
   refreshIndicator?: boolean
 }
 
+/** A page the list took in: its number as the reply gave it (1 replaces the rows), and its own rows. */
+export interface AcceptedPage<Row> {
+  number: number
+  rows: readonly Row[]
+}
+
 export interface PagedListOptions<Row> extends ListOptions<Row> {
   /** the loading toast on load-more requests (default false) */
   loadMoreWithLoading?: boolean
@@ -78,6 +84,12 @@ export interface PagedListOptions<Row> extends ListOptions<Row> {
    * one asked.
    */
   firstPage?: number
+  /**
+   * Runs for each page the list takes in, after its rows: what a screen reads
+   * from a page besides the rows (the notices' unread counts). A failed
+   * request or a superseded reply runs nothing.
+   */
+  onPage?: (page: AcceptedPage<Row>) => void
 }
 
 export interface PagedList<Row> extends ListSource<Row> {
@@ -267,6 +279,7 @@ export function usePagedList<Row>(request: PageRequest<Row>, options: PagedListO
       error.value = true
     }
     settled(state)
+    if (page) options.onPage?.({ number: page.number, rows: page.rows })
   }
 
   function reload(reloadOptions: Partial<PageRequestOptions> = {}): Promise<void> {

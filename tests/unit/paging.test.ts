@@ -258,6 +258,30 @@ describe('one request at a time', () => {
 
 })
 
+describe('the pages a list takes in', () => {
+  it('are handed to onPage after their rows; a failed page and a superseded reply are not', async () => {
+    const server = fakeServer(25)
+    const seen: [number, number, number][] = []
+    const list = usePagedList(server.request, { onPage: (page) => seen.push([page.number, page.rows.length, list.rows.value.length]) })
+    await loadAndAnswer(list, server)
+    server.failPages.add(2)
+    await loadAndAnswer(list, server)
+    await loadAndAnswer(list, server)
+    const stale = list.load()
+    const reloading = list.reload()
+    await server.next() // page 3, superseded by the reload
+    await stale
+    await server.next()
+    await reloading
+    expect(server.asked.map((p) => p.pageNo)).toEqual([1, 2, 2, 3, 1])
+    expect(seen).toEqual([
+      [1, 10, 10],
+      [2, 10, 20],
+      [1, 10, 10],
+    ])
+  })
+})
+
 describe('row updates', () => {
   async function listOf(total: number) {
     const server = fakeServer(total)
