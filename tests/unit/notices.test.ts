@@ -106,12 +106,13 @@ describe('the two lists', () => {
     requests.answer(SYSTEM, page(1, 1, [notice(101, { unreadcount: 3 })]))
     useSettingStore().updateNewMsgCount(4)
     const state = screen()
-    // the system list's own first check waits for the first load
-    const systemLoad = state.views.system.load()
     await flush()
     expect(requests.sent.map((r) => r.path)).toEqual([TRADE])
+    // neither view asks for a page of its own meanwhile
+    expect([state.views.trade.loading.value, state.views.system.loading.value]).toEqual([true, true])
     requests.pending(TRADE).answer(page(1, 3, [notice(1, { unreadcount: 5 })]))
-    await systemLoad
+    await state.firstLoad
+    expect([state.views.trade.loading.value, state.views.system.loading.value]).toEqual([false, false])
     expect(requests.sent.map((r) => [r.path, r.withLoading, r.body])).toEqual([
       [TRADE, false, { pageNo: 1, pageSize: 10 }],
       [SYSTEM, false, { pageNo: 1, pageSize: 10 }],
@@ -124,7 +125,7 @@ describe('the two lists', () => {
     requests.answer(TRADE, SERVER_FAILED)
     requests.answer(SYSTEM, page(1, 1, [notice(101, { unreadcount: 2 })]))
     const state = screen()
-    await state.views.system.load()
+    await state.firstLoad
     expect(requests.sent.map((r) => r.path)).toEqual([TRADE, SYSTEM])
     expect(state.counts).toEqual({ trade: 0, system: 2 })
     expect(state.lists.trade.error.value).toBe(true)
@@ -134,7 +135,7 @@ describe('the two lists', () => {
     requests.answer(TRADE, page(1, 3, [notice(1, { unreadcount: 5 })]))
     requests.answer(SYSTEM, page(1, 1, [notice(101, { unreadcount: 3 })]))
     const state = screen()
-    await state.views.system.load()
+    await state.firstLoad
     requests.sent.length = 0
 
     requests.answer(TRADE, HOLD)
@@ -174,7 +175,7 @@ describe('opening and deleting', () => {
     const router = routed()
     await router.push('/')
     const state = screen(router)
-    await state.views.system.load()
+    await state.firstLoad
     requests.sent.length = 0
     return { state, router }
   }

@@ -42,10 +42,23 @@ export function useMessage() {
   }
   const lists: Record<NoticeListName, PagedList<SocialNotice>> = { trade: noticeList('trade'), system: noticeList('system') }
 
-  // A pull reloads both lists, trade then system, each under the loading
-  // toast; its indicator ends with the second reply, and no next page is
-  // asked for meanwhile.
+  // The first load and a pull ask both lists one after the other, trade
+  // first; meanwhile the lists' views count as loading, so that no next page
+  // is asked for at their ends.
+  const firstLoading = ref(true)
   const refreshing = ref(false)
+
+  // The first load: trade page 1, its reply awaited, then system page 1.
+  const firstLoad = (async () => {
+    try {
+      await lists.trade.load()
+      if (!refreshing.value) await lists.system.load()
+    } finally {
+      firstLoading.value = false
+    }
+  })()
+
+  // A pull: both from page 1 under the loading toast; its indicator ends with the second reply.
   let pull: Promise<void> | null = null
   function refreshBoth(): Promise<void> {
     if (pull) return pull
@@ -62,31 +75,16 @@ export function useMessage() {
     return pull
   }
 
-  // The first load: trade page 1, its reply awaited, then system page 1.
-  // The system list waits for it rather than asking on its own meanwhile.
-  let firstLoad: Promise<void> | null = (async () => {
-    await lists.trade.load()
-    if (!pull) await lists.system.load()
-  })().finally(() => {
-    firstLoad = null
-  })
-
-  /** What each list's view binds: the list, with the pull of both. */
+  /** What each list's view binds: the list, held while both load, with the pull of both. */
   function viewOf(name: NoticeListName): ListSource<SocialNotice> {
     const list = lists[name]
     const loading: Ref<boolean> = computed({
-      get: () => list.loading.value || refreshing.value,
+      get: () => list.loading.value || firstLoading.value || refreshing.value,
       set: (value) => {
         list.loading.value = value
       },
     })
-    return {
-      ...list,
-      loading,
-      refreshing,
-      refresh: refreshBoth,
-      load: () => (name === 'system' && firstLoad ? firstLoad : list.load()),
-    }
+    return { ...list, loading, refreshing, refresh: refreshBoth }
   }
   const views = { trade: viewOf('trade'), system: viewOf('system') }
 
@@ -127,5 +125,5 @@ export function useMessage() {
     if (reply.success) toastMsg(DELETED_TEXT)
   }
 
-  return { shown, counts, lists, views, open, remove, refreshBoth }
+  return { shown, counts, lists, views, firstLoad, open, remove, refreshBoth }
 }
