@@ -50,11 +50,18 @@ describe('the filter row', () => {
 describe('the tab row', () => {
   function tabs(chosen: number) {
     const model = ref(chosen)
+    const presses: number[] = []
     const wrapper = mount(
       defineComponent(() => () =>
         h(
           TabRow,
-          { tabs: ['交易提醒', '系统通知'], label: '消息', modelValue: model.value, 'onUpdate:modelValue': (index: number) => (model.value = index) },
+          {
+            tabs: ['交易提醒', '系统通知'],
+            label: '消息',
+            modelValue: model.value,
+            'onUpdate:modelValue': (index: number) => (model.value = index),
+            onChoose: (index: number) => presses.push(index),
+          },
           {
             tab: ({ title, index }: { title: string; index: number }) => [title, h('span', { class: 'badge' }, String(index + 2))],
             panel: ({ index }: { index: number }) => h('input', { class: `field-${String(index)}` }),
@@ -65,7 +72,7 @@ describe('the tab row', () => {
     )
     const tab = (index: number) => wrapper.findAll('[role="tab"]')[index]
     const panel = (index: number) => wrapper.findAll('[role="tabpanel"]')[index]
-    return { wrapper, model, tab, panel }
+    return { wrapper, model, presses, tab, panel }
   }
 
   it('holds real tabs, each naming the panel it controls and named by it, a badge beside a title', () => {
@@ -85,14 +92,16 @@ describe('the tab row', () => {
     wrapper.unmount()
   })
 
-  it('a switch only shows and hides the panels: what one holds stays', async () => {
-    const { wrapper, model, tab, panel } = tabs(0)
+  it('a switch only shows and hides the panels: what one holds stays; every press is told, the chosen tab\'s too', async () => {
+    const { wrapper, model, presses, tab, panel } = tabs(0)
     await wrapper.get('.field-0').setValue('100')
     await tab(1)?.trigger('click')
     expect(model.value).toBe(1)
     expect([panel(0)?.isVisible(), panel(1)?.isVisible()]).toEqual([false, true])
+    await tab(1)?.trigger('click')
     await tab(0)?.trigger('click')
     expect((wrapper.get('.field-0').element as HTMLInputElement).value).toBe('100')
+    expect(presses).toEqual([1, 1, 0])
     wrapper.unmount()
   })
 
