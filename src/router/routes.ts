@@ -110,7 +110,7 @@ export const routeTable = [
   { name: 'OrnessaBi', path: '/ornessabi', component: () => import('@/views/account/OrnessaBi.vue') },
   { name: 'ShopDetail', path: '/shopdetail', component: () => import('@/views/shops/ShopDetail.vue') },
   { name: 'FaXian', path: '/faxian', component: () => import('@/views/shops/FaXian.vue') },
-  { name: 'Message', path: '/message', component: notBuilt },
+  { name: 'Message', path: '/message', component: () => import('@/views/account/Message.vue') },
   { name: 'QRCodeShopItem', path: '/qrcodeshopitem', component: () => import('@/views/shops/QRCodeShopItem.vue') },
   { name: 'QRCodeShop', path: '/qrcodeshopmaster', component: () => import('@/views/shops/QRCodeShop.vue') },
   { name: 'PayMask2', path: '/paymask2', component: () => import('@/views/account/PayMask2.vue') },

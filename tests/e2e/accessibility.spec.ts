@@ -5,6 +5,7 @@ import { test, expect } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { expectAccessible, type KnownGap } from './support/axe'
 import { dismissPrompt } from './support/downloadPrompt'
+import { swipeAcross } from './support/touch'
 
 interface Screen {
   name: string
@@ -32,6 +33,16 @@ async function openFeed(page: Page): Promise<void> {
 
 // The fixtures' default user: a tier, an account bound, a wallet.
 const SIGNED_IN_PHONE = '13800000001'
+
+/** Tab 3 on one of its lists, its rows shown and its toasts gone. */
+async function openNotices(page: Page, title: '交易提醒' | '系统通知'): Promise<void> {
+  await openFeed(page)
+  await page.locator('.tab-page__bar').getByRole('tab', { name: '消息' }).click()
+  await dismissPrompt(page)
+  await page.locator('.message').getByRole('tab', { name: title }).click()
+  await expect(page.getByRole('region', { name: title }).getByRole('article').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
 
 async function openCentre(page: Page): Promise<void> {
   await openFeed(page)
@@ -199,6 +210,18 @@ const screens: Screen[] = [
       await openCentre(page)
       await page.getByRole('button', { name: '账号退出' }).click()
       await expect(page.getByRole('dialog', { name: '用户登出？' })).toBeVisible()
+    },
+  },
+  { name: 'the notices on the trade list', signedIn: true, open: (page) => openNotices(page, '交易提醒') },
+  { name: 'the notices on the system list, read, unread and broadcast rows', signedIn: true, open: (page) => openNotices(page, '系统通知') },
+  {
+    name: 'the notices with a row swiped open to "删除"',
+    signedIn: true,
+    open: async (page) => {
+      await openNotices(page, '交易提醒')
+      const first = page.getByRole('region', { name: '交易提醒' }).getByRole('article').first()
+      await swipeAcross(page, first.locator('.notice-row__main'), -150)
+      await expect(first.getByRole('button', { name: '删除' })).toBeInViewport()
     },
   },
   {

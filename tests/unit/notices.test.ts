@@ -15,6 +15,7 @@ vi.mock('@/http/request', async () => (await import('./support/requests')).reque
 vi.mock('@/kit/toast', async () => (await import('./support/toasts')).toastLayer())
 
 const { useMessage } = await import('@/views/account/useMessage')
+const { default: Message } = await import('@/views/account/Message.vue')
 const { requests, HOLD } = await import('./support/requests')
 const { toasts } = await import('./support/toasts')
 const { ok, SERVER_FAILED } = await import('./support/records')
@@ -239,5 +240,32 @@ describe('opening and deleting', () => {
     expect(state.lists.trade.rows.value).toEqual([])
     expect(state.counts.trade).toBe(1)
     expect(toasts.shown).toHaveLength(2)
+  })
+})
+
+describe('the screen', () => {
+  it('a tap on either tab, the shown one too, has the shown list look at its end again', async () => {
+    requests.answer(TRADE, page(1, 1, [notice(1)]))
+    requests.answer(SYSTEM, page(1, 1, [notice(101, { userId: null, unreadcount: 2 })]))
+    const checks: string[] = []
+    const ListView = defineComponent({
+      props: { list: { type: Object, required: true }, label: { type: String, required: true } },
+      setup(props, { expose }) {
+        expose({ check: () => checks.push(props.label), scrollToTop: () => {}, scroller: null })
+        return () => h('div', { role: 'region', 'aria-label': props.label })
+      },
+    })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { template: '<div />' } }] })
+    const wrapper = mount(Message, { global: { plugins: [router], stubs: { ListView } } })
+    const tabs = wrapper.findAll('[role="tab"]')
+    await tabs[0]?.trigger('click')
+    await flush()
+    await tabs[1]?.trigger('click')
+    await flush()
+    await tabs[1]?.trigger('click')
+    await flush()
+    expect(checks).toEqual(['交易提醒', '系统通知', '系统通知'])
+    expect(tabs.map((tab) => tab.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(tabs.map((tab) => tab.text())).toEqual(['交易提醒未读5', '系统通知未读2'])
   })
 })

@@ -3,8 +3,7 @@
 // both lists one after the other, opening a notice (marked read, its screen
 // opened) and deleting one.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { targetLocation } from '@/router'
+import { useScreens } from '@/router'
 import { NOTICE_DELETE_URL, NOTICE_JIAOYI_URL, NOTICE_UPDATE_URL, NOTICE_XITONG_URL, type SocialNotice } from '@/api'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { usePagedList, type ListSource, type PagedList } from '@/http/paging'
@@ -22,7 +21,7 @@ const ADDRESSES = { trade: NOTICE_JIAOYI_URL, system: NOTICE_XITONG_URL } as con
 
 /** Call in the screen's setup: creating the screen loads both lists. */
 export function useMessage() {
-  const router = useRouter()
+  const screens = useScreens()
   const session = useUserStore()
   const tabbar = useTabbarStore()
   const setting = useSettingStore()
@@ -110,7 +109,7 @@ export function useMessage() {
     const action = noticeAction(notice.typePropertyId, session.user)
     if (!action) return
     if ('tab' in action) tabbar.changeActiveItemIndex(action.tab)
-    else void router.push(targetLocation(action.open))
+    else void screens.openTarget(action.open)
   }
 
   /** "删除": a broadcast stays; an addressed notice leaves at once, and the success is told when it comes. */

@@ -5,13 +5,11 @@ import { screenLoadFailed } from '@/kit/toast'
 import { recoverScreenCode } from '@/router/screenCode'
 import type { TabIndex } from '@/stores/tabbar'
 
-const notBuilt = () => import('@/views/NotBuilt.vue')
-
 /** The code of each tab's screen. */
 export const tabScreenCode = {
   0: () => import('@/views/shops/Home.vue'),
   1: () => import('@/views/orders/AcceptMission.vue'),
-  3: notBuilt,
+  3: () => import('@/views/account/Message.vue'),
   4: () => import('@/views/account/Personal.vue'),
 } satisfies Record<TabIndex, () => Promise<{ default: Component }>>
 
