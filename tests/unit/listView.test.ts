@@ -249,8 +249,34 @@ describe('how near its end the list asks for the next page', () => {
 
   afterEach(() => vi.restoreAllMocks())
 
+  /** Holds the page's animation frames until `release()`, which runs them and lets later ones through. */
+  function holdFrames(): { release(): void } {
+    const realRequest = window.requestAnimationFrame.bind(window)
+    const held = new Map<number, FrameRequestCallback>()
+    let holding = true
+    let next = -1
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      if (!holding) return realRequest(callback)
+      held.set(next, callback)
+      return next--
+    })
+    const realCancel = window.cancelAnimationFrame.bind(window)
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (!held.delete(id)) realCancel(id)
+    })
+    return {
+      release() {
+        holding = false
+        for (const callback of held.values()) realRequest(callback)
+        held.clear()
+      },
+    }
+  }
+
   it('with rowsAfterHeader, rows that come before the first paint wait for it, no next page asked meanwhile; the header hears the paint', async () => {
     layOut(0)
+    // The first frame waits for the test, however slowly the page arrives on a loaded machine.
+    const frames = holdFrames()
     const list = usePagedList<Work>((query) => new Promise((resolve, reject) => sent.push({ path: WORKS, body: query, withLoading: false, answer: (reply) => resolve(reply as ApiReply<PageData<Work>>), fail: reject })))
     wrapper = mount(
       defineComponent(() => () =>
@@ -267,6 +293,7 @@ describe('how near its end the list asks for the next page', () => {
     const view = wrapper
     expect([view.find('.banner').text(), rows(view).length]).toEqual(['first frame', 0])
     expect(sent.filter((request) => request.path === WORKS)).toEqual([])
+    frames.release()
     await vi.waitFor(() => expect(view.find('.banner').text()).toBe('painted'))
     await flushPromises()
     expect(rows(view).map((row) => row.text())).toEqual(['作品1', '作品2'])
