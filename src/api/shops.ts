@@ -108,18 +108,17 @@ export interface ShopApplication {
 /** What anyone may see of an approved shop: the record without the owner's identity papers. */
 export type PublicShop = Omit<ShopMaster, 'id' | 'realName' | 'codeNo' | 'codeZpic' | 'codeFpic' | 'codeSpic'> & { id: number }
 
-/**
- * Element 0 of a filtered list request: the paging and the search text. The
- * shop picker of order publishing sends it bare, without paging or search.
- */
-export interface FilterPaging {
-  pageNo?: number | null
-  pageSize?: number | null
+/** What element 0 of a filtered list request holds in any case. */
+export interface FilterElementBase {
   v1: null
   v1name: null
   data: null
+}
+
+/** Element 0 of a filtered list request: the paging and the search text. */
+export interface FilterPaging extends FilterElementBase, PageQuery {
   /** null until the search field was edited, "" once emptied */
-  searchData?: string | null
+  searchData: string | null
 }
 
 /** One option of a filter group, chosen or not. */
@@ -139,8 +138,58 @@ export interface FilterGroup {
   data: FilterOption[]
 }
 
-/** The array body of the filtered list requests. */
-export type FilterQuery = [FilterPaging, ...FilterGroup[]]
+/**
+ * The array body of the filtered list requests: element 0, then one element
+ * per filter group of the screen. The order form's shop picker sends element
+ * 0 bare, without paging or search.
+ */
+export type FilterQuery = [FilterPaging, ...FilterGroup[]] | [FilterElementBase]
+
+/** The filter groups of the shop list, by their `v1`. */
+export const ShopFilterGroup = {
+  /** the shop subjects (`zhuti`) */
+  SUBJECT: 1,
+  /** the main categories (`zyType`) */
+  CATEGORY: 2,
+  RANKING: 3,
+} as const
+
+/** The rankings of the shop list's group 3, by their `v2`. */
+export const ShopRanking = {
+  RECOMMENDED: 1,
+  SALES: 2,
+  REVIEWS: 3,
+} as const
+export type ShopRanking = (typeof ShopRanking)[keyof typeof ShopRanking]
+
+/** The filter groups of the brand gallery, by their `v1`. */
+export const BrandFilterGroup = {
+  BRAND: 1,
+  /** the jewellery types */
+  TYPE: 2,
+  /** the two price bounds */
+  PRICE: 3,
+} as const
+
+/** `v2name` of the price bounds, whose `v2` is the typed text ("" when empty) and `selected` always true. */
+export const PriceBound = {
+  FROM: 'from',
+  TO: 'to',
+} as const
+
+/** One picture of the brand gallery. */
+export interface BrandItemRow {
+  /** a full address, shown as given */
+  picUrl: string
+  /** brand id, 140-149 and 240-253 */
+  brand: number
+  /** jewellery type id, 151-157 */
+  type: number
+  /** the counter price in yuan; may be missing */
+  price?: number | null
+  collection: string
+  name: string
+}
 
 /** Body of the shop search by name. */
 export interface ShopNameBody {
@@ -368,11 +417,13 @@ export interface QrCodeImage {
 
 export const SHOP_URL = endpoint<ShopDiaryBody, ShopDiary>('/shop/detail')
 export const HOME_DATA_URL = endpoint<NoBody, HomeData>('/home/data')
-export const BRANDM_LIST_URL = endpoint<unknown, unknown>('/brand-item/queryMList')
+/** The brand gallery: the paging element and the groups of `BrandFilterGroup`. */
+export const BRANDM_LIST_URL = endpoint<FilterQuery, ListPage<BrandItemRow>>('/brand-item/queryMList')
 /** The application waits for the platform (status 110). Only `success` is read. */
 export const CREATE_SHOP_URL = endpoint<ShopApplication, null>('/shop-master/submit')
 /** Body: the signed-in user's id, bare. The first shop is the user's shop or application. */
 export const LIST_SHOP_URL = endpoint<number, ShopMaster[]>('/shop-master/querycuserid')
+/** The shop list (the paging element and the groups of `ShopFilterGroup`) and the order form's picker (element 0 bare). */
 export const SHOP_ITEM_URL = endpoint<FilterQuery, ListPage<PublicShop>>('/shop-master/queryMList')
 export const SHOP_ITEM_NAME_URL = endpoint<ShopNameBody, ListPage<PublicShop>>('/shop-master/queryshopname')
 /** A new work; it waits for the platform's approval. Only `success` is read. */

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { SHOP_ITEM_NAME_URL, SHOP_ITEM_URL, type ApiReply, type ListPage, type PublicShop } from '@/api'
 import { httpPost } from '@/http/request'
+import { buildFilterQuery } from '@/services/filterQuery'
 import { isRecord } from '@/utils/values'
 
 export interface PickerEntry {
@@ -38,7 +39,7 @@ export function useShopPicker(choose: (shop: PublicShop) => void) {
   function openShopPicker(): Promise<void> {
     shopSearch.value = ''
     shopPickerShown.value = true
-    return loadShops(() => httpPost(SHOP_ITEM_URL, [{ v1: null, v1name: null, data: null }]))
+    return loadShops(() => httpPost(SHOP_ITEM_URL, buildFilterQuery()))
   }
 
   function searchShops(): Promise<void> {
