@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { registerAccount } from './areas/account'
 import { registerAppUpdate } from './areas/appUpdate'
 import { registerAuth } from './areas/auth'
+import { registerBrands } from './areas/brands'
 import { registerCatalogue } from './areas/catalogue'
 import { registerFollows } from './areas/follows'
 import { registerGoldPrice } from './areas/goldPrice'
@@ -128,6 +129,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerGoldPrice(app, state)
   registerHelp(app, state)
   registerShops(app, state)
+  registerBrands(app, state)
   registerWorks(app, state)
   registerFollows(app, state)
   registerPosters(app, state, { isClientOrigin })

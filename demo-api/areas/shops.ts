@@ -10,11 +10,14 @@ import {
   SHOP_ITEM_URL,
   SHOP_SUBJECTS,
   SHOP_USER_URL,
+  ShopFilterGroup,
+  ShopRanking,
   UPDATE_SHOPMASTER_URL,
   type ListPage,
   type PublicShop,
 } from '../../src/api'
 import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
+import { shopStandings } from '../seed/listedShops'
 import type { DemoState } from '../state'
 import type { Envelope, ShopMaster } from '../types'
 import { SHOP_STATUS } from '../vocabulary'
@@ -47,12 +50,35 @@ export const approvedShops = (state: DemoState) =>
 
 const SHOP_PAGE_SIZE = 10
 const MAX_SHOP_PAGE_SIZE = 50
-/** The filter groups of the shop list: subject and main category. */
-const SUBJECT_GROUP = 1
-const CATEGORY_GROUP = 2
+
+/** Each ranking's order: the better shop first, a lower rank, more orders done, more good reviews. */
+const RANKING_ORDERS: Record<number, (a: PublicShop, b: PublicShop) => number> = {
+  [ShopRanking.RECOMMENDED]: (a, b) => a.recLevel - b.recLevel,
+  [ShopRanking.SALES]: (a, b) => (shopStandings[b.id]?.sales ?? 0) - (shopStandings[a.id]?.sales ?? 0),
+  [ShopRanking.REVIEWS]: (a, b) => (shopStandings[b.id]?.goodReviews ?? 0) - (shopStandings[a.id]?.goodReviews ?? 0),
+}
+
+/**
+ * The shops in the order of the chosen rankings, the first chosen deciding
+ * and the next ones breaking its ties; the server's own order without any.
+ */
+function ranked(rows: PublicShop[], rankings: unknown[]): PublicShop[] {
+  const orders = Object.entries(RANKING_ORDERS)
+    .filter(([ranking]) => rankings.includes(Number(ranking)))
+    .map(([, order]) => order)
+  if (orders.length === 0) return rows
+  // Array.prototype.sort is stable: equal shops keep the server's order.
+  return [...rows].sort((a, b) => {
+    for (const order of orders) {
+      const difference = order(a, b)
+      if (difference !== 0) return difference
+    }
+    return 0
+  })
+}
 
 /** The values chosen in one filter group of a filter query; empty when none is. */
-function chosenIn(groups: unknown[], group: number): unknown[] {
+export function chosenIn(groups: unknown[], group: number): unknown[] {
   const found = groups.find((entry) => isRecord(entry) && entry.v1 === group)
   const options = isRecord(found) && Array.isArray(found.data) ? found.data : []
   return options.filter((option) => isRecord(option) && option.selected === true).map((option) => (option as Record<string, unknown>).v2)
@@ -193,22 +219,23 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
   })
 
   // Approved shops for the shop list and the order form's shop picker: element 0
-  // pages (page 1 of 10 when it holds no paging) and searches, the groups filter.
+  // pages (page 1 of 10 when it holds no paging) and searches, the subjects and
+  // categories filter, the rankings order.
   signedRoute(app, state, SHOP_ITEM_URL, (_account, body) => {
     if (!Array.isArray(body) || !isRecord(body[0])) return fail(ErrorCode.param, '查询条件不合法')
     const [paging, ...groups] = body as [Record<string, unknown>, ...unknown[]]
     const pageNo = Math.max(1, intField(paging, 'pageNo') ?? 1)
     const size = Math.min(MAX_SHOP_PAGE_SIZE, Math.max(1, intField(paging, 'pageSize') ?? SHOP_PAGE_SIZE))
     const search = (textField(paging, 'searchData') ?? '').trim()
-    const subjects = chosenIn(groups, SUBJECT_GROUP)
-    const categories = chosenIn(groups, CATEGORY_GROUP)
+    const subjects = chosenIn(groups, ShopFilterGroup.SUBJECT)
+    const categories = chosenIn(groups, ShopFilterGroup.CATEGORY)
     const rows = approvedShops(state).filter(
       (shop) =>
         (!search || shop.name.includes(search)) &&
         (subjects.length === 0 || subjects.includes(shop.zhuti)) &&
         (categories.length === 0 || categories.includes(shop.zyType)),
     )
-    return ok(shopPage(rows.map(publicShop), pageNo, size))
+    return ok(shopPage(ranked(rows.map(publicShop), chosenIn(groups, ShopFilterGroup.RANKING)), pageNo, size))
   })
 
   signedRoute(app, state, SHOP_ITEM_NAME_URL, (_account, body) => {

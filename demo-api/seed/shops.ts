@@ -2,6 +2,7 @@
 // storage keys, served by the stand-in's picture route.
 import type { Banner, HomeNotice, ShopMaster, Work } from '../types'
 import { BANNER_KIND, SHOP_STATUS, SHOP_SUBJECT, WORK_TYPE } from '../vocabulary'
+import { listedShops } from './listedShops'
 import { MERCHANT_HEAD_IMG } from './users'
 
 const identity = (userId: number, codeNo: string) => ({
@@ -81,6 +82,22 @@ export const shops: readonly ShopMaster[] = [
     recLevel: 0,
     deposit: 0,
   },
+  // The rest of the shop list, after these in the server's order.
+  ...listedShops.map(
+    (listed): ShopMaster => ({
+      id: listed.id,
+      userId: listed.userId,
+      name: listed.name,
+      zhuti: listed.zhuti,
+      zyType: listed.zyType,
+      address: listed.address,
+      realName: listed.realName,
+      ...identity(listed.userId, `4403031985${String(listed.userId).padStart(8, '0')}`),
+      status: SHOP_STATUS.approved,
+      recLevel: listed.recLevel,
+      deposit: listed.deposit,
+    }),
+  ),
 ]
 
 const pictures = (id: number, count: number) => Array.from({ length: count }, (_, i) => `work/${id}-${i + 1}.jpg`)

@@ -2,6 +2,7 @@
 import { standInBuildEnv } from '../../scripts/env.mjs'
 import type { Agency, PartnerTier, SysUser } from '../types'
 import { DEFAULT_TIER_ID } from '../vocabulary'
+import { listedShops } from './listedShops'
 
 /**
  * Head pictures are stored as whole addresses on the picture host. The seeded
@@ -181,6 +182,16 @@ export const accounts: readonly SeedAccount[] = [
     agency: null,
     referrer: null,
   },
+  // The owners of the rest of the shop list, under their shops' names.
+  ...listedShops.map(
+    (shop): SeedAccount => ({
+      user: blankUser(shop.userId, shop.phone, shop.name, { address: shop.address, realName: shop.realName }),
+      tierId: DEFAULT_TIER_ID,
+      tierEndInDays: null,
+      agency: null,
+      referrer: null,
+    }),
+  ),
 ]
 
 /** WeChat openids tied to a mobile number. "wx-openid-new" is deliberately absent. */

@@ -3,6 +3,8 @@
 // order with its pictures and steps, and a work's pictures.
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './support/standIn'
+import { buildFilterQuery } from '@/services/filterQuery'
+import { SHOP_FILTER_GROUPS } from '@/views/shops/filterGroups'
 import type { CoreImg, ExplainStep, ListPage, MissionRecord, PublicShop } from '../../src/api'
 
 const CUSTOMER = '13800000001'
@@ -22,12 +24,18 @@ describe('the shop lists', () => {
     expect(reply.code).toBe('SUCCESS')
     const page = reply.data as ListPage<PublicShop>
     expect(page.pageNum).toBe(1)
-    expect(page.pages).toBe(1)
+    expect(page.pages).toBe(3)
     expect(page.list.map((shop) => [shop.id, shop.name])).toEqual([
       [27, 'Halvern珠宝'],
       [301, '周记珠宝工坊'],
       [302, '翠玉轩'],
       [303, '南洋珍珠坊'],
+      [305, '金匠坊'],
+      [306, '银月工坊'],
+      [307, '琢玉堂'],
+      [308, '星钻坊'],
+      [309, '和田玉舍'],
+      [310, '海润彩宝'],
     ])
     for (const shop of page.list) for (const field of IDENTITY_FIELDS) expect(shop).not.toHaveProperty(field)
   })
@@ -46,18 +54,52 @@ describe('the shop lists', () => {
       ],
     })
     const second = await call<ListPage<PublicShop>>('/shop-master/queryMList', [{ ...paging, pageNo: 2 }, subjects(false)], token)
-    expect(second.data).toMatchObject({ pageNum: 2, pages: 2 })
+    expect(second.data).toMatchObject({ pageNum: 2, pages: 13 })
     expect(second.data?.list.map((shop) => shop.id)).toEqual([302, 303])
     const personal = await call<ListPage<PublicShop>>('/shop-master/queryMList', [paging, subjects(true)], token)
-    expect(personal.data?.list.map((shop) => shop.id)).toEqual([303])
+    expect(personal.data).toMatchObject({ pageNum: 1, pages: 6 })
+    expect(personal.data?.list.map((shop) => shop.id)).toEqual([303, 306])
     const searched = await call<ListPage<PublicShop>>('/shop-master/queryMList', [{ ...paging, searchData: '珠宝' }], token)
     expect(searched.data?.list.map((shop) => shop.id)).toEqual([27, 301])
+  })
+
+  // The body as the shop list builds it: every option of the three groups, the chosen ones flagged.
+  const listBody = (pageNo: number, chosen: Record<number, number[]>) =>
+    buildFilterQuery({
+      page: { pageNo, pageSize: 10 },
+      searchData: null,
+      groups: SHOP_FILTER_GROUPS.map((group) => ({ group, chosen: new Set(chosen[group.v1] ?? []) })),
+    })
+
+  it.each([
+    ['"推荐商家": the lowest rank first, equal ranks in the server\'s order', { 3: [1] }, [27, 303, 302, 301, 307, 308, 310, 312, 314, 315]],
+    ['"销量排名": the most orders done first', { 3: [2] }, [305, 27, 301, 323, 308, 312, 307, 314, 320, 310]],
+    ['"好评排名": the most good reviews first', { 3: [3] }, [307, 314, 301, 323, 27, 320, 310, 305, 312, 317]],
+    ['two rankings: the first decides, the second breaks its ties', { 3: [1, 2] }, [27, 303, 302, 301, 307, 308, 310, 312, 314, 315]],
+    ['a ranking within the personal shops', { 1: [120], 3: [2] }, [323, 313, 322, 303, 309, 316, 318, 306, 319, 311]],
+  ])('orders the shop list by %s', async (_case, chosen, ids) => {
+    const reply = await call<ListPage<PublicShop>>('/shop-master/queryMList', listBody(1, chosen), await signIn())
+    expect(reply.data?.list.map((shop) => shop.id)).toEqual(ids)
+  })
+
+  it('pages a ranking in its order: three pages, every approved shop once', async () => {
+    const token = await signIn()
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => call<ListPage<PublicShop>>('/shop-master/queryMList', listBody(pageNo, { 3: [2] }), token)))
+    expect(pages.map((reply) => [reply.data?.pageNum, reply.data?.pages, reply.data?.list.length])).toEqual([
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 6],
+    ])
+    const ids = pages.flatMap((reply) => reply.data?.list.map((shop) => shop.id) ?? [])
+    expect(new Set(ids).size).toBe(26)
+    // The shop without a standing comes last.
+    expect(ids.at(-1)).toBe(326)
   })
 
   it.each([
     ['a part of a name', '珍珠', [303]],
     ['a name of the default shop', 'Halvern', [27]],
-    ['the empty text: every approved shop', '', [27, 301, 302, 303]],
+    ['the empty text: every approved shop', '', [27, 301, 302, 303, ...Array.from({ length: 22 }, (_, i) => 305 + i)]],
     ['a rejected shop is never found', '宋师傅', []],
   ])('the search by name finds %s', async (_case, name, ids) => {
     const reply = await call<ListPage<PublicShop>>('/shop-master/queryshopname', { name }, await signIn())
