@@ -5,13 +5,14 @@
 // preview alone. One preview serves the page, as the kit's own does; it
 // renders into a container of its own and shows itself on the body. Screens
 // open it through ./previewPictures, which loads this module on first use.
-import { createApp, defineComponent, h, reactive, ref, watch, type PropType } from 'vue'
+import { createApp, defineComponent, h, nextTick, onBeforeUnmount, reactive, ref, watch, type PropType } from 'vue'
 import { ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import './picturePreview.css'
 import { isApp } from '@/platform/device'
 import { savePicture } from '@/services/savePicture'
 import { showLoading } from '@/kit/toast'
+import { NAMED_OVERLAY } from '@/kit/popup'
 
 export const SAVE_BUTTON_TEXT = '保存图片'
 
@@ -37,6 +38,35 @@ export const PicturePreview = defineComponent({
     )
     const inShell = isApp()
     let saving = false
+
+    // The kit's preview names neither its pictures nor its closing overlay (a
+    // button) and takes no props for them: they are named as they are drawn,
+    // while the preview shows. One preview serves the page.
+    let drawing: MutationObserver | null = null
+    const name = (): void => {
+      document.querySelectorAll('.van-image-preview__overlay').forEach((overlay) => overlay.setAttribute('aria-label', NAMED_OVERLAY['aria-label']))
+      document.querySelectorAll('.van-image-preview__image img').forEach((picture, i) => {
+        const alt = `第${String(i + 1)}张图片`
+        if (picture.getAttribute('alt') !== alt) picture.setAttribute('alt', alt)
+      })
+    }
+    watch(
+      () => props.show,
+      async (shown) => {
+        drawing?.disconnect()
+        drawing = null
+        if (!shown) return
+        await nextTick()
+        name()
+        const popup = document.querySelector('.van-image-preview')
+        if (popup) {
+          drawing = new MutationObserver(name)
+          drawing.observe(popup, { childList: true, subtree: true })
+        }
+      },
+      { flush: 'post' },
+    )
+    onBeforeUnmount(() => drawing?.disconnect())
 
     /** Saves the picture on show; ignored while a save runs. */
     function onDownloadImg(event: Event): void {
