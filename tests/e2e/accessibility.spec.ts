@@ -141,6 +141,20 @@ async function openScanner(page: Page): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
+/** The shop list at its address, its first page shown. */
+async function openShopList(page: Page): Promise<void> {
+  await page.goto('/#/listshop')
+  await expect(page.locator('.shop-row')).toHaveCount(10)
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
+/** The brand gallery at its address, its first page shown. */
+async function openBrandGallery(page: Page): Promise<void> {
+  await page.goto('/#/branditem')
+  await expect(page.locator('.brand-row')).toHaveCount(10)
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 const screens: Screen[] = [
   {
     name: 'sign-in',
@@ -659,6 +673,41 @@ const screens: Screen[] = [
       await openPoster(WORK_POSTER)(page)
       await page.getByRole('button', { name: '点击分享' }).click()
       await expect(page.locator('.van-action-sheet').getByRole('button', { name: '微信朋友圈' })).toBeVisible()
+    },
+  },
+  { name: 'the shop list', signedIn: true, open: openShopList },
+  {
+    name: 'the shop list with its filter panel open, a chip chosen',
+    signedIn: true,
+    open: async (page) => {
+      await openShopList(page)
+      await page.getByRole('button', { name: '筛选' }).click()
+      await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '企业店铺' }).click()
+      await expect(page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '企业店铺' })).toHaveAttribute('aria-pressed', 'true')
+    },
+  },
+  { name: 'the brand gallery', signedIn: true, open: openBrandGallery },
+  {
+    name: 'the brand gallery with its filter panel open, a chip chosen and a bound typed',
+    signedIn: true,
+    open: async (page) => {
+      await openBrandGallery(page)
+      await page.getByRole('button', { name: '筛选' }).click()
+      await dismissPrompt(page)
+      const panel = page.getByRole('dialog', { name: '筛选' })
+      await panel.getByRole('button', { name: '宝石手稿图' }).click()
+      await panel.getByPlaceholder('输入最低价').fill('500')
+      await expect(panel.getByRole('button', { name: '宝石手稿图' })).toHaveAttribute('aria-pressed', 'true')
+    },
+  },
+  {
+    name: 'the brand gallery with a picture in the preview, inside the shell',
+    signedIn: true,
+    inShell: true,
+    open: async (page) => {
+      await openBrandGallery(page)
+      await page.locator('.brand-row').first().getByRole('button', { name: '查看大图' }).click()
+      await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible()
     },
   },
   { name: 'the scanner', signedIn: true, inShell: true, open: openScanner },

@@ -91,7 +91,7 @@ test('from the hall: the defaults, the labels of the wallet and the tier, and th
 test('"货比三家" hides the shop and shows three places; "指定商家" brings back Halvern珠宝, not the shop picked before', async ({ page, signIn }) => {
   await fromHall(page, signIn)
   await cell(page, '选择指定商家').click()
-  await expect(popup(page, '选择指定商家').locator('.van-picker-column__item')).toHaveCount(4)
+  await expect(popup(page, '选择指定商家').locator('.van-picker-column__item')).toHaveCount(10)
   await choose(page, '选择指定商家', '翠玉轩')
   await expect(value(page, '选择指定商家')).toHaveText('翠玉轩')
 
@@ -121,7 +121,7 @@ test('the shop picker asks with the bare filter query, searches by name, and a c
   await fromHall(page, signIn)
   await cell(page, '选择指定商家').click()
   const picker = popup(page, '选择指定商家')
-  await expect(picker.locator('.van-picker-column__item')).toHaveText(['Halvern珠宝', '周记珠宝工坊', '翠玉轩', '南洋珍珠坊'])
+  await expect(picker.locator('.van-picker-column__item')).toHaveText(['Halvern珠宝', '周记珠宝工坊', '翠玉轩', '南洋珍珠坊', '金匠坊', '银月工坊', '琢玉堂', '星钻坊', '和田玉舍', '海润彩宝'])
   expect((await demoApi.log(SHOP_LIST)).map((entry) => entry.body)).toEqual([[{ v1: null, v1name: null, data: null }]])
 
   const field = picker.getByPlaceholder('请输入商家名称')
@@ -139,7 +139,7 @@ test('the shop picker asks with the bare filter query, searches by name, and a c
   // Opened again: the text is cleared, the list asked for again; cancel changes nothing.
   await cell(page, '选择指定商家').click()
   await expect(field).toHaveValue('')
-  await expect(picker.locator('.van-picker-column__item')).toHaveCount(4)
+  await expect(picker.locator('.van-picker-column__item')).toHaveCount(10)
   await picker.getByRole('button', { name: '取消' }).click()
   await expect(picker).toBeHidden()
   await expect(value(page, '选择指定商家')).toHaveText('周记珠宝工坊')

@@ -331,11 +331,10 @@ test.describe('banners', () => {
 })
 
 test.describe('entries', () => {
-  const notBuilt = (screen: string) => (page: Page) => page.locator('.not-built__name', { hasText: screen })
   for (const entry of [
     { name: '扫一扫', route: '/barcode', shows: (page: Page) => page.getByRole('heading', { name: '请扫码二维码' }) },
-    { name: '找商家', route: '/listshop', shows: notBuilt('ListShop') },
-    { name: '找品牌', route: '/branditem', shows: notBuilt('BrandItem') },
+    { name: '找商家', route: '/listshop', shows: (page: Page) => page.getByRole('region', { name: '商家列表' }) },
+    { name: '找品牌', route: '/branditem', shows: (page: Page) => page.getByRole('region', { name: '品牌图库' }) },
     { name: '免费评估', route: '/advice', shows: (page: Page) => page.getByRole('heading', { name: '免费评估', exact: true }) },
   ]) {
     test(`"${entry.name}" offers the app and opens its screen at once`, async ({ page }) => {
