@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { usePagedList } from '@/http/paging'
 import { keyedRows } from '@/components/list/listView'
 import { useWorkColumns } from '@/components/works/workColumns'
-import { bannerAction, HOME_TAGS, readHomeData, shuffledPage, tagKeyword } from '@/views/shops/useHome'
+import { bannerAction, HOME_TAGS, readHomeData, tagKeyword } from '@/views/shops/useHome'
+import { shuffledPage } from '@/utils/shuffle'
 import type { ApiReply, RecordPage, ShopImgItem } from '@/api'
 
 describe('banner taps', () => {
@@ -96,24 +97,6 @@ describe('the feed: each page shuffled by itself, then split in two columns', ()
     expect(left.value).toHaveLength(13)
     expect(right.value).toHaveLength(12)
     expect(list.finished.value).toBe(true)
-  })
-
-  it('leaves the reply it was given alone, and failures and malformed pages untouched', () => {
-    const reply = page(1, [1, 2, 3])
-    const records = reply.success ? reply.data.records : []
-    const order = records.map((row) => row.id)
-    shuffledPage(reply, () => 0)
-    expect(records.map((row) => row.id)).toEqual(order)
-    const failed: ApiReply<RecordPage<ShopImgItem>> = { success: false, code: 'X' }
-    expect(shuffledPage(failed)).toBe(failed)
-    const malformed = { success: true, code: 'SUCCESS', msg: '', data: null } as unknown as ApiReply<RecordPage<ShopImgItem>>
-    expect(shuffledPage(malformed)).toBe(malformed)
-  })
-
-  it('drops entries that are not works', () => {
-    const reply = { success: true, code: 'SUCCESS', msg: '', data: { current: 1, pages: 1, records: [null, work(4), 'x'] } } as unknown as ApiReply<RecordPage<ShopImgItem>>
-    const shown = shuffledPage(reply)
-    expect(shown.success && shown.data.records.map((row) => row.id)).toEqual([4])
   })
 })
 

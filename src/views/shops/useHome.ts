@@ -11,8 +11,9 @@ import { downloadPrompt } from '@/services/downloadPrompt'
 import { useHtmlPageStore } from '@/stores/htmlPage'
 import { useUserStore } from '@/stores/user'
 import { sameId } from '@/utils/query'
+import { shuffledPage } from '@/utils/shuffle'
 import { useLike } from './useLike'
-import type { ApiReply, Banner, HomeData, HomeNotice, PageQuery, RecordPage, ShopImgItem } from '@/api'
+import type { Banner, HomeData, HomeNotice, PageQuery, ShopImgItem } from '@/api'
 import { isRecord } from '@/utils/values'
 
 /** The tag bar in its order; each text is the keyword its tag sends, but tag 0 sends none. */
@@ -25,29 +26,6 @@ export const HOME_TAGS: readonly string[] = [
 /** The keyword a tag sends, chosen by index: texts stand twice in the bar. */
 export function tagKeyword(index: number): string {
   return index === 0 ? '' : (HOME_TAGS[index] ?? '')
-}
-
-/** A new list in a uniformly random order (Fisher–Yates); the given one is left as it is. */
-export function shuffled<T>(rows: readonly T[], random: () => number = Math.random): T[] {
-  const result = [...rows]
-  for (let i = result.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1))
-    const kept = result[i] as T
-    result[i] = result[j] as T
-    result[j] = kept
-  }
-  return result
-}
-
-/**
- * A feed page with its works in an order of their own, before the list sees
- * it: earlier pages keep their places, and pages never mix. Entries that are
- * not records are left out.
- */
-export function shuffledPage(reply: ApiReply<RecordPage<ShopImgItem>>, random?: () => number): ApiReply<RecordPage<ShopImgItem>> {
-  if (!reply.success || !isRecord(reply.data) || !Array.isArray(reply.data.records)) return reply
-  const records = (reply.data.records as unknown[]).filter(isRecord) as unknown as ShopImgItem[]
-  return { ...reply, data: { ...reply.data, records: shuffled(records, random) } }
 }
 
 /** The home data as the screen shows it: without a usable banner list, no banners. */
