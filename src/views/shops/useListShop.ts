@@ -7,7 +7,7 @@ import { ShopFilterGroup, SHOP_ITEM_URL, type PageQuery, type PublicShop } from 
 import { ZHIDING } from '@/config/definitions'
 import { usePagedList } from '@/http/paging'
 import { httpPost } from '@/http/request'
-import { openScreen } from '@/router'
+import { useScreens } from '@/router'
 import { buildFilterQuery, type FilterChoice, type ToggleGroup } from '@/services/filterQuery'
 import { propertyName } from '@/services/reference'
 import { imgFullPath } from '@/utils/basicFormat'
@@ -46,6 +46,7 @@ export function shopRowTexts(shop: Partial<PublicShop>): ShopRowTexts {
 
 /** `scrollToTop` moves the list back to its first row. */
 export function useListShop(scrollToTop: () => void) {
+  const screens = useScreens()
   /** null until the field is edited */
   const keyword = ref<string | null>(null)
   const panelShown = ref(false)
@@ -83,11 +84,11 @@ export function useListShop(scrollToTop: () => void) {
     /** a row without its ids leads nowhere */
     openShop(shop: PublicShop) {
       if (typeof shop.userId !== 'number') return
-      void openScreen('Shop', { id: shop.userId, name: textOf(shop.name), address: textOf(shop.address), img: textOf(shop.shopHead), isBack: true })
+      void screens.open('Shop', { id: shop.userId, name: textOf(shop.name), address: textOf(shop.address), img: textOf(shop.shopHead), isBack: true })
     },
     order(shop: PublicShop) {
       if (typeof shop.id !== 'number') return
-      void openScreen('CreateMission', { shopId: shop.id, shopName: textOf(shop.name), missionType: ZHIDING, isBack: true })
+      void screens.open('CreateMission', { shopId: shop.id, shopName: textOf(shop.name), missionType: ZHIDING, isBack: true })
     },
   }
 }
