@@ -13,9 +13,9 @@ import {
   ShopFilterGroup,
   ShopRanking,
   UPDATE_SHOPMASTER_URL,
-  type ListPage,
   type PublicShop,
 } from '../../src/api'
+import { chosenIn, listPage, readFilterQuery } from '../filterQuery'
 import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
 import { shopStandings } from '../seed/listedShops'
 import type { DemoState } from '../state'
@@ -48,8 +48,6 @@ export function publicShop(shop: ShopMaster & { id: number }): PublicShop {
 export const approvedShops = (state: DemoState) =>
   state.shops.filter((shop): shop is ShopMaster & { id: number } => shop.status === SHOP_STATUS.approved && typeof shop.id === 'number')
 
-const SHOP_PAGE_SIZE = 10
-const MAX_SHOP_PAGE_SIZE = 50
 
 /** Each ranking's order: the better shop first, a lower rank, more orders done, more good reviews. */
 const RANKING_ORDERS: Record<number, (a: PublicShop, b: PublicShop) => number> = {
@@ -75,17 +73,6 @@ function ranked(rows: PublicShop[], rankings: unknown[]): PublicShop[] {
     }
     return 0
   })
-}
-
-/** The values chosen in one filter group of a filter query; empty when none is. */
-export function chosenIn(groups: unknown[], group: number): unknown[] {
-  const found = groups.find((entry) => isRecord(entry) && entry.v1 === group)
-  const options = isRecord(found) && Array.isArray(found.data) ? found.data : []
-  return options.filter((option) => isRecord(option) && option.selected === true).map((option) => (option as Record<string, unknown>).v2)
-}
-
-function shopPage(rows: PublicShop[], pageNo: number, size: number): ListPage<PublicShop> {
-  return { pageNum: pageNo, pages: Math.ceil(rows.length / size), list: rows.slice((pageNo - 1) * size, pageNo * size) }
 }
 
 /** The body is the user's id, bare; a text of digits is read too. */
@@ -222,11 +209,9 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
   // pages (page 1 of 10 when it holds no paging) and searches, the subjects and
   // categories filter, the rankings order.
   signedRoute(app, state, SHOP_ITEM_URL, (_account, body) => {
-    if (!Array.isArray(body) || !isRecord(body[0])) return fail(ErrorCode.param, '查询条件不合法')
-    const [paging, ...groups] = body as [Record<string, unknown>, ...unknown[]]
-    const pageNo = Math.max(1, intField(paging, 'pageNo') ?? 1)
-    const size = Math.min(MAX_SHOP_PAGE_SIZE, Math.max(1, intField(paging, 'pageSize') ?? SHOP_PAGE_SIZE))
-    const search = (textField(paging, 'searchData') ?? '').trim()
+    const query = readFilterQuery(body)
+    if (!query) return fail(ErrorCode.param, '查询条件不合法')
+    const { pageNo, size, search, groups } = query
     const subjects = chosenIn(groups, ShopFilterGroup.SUBJECT)
     const categories = chosenIn(groups, ShopFilterGroup.CATEGORY)
     const rows = approvedShops(state).filter(
@@ -235,14 +220,14 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
         (subjects.length === 0 || subjects.includes(shop.zhuti)) &&
         (categories.length === 0 || categories.includes(shop.zyType)),
     )
-    return ok(shopPage(ranked(rows.map(publicShop), chosenIn(groups, ShopFilterGroup.RANKING)), pageNo, size))
+    return ok(listPage(ranked(rows.map(publicShop), chosenIn(groups, ShopFilterGroup.RANKING)), pageNo, size))
   })
 
   signedRoute(app, state, SHOP_ITEM_NAME_URL, (_account, body) => {
     const name = textField(body, 'name')
     if (name === undefined) return fail(ErrorCode.param, '请输入商家名称')
     const rows = approvedShops(state).filter((shop) => shop.name.includes(name.trim()))
-    return ok(shopPage(rows.map(publicShop), 1, Math.max(1, rows.length)))
+    return ok(listPage(rows.map(publicShop), 1, Math.max(1, rows.length)))
   })
 
   // Whether the user is a merchant: the approved shop, else null.

@@ -2,29 +2,16 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { holdCalls } from './support/calls'
+import { flaggedIn, groupsOf, type FilterBody } from './support/filterQuery'
 import { afterNextPaint, dismissPrompt, promptDialog } from './support/downloadPrompt'
 
 const LIST = '/brand-item/queryMList'
 
-interface Option {
-  v2: number | string
-  v2name: string
-  selected: boolean
-}
-interface Group {
-  v1: number
-  v1name: string
-  data: Option[]
-}
-type Body = [{ pageNo: number; pageSize: number; searchData: string | null }, ...Group[]]
-/** The group elements of a body. */
-const groupsOf = (body: Body | undefined): Group[] => (body?.slice(1) ?? []) as Group[]
+const bodies = async () => (await demoApi.log(LIST)).map((entry) => entry.body as FilterBody)
+const flagged = (body: FilterBody | undefined) => flaggedIn(groupsOf(body).slice(0, 2)).map((option) => option.v2)
+const bounds = (body: FilterBody | undefined) => groupsOf(body)[2]?.data
 
-const bodies = async () => (await demoApi.log(LIST)).map((entry) => entry.body as Body)
-const flagged = (body: Body | undefined) => groupsOf(body).slice(0, 2).flatMap((group) => group.data.filter((option) => option.selected).map((option) => option.v2))
-const bounds = (body: Body | undefined) => groupsOf(body)[2]?.data
-
-const scroller = (page: Page) => page.locator('.brand-item__scroll')
+const scroller = (page: Page) => page.locator('.brand-item .filtered-list__scroll')
 const rows = (page: Page) => page.locator('.brand-row')
 const row = (page: Page, name: string) => page.getByRole('article', { name, exact: true })
 const names = (page: Page) => rows(page).evaluateAll((found) => found.map((element) => element.getAttribute('aria-label')))

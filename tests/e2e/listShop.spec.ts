@@ -2,29 +2,17 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { demoApi } from './support/demoApi'
 import { holdCalls } from './support/calls'
+import { flaggedIn, groupsOf, type FilterBody } from './support/filterQuery'
 import { afterNextPaint, dismissPrompt } from './support/downloadPrompt'
 import { pullDown } from './support/touch'
 
 const LIST = '/shop-master/queryMList'
 
-interface Option {
-  v2: number | string
-  v2name: string
-  selected: boolean
-}
-interface Group {
-  v1: number
-  data: Option[]
-}
-type Body = [{ pageNo: number; pageSize: number; searchData: string | null }, ...Group[]]
-/** The group elements of a body. */
-const groupsOf = (body: Body | undefined): Group[] => (body?.slice(1) ?? []) as Group[]
-
-const bodies = async () => (await demoApi.log(LIST)).map((entry) => entry.body as Body)
+const bodies = async () => (await demoApi.log(LIST)).map((entry) => entry.body as FilterBody)
 /** The flagged options of a body, as their labels. */
-const flagged = (body: Body | undefined) => groupsOf(body).flatMap((group) => group.data.filter((option) => option.selected).map((option) => option.v2name))
+const flagged = (body: FilterBody | undefined) => flaggedIn(groupsOf(body)).map((option) => option.v2name)
 
-const scroller = (page: Page) => page.locator('.list-shop__scroll')
+const scroller = (page: Page) => page.locator('.list-shop .filtered-list__scroll')
 const rows = (page: Page) => page.locator('.shop-row')
 const row = (page: Page, name: string) => page.locator('.list-shop').getByRole('article', { name, exact: true })
 const panel = (page: Page) => page.getByRole('dialog', { name: '筛选' })

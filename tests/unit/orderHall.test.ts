@@ -202,14 +202,12 @@ describe('the hall state', () => {
     ])
   })
 
-  it('keeps the search text null until the field first holds text, then sends it as it is', async () => {
+  it('sends the search text as it stands, null before anything was typed, "" once emptied', async () => {
     const state = hall()
-    state.setSearchText('')
-    expect(state.searchText.value).toBeNull()
-    state.setSearchText('钻戒')
-    state.setSearchText('')
     await state.search()
-    expect((calls()[0]?.body as { searchData: unknown }).searchData).toBe('')
+    state.searchText.value = ''
+    await state.search()
+    expect(calls().map((call) => (call.body as { searchData: unknown }).searchData)).toEqual([null, ''])
   })
 
   it('drops the grabbed row, ids compared as numbers, and clears the hand-over', () => {

@@ -57,11 +57,8 @@ export function useAcceptMission() {
     list,
     typeIndex,
     sortIndex,
+    /** the field's text: null until something is typed (`NavSearchField`) */
     searchText,
-    /** v-model of the field: keeps null until something is typed */
-    setSearchText(text: string) {
-      if (searchText.value !== null || text !== '') searchText.value = text
-    },
     pageBody,
     search,
     // Also for the entry already selected: a tap always reloads page 1.
