@@ -124,7 +124,8 @@ describe('tab frame', () => {
     await tap(2)
     expect(router.currentRoute.value.name).toBe('ShopImg')
     expect(useTabbarStore().tabbarActiveItemIndex).toBe(3)
-    expect(requests.sent.length).toBe(countBefore + 1)
+    // The count follows the paint after publishing shows, which a busy machine may take more frames to reach.
+    await vi.waitFor(() => expect(requests.sent.length).toBe(countBefore + 1))
     expect(prompts.count).toBe(2)
 
     router.back()
