@@ -32,14 +32,14 @@ describe('the search field of a nav bar', () => {
     expect(text.value).toBe('')
   })
 
-  it('tells the search key with the text as it stands, inside a search form the keyboard offers it for', async () => {
+  it('tells the search key (the form sent) with the text as it stands, inside a search form the keyboard offers it for', async () => {
     const { wrapper, searches, input } = mountField()
     expect(wrapper.get('form').attributes()).toMatchObject({ action: '/', role: 'search' })
     expect(input().attributes('type')).toBe('search')
     expect(input().attributes('placeholder')).toBe('请输入搜索关键词')
-    await input().trigger('keypress', { keyCode: 13 })
+    await wrapper.get('form').trigger('submit')
     await input().setValue('金')
-    await input().trigger('keypress', { keyCode: 13 })
+    await wrapper.get('form').trigger('submit')
     expect(searches).toEqual([null, '金'])
   })
 })

@@ -7,7 +7,7 @@ import { usePagedList } from '@/http/paging'
 import { httpPost } from '@/http/request'
 import { useScreens } from '@/router'
 import { downloadPrompt } from '@/services/downloadPrompt'
-import { shuffledPage } from './useHome'
+import { shuffledPage } from '@/utils/shuffle'
 
 /** Call once in the screen's setup; the list asks for page 1 as it shows. */
 export function useFaXian() {
