@@ -1,8 +1,11 @@
 // The filtered list requests' array body, read as an untrusted body: element 0
 // pages (page 1 of 10 when it holds no paging) and searches, each further
 // element a filter group whose flagged options are its choices.
-import type { ListPage } from '../src/api'
-import { intField, isRecord, textField } from './http'
+import type { FastifyInstance } from 'fastify'
+import type { Endpoint, ListPage } from '../src/api'
+import { ErrorCode, fail, intField, isRecord, signedRoute, textField } from './http'
+import type { DemoState } from './state'
+import type { Envelope } from './types'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -26,6 +29,14 @@ export function readFilterQuery(body: unknown): FilterRequest | null {
     search: (textField(paging, 'searchData') ?? '').trim(),
     groups,
   }
+}
+
+/** A signed route whose body is a filter query; a body that is none is refused before `handler`. */
+export function filterRoute<Data>(app: FastifyInstance, state: DemoState, address: Endpoint<unknown, Data>, handler: (query: FilterRequest) => Envelope<NoInfer<Data>>): void {
+  signedRoute(app, state, address, (_account, body) => {
+    const query = readFilterQuery(body)
+    return query ? handler(query) : fail(ErrorCode.param, '查询条件不合法')
+  })
 }
 
 /** The group of this `v1`'s options, each a record. */

@@ -2,8 +2,8 @@
 // brands and types within the price range, searching names and collections.
 import type { FastifyInstance } from 'fastify'
 import { BRANDM_LIST_URL, BrandFilterGroup, PriceBound } from '../../src/api'
-import { chosenIn, groupOptions, listPage, readFilterQuery } from '../filterQuery'
-import { ErrorCode, fail, ok, signedRoute } from '../http'
+import { chosenIn, filterRoute, groupOptions, listPage } from '../filterQuery'
+import { ErrorCode, fail, ok } from '../http'
 import { brandItems } from '../seed/brands'
 import type { DemoState } from '../state'
 
@@ -19,10 +19,7 @@ function bound(groups: unknown[], name: string): number | null | undefined {
 }
 
 export function registerBrands(app: FastifyInstance, state: DemoState): void {
-  signedRoute(app, state, BRANDM_LIST_URL, (_account, body) => {
-    const query = readFilterQuery(body)
-    if (!query) return fail(ErrorCode.param, '查询条件不合法')
-    const { pageNo, size, search, groups } = query
+  filterRoute(app, state, BRANDM_LIST_URL, ({ pageNo, size, search, groups }) => {
     const brands = chosenIn(groups, BrandFilterGroup.BRAND)
     const types = chosenIn(groups, BrandFilterGroup.TYPE)
     const from = bound(groups, PriceBound.FROM)

@@ -15,7 +15,7 @@ import {
   UPDATE_SHOPMASTER_URL,
   type PublicShop,
 } from '../../src/api'
-import { chosenIn, listPage, readFilterQuery } from '../filterQuery'
+import { chosenIn, filterRoute, listPage } from '../filterQuery'
 import { ErrorCode, fail, intField, isRecord, ok, signedRoute, textField } from '../http'
 import { shopStandings } from '../seed/listedShops'
 import type { DemoState } from '../state'
@@ -208,10 +208,7 @@ export function registerShops(app: FastifyInstance, state: DemoState): void {
   // Approved shops for the shop list and the order form's shop picker: element 0
   // pages (page 1 of 10 when it holds no paging) and searches, the subjects and
   // categories filter, the rankings order.
-  signedRoute(app, state, SHOP_ITEM_URL, (_account, body) => {
-    const query = readFilterQuery(body)
-    if (!query) return fail(ErrorCode.param, '查询条件不合法')
-    const { pageNo, size, search, groups } = query
+  filterRoute(app, state, SHOP_ITEM_URL, ({ pageNo, size, search, groups }) => {
     const subjects = chosenIn(groups, ShopFilterGroup.SUBJECT)
     const categories = chosenIn(groups, ShopFilterGroup.CATEGORY)
     const rows = approvedShops(state).filter(

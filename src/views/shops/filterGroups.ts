@@ -1,8 +1,10 @@
 // The filter groups of the shop list and the brand gallery, their options in
-// the panel's order, and the flags a screen holds for them.
-import { shallowRef } from 'vue'
+// the panel's order, the flags a screen holds for them, and what such a screen
+// hands the layout the two share (`parts/FilteredList.vue`).
+import { shallowRef, type Ref } from 'vue'
 import { BrandFilterGroup, SHOP_CATEGORIES, ShopFilterGroup, ShopRanking, ShopSubject } from '@/api'
-import type { FilterGroupState, ToggleGroup } from '@/services/filterQuery'
+import type { ListSource } from '@/http/paging'
+import type { FilterChoice, FilterGroupState, ToggleGroup } from '@/services/filterQuery'
 
 const group = (v1: number, v1name: string, options: readonly (readonly [number, string])[]): ToggleGroup => ({
   v1,
@@ -99,4 +101,24 @@ export function useFilterChoices(groups: readonly ToggleGroup[]): FilterChoices 
     },
     states: () => groups.map((entry) => ({ group: entry, chosen: of(entry.v1) })),
   }
+}
+
+/** A filtered list's state and what its controls do, as its composable gives them. */
+export interface FilteredScreen<Row> {
+  /** null until the field is edited */
+  keyword: Ref<string | null>
+  panelShown: Ref<boolean>
+  list: ListSource<Row>
+  /** the panel's toggle groups */
+  groups: readonly ToggleGroup[]
+  choices: FilterChoices
+  /** the keyboard's search key */
+  search(): void
+  /** the filter icon */
+  openPanel(): void
+  toggle(group: ToggleGroup, option: FilterChoice): void
+  clear(): void
+  confirm(): void
+  /** the dimmed part was tapped; the panel closes by itself */
+  dismissPanel?(): void
 }

@@ -78,6 +78,7 @@ export function useBrandItem(scrollToTop: () => void) {
     from,
     to,
     panelShown,
+    groups: BRAND_FILTER_GROUPS,
     choices,
     list,
     /** the keyboard's search key */

@@ -67,6 +67,7 @@ export function useListShop(scrollToTop: () => void) {
   return {
     keyword,
     panelShown,
+    groups: SHOP_FILTER_GROUPS,
     choices,
     list,
     /** the keyboard's search key: page 1, the scroll where it is */
