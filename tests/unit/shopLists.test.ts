@@ -1,11 +1,14 @@
 // The texts of a shop list row and of a brand gallery row, and the gallery's
 // check of the price range.
+import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import defaultWork from '@/assets/default-work.svg'
 import { IMG_HOST } from '@/config/settings'
 import { useConfigurationStore } from '@/stores/configuration'
 import { brandRowTexts, priceRangeRefused } from '@/views/shops/useBrandItem'
 import { shopRowTexts, topBadge } from '@/views/shops/useListShop'
+import ShopRow from '@/views/shops/parts/ShopRow.vue'
 import type { BrandItemRow, PublicShop } from '@/api'
 
 beforeEach(() => {
@@ -50,6 +53,17 @@ describe('a shop row', () => {
     ['a row missing its fields: the labels alone, no picture, no badges', { name: undefined, address: undefined, shopHead: undefined, recLevel: undefined, deposit: undefined, zyType: undefined, zhuti: undefined }, { top: '', picture: '', name: '', category: '主营：', address: '地址：', subject: '', guaranteed: false }],
   ])('%s', (_case, change, texts) => {
     expect(shopRowTexts({ ...shop, ...change })).toMatchObject(texts)
+  })
+})
+
+describe("a shop row's picture", () => {
+  it('shows the default cover while it loads and when it fails', async () => {
+    const row = mount(ShopRow, { props: { shop: { id: 305, userId: 1101, name: '金匠坊', shopHead: 'shop/head-1101.jpg' } as PublicShop } })
+    const cover = () => row.find('.lazy-picture__cover').attributes('src')
+    expect(cover()).toBe(defaultWork)
+    await row.find('.lazy-picture__img').trigger('error')
+    expect(cover()).toBe(defaultWork)
+    expect(row.find('.lazy-picture__img').attributes('alt')).toBe('图片加载失败')
   })
 })
 
