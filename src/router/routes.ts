@@ -1,6 +1,6 @@
 // The route table. Route names are part of the server contract (home banners
 // name the route to open), so they stay exactly as they are. Each screen's
-// code loads when it is first shown; screens still to come show `NotBuilt`.
+// code loads when it is first shown.
 // Beside it, the query keys each screen reads (`ScreenQueries`, types only):
 // `openScreen` takes only those, and the route names are types taken from the
 // table. Paths with an em dash also answer to their percent-encoded form,
@@ -15,7 +15,6 @@ export interface ScreenRoute {
   component: Lazy
 }
 
-const notBuilt: Lazy = () => import('@/views/NotBuilt.vue')
 const loginPlaceholder: Lazy = () => import('@/views/login/LoginPlaceholder.vue')
 
 // Keys that several screens read alike.

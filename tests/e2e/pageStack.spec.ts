@@ -8,10 +8,9 @@ import { push } from './support/navigation'
 import { forgetTransitions, recordTransitions, transitions } from './support/transitions'
 
 const screens = (page: Page) => page.locator('.stack-screen')
-// What shows each screen of these moves: its heading, or the not-built view's name.
-const HEADINGS: Record<string, string> = { GoldPrice: '金银实盘', CreditCard: '办理返现', Liketest: '风格测试', FreeQuota: '免费报价' }
-const shown = (page: Page, name: string) =>
-  name in HEADINGS ? page.getByRole('heading', { name: HEADINGS[name], exact: true }) : page.locator('.not-built__name', { hasText: name })
+// What shows each screen of these moves: its heading.
+const HEADINGS = { GoldPrice: '金银实盘', CreditCard: '办理返现', Liketest: '风格测试', FreeQuota: '免费报价' } as const
+const shown = (page: Page, name: keyof typeof HEADINGS) => page.getByRole('heading', { name: HEADINGS[name], exact: true })
 
 /** Once the move's transition has ended, only the screen on top is in the page. */
 async function expectOneScreen(page: Page): Promise<void> {
@@ -19,7 +18,7 @@ async function expectOneScreen(page: Page): Promise<void> {
 }
 
 /** Opens the screen and waits until its transition has ended. */
-async function open(page: Page, path: string, name: string): Promise<void> {
+async function open(page: Page, path: string, name: keyof typeof HEADINGS): Promise<void> {
   await push(page, path)
   await expect(shown(page, name)).toBeVisible()
   await expectOneScreen(page)

@@ -5,8 +5,8 @@ import { dismissPrompt, promptDialog } from './support/downloadPrompt'
 const rows = (page: Page) => page.locator('.mission-item')
 const detailShown = (page: Page) => page.getByRole('heading', { name: '定单详情' })
 
-// The code of the order detail: its own chunk once built, the placeholder's until then.
-const DETAIL_CODE = /\/(MissionDetail|NotBuilt)-[^/]*\.js$/
+// The code of the order detail, its own chunk.
+const DETAIL_CODE = /\/MissionDetail-[^/]*\.js$/
 
 /**
  * Drops every request for the order detail's code in this page load and the

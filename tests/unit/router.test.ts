@@ -183,7 +183,7 @@ describe("a screen's query", () => {
 describe("the guard's first wait", () => {
   // The screens' code compiles once, outside the cases' time.
   beforeAll(async () => {
-    await import('@/views/NotBuilt.vue')
+    await Promise.all([import('@/views/account/GoldPrice.vue'), import('@/views/account/ShouRu.vue'), import('@/views/account/Fans.vue')])
   }, 60_000)
 
   beforeEach(() => {
