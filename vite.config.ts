@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
 import { SESSION_KEY } from './src/stores/sessionKey.ts'
@@ -12,6 +13,21 @@ import { pickerGroupKey } from './scripts/pickerGroupKey.ts'
 import { preconnect } from './scripts/preconnect.ts'
 import { serverOrigins } from './src/config/hosts.ts'
 import { uploaderPreview } from './scripts/uploaderPreview.ts'
+
+// The kit's resolver names each component from the kit's barrel module; the
+// component's own module says the same, and lets the module graph (which the
+// chunk layout reads) see which screens use which component.
+function kitComponents(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = typeof kit.resolve === 'function' ? kit.resolve(name) : undefined
+      if (!found || typeof found === 'string' || found.from !== 'vant/es' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
 
 // The static pages beside the client name the contact e-mail of the settings.
 function contactEmail(email: string): Plugin {
@@ -33,7 +49,7 @@ export default defineConfig(({ mode, command }) => {
       // they are used, so the layer rule and the module graph see every use.
       Components({
         dirs: [],
-        resolvers: [VantResolver()],
+        resolvers: [kitComponents()],
         // Written by builds alone, which rewrite it whole from the app; the
         // dev server and the unit tests would only add what their files use.
         dts: command === 'build' ? 'components.d.ts' : false,

@@ -1,6 +1,6 @@
 // The kit's notify bar at the top of the screen. Like a toast, it is said in
 // the live region and its bar is hidden from screen readers.
-import { showNotify, type NotifyOptions } from 'vant'
+import { showNotify, type NotifyOptions } from 'vant/es/notify'
 import 'vant/es/notify/style'
 import { announce, SAID_IN_LIVE_REGION, withdraw } from './liveRegion'
 

@@ -2,7 +2,7 @@
 // clears whichever shows. Every toast is also said in the live region (errors
 // assertively), and the popup itself is hidden from screen readers so that
 // nothing is read twice.
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { TOAST_DURATION, TOAST_ERROR_DURATION, TOAST_SHORT_DURATION } from '@/config/definitions'
 import { announce, SAID_IN_LIVE_REGION, silence, withdraw, type Politeness } from './liveRegion'

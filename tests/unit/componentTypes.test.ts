@@ -22,7 +22,7 @@ describe('components.d.ts', () => {
 
   it('names no kit component that no template uses', () => {
     const used = new Set(vueFiles('src').flatMap((file) => [...readFileSync(join(root, 'src', file), 'utf8').matchAll(/<(van-[a-z-]+)/g)].map((match) => kitName(match[1] ?? ''))))
-    const kit = [...declared.matchAll(/import\('vant\/es'\)\['(\w+)'\]/g)].map((match) => match[1])
+    const kit = [...declared.matchAll(/import\('vant\/es\/[a-z-]+'\)\['(\w+)'\]/g)].map((match) => match[1])
     expect(kit.length).toBeGreaterThan(5)
     expect(kit.filter((name) => !used.has(name ?? ''))).toEqual([])
   })

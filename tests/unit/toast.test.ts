@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Options = { message: string; onClose?: () => void } & Record<string, unknown>
 const kit = vi.hoisted(() => ({ events: [] as string[], last: null as null | Options }))
-vi.mock('vant', () => {
+vi.mock('vant/es/toast', () => {
   const record = (kind: string) => (o: Options) => {
     kit.events.push(`${kind}:${o.message}`)
     kit.last = o

@@ -6,7 +6,7 @@
 // renders into a container of its own and shows itself on the body. Screens
 // open it through ./previewPictures, which loads this module on first use.
 import { createApp, defineComponent, h, nextTick, onBeforeUnmount, reactive, ref, watch, type PropType } from 'vue'
-import { ImagePreview } from 'vant'
+import { ImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import './picturePreview.css'
 import { isApp } from '@/platform/device'
