@@ -7,7 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_KEFU_EMAIL } from './src/config/contact.ts'
 import { SESSION_KEY } from './src/stores/sessionKey.ts'
 import { contentSecurityPolicy, scriptOrigin } from './scripts/contentSecurityPolicy.ts'
-import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { chunkLayout } from './scripts/chunkLayout.ts'
+import { firstScreenPreload, type FirstScreenTargets } from './scripts/firstScreenPreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { pickerGroupKey } from './scripts/pickerGroupKey.ts'
 import { preconnect } from './scripts/preconnect.ts'
@@ -39,6 +40,34 @@ function contactEmail(email: string): Plugin {
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd())
+  const preload = firstScreenPreload({
+    sessionKey: SESSION_KEY,
+    signInPaths: ['/mobile-login', '/third-login'],
+    routeTable: 'src/router/routes.ts',
+    tabTable: 'src/views/tab/tabScreens.ts',
+    signedOut: [
+      { route: '/mobile-login' },
+      // the request layer's transport, which start-up loads beside the first screen
+      { module: 'src/http/httpClient.ts' },
+    ],
+    signedIn: [
+      { route: '/' },
+      { tab: 0 },
+      // the kit's dialog, which tab 0's download prompt raises as it opens
+      { folder: 'node_modules/vant/es/dialog' },
+      // the request layer's transport, which the guard's first requests wait for
+      { module: 'src/http/httpClient.ts' },
+    ],
+  })
+  // The first screens' chunks and what many screens need placed by hand (scripts/chunkLayout.ts).
+  const layout = chunkLayout({
+    firstScreens: () => {
+      const { signedOut, signedIn } = (preload.api as FirstScreenTargets).targets()
+      return { 'sign-in': signedOut, home: signedIn }
+    },
+    sharedLibraries: ['node_modules/vant', 'node_modules/@vant'],
+    manyScreens: 8,
+  })
   return {
     // Relative base: the shell loads the client from its package folder.
     base: './',
@@ -59,21 +88,8 @@ export default defineConfig(({ mode, command }) => {
       pickerGroupKey(),
       uploaderPreview(),
       // The first screens' chunks, as the route table and the tab screen table load them.
-      firstScreenPreload({
-        sessionKey: SESSION_KEY,
-        signInPaths: ['/mobile-login', '/third-login'],
-        routeTable: 'src/router/routes.ts',
-        tabTable: 'src/views/tab/tabScreens.ts',
-        signedOut: [{ route: '/mobile-login' }],
-        signedIn: [
-          { route: '/' },
-          { tab: 0 },
-          // the kit's dialog, which tab 0's download prompt raises as it opens
-          { folder: 'node_modules/vant/es/dialog' },
-          // the request layer's transport, which the guard's first requests wait for
-          { module: 'src/http/httpClient.ts' },
-        ],
-      }),
+      preload,
+      layout.plugin,
       // Last: it hashes the inline scripts the plugins above wrote. The page-view
       // loader, when one is set, is the one script from elsewhere.
       contentSecurityPolicy({ scriptSources: scriptOrigin(env.VITE_PAGE_VIEW_LOADER_URL) }),
@@ -87,6 +103,11 @@ export default defineConfig(({ mode, command }) => {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           agreement: fileURLToPath(new URL('./shell/agreement.html', import.meta.url)),
+        },
+        output: {
+          codeSplitting: {
+            groups: [{ name: (id: string) => layout.placed(id), debugName: 'chunk layout', priority: 2, includeDependenciesRecursively: false }],
+          },
         },
       },
     },

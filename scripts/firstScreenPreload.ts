@@ -113,7 +113,12 @@ export function preloadScript(screens: FirstScreens, signedOut: PreloadFiles, si
   return `(function(d){var f=d.out;try{var s=JSON.parse(localStorage.getItem(d.key)||"null");var t=s&&s.user&&s.user.token;if(typeof t==="string"&&t!==""){var p=location.hash.replace(/^#/,"").split("?")[0]||"/";f=p==="/"||d.signIn.indexOf(p)>=0?d["in"]:null}}catch(e){}if(!f)return;function a(r,h){var l=document.createElement("link");l.rel=r;l.crossOrigin="";if(r==="preload")l.as="style";l.href=h;document.head.appendChild(l)}f.js.forEach(function(h){a("modulepreload",h)});f.css.forEach(function(h){a("preload",h)})})(${data})`
 }
 
-export function firstScreenPreload(screens: FirstScreens): Plugin {
+/** What the plugin tells other plugins: the first screens' modules, found once the build has started. */
+export interface FirstScreenTargets {
+  targets(): { signedOut: ScreenTarget[]; signedIn: ScreenTarget[] }
+}
+
+export function firstScreenPreload(screens: FirstScreens): Plugin<FirstScreenTargets> {
   let root = process.cwd()
   let base = './'
   const targets = new Map<FirstScreenModule, ScreenTarget>()
@@ -121,6 +126,7 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
   return {
     name: 'ornessa-first-screen-preload',
     apply: 'build',
+    api: { targets: () => ({ signedOut: targetsOf(screens.signedOut), signedIn: targetsOf(screens.signedIn) }) },
     configResolved(config) {
       root = config.root
       base = config.base

@@ -103,28 +103,27 @@ async function loadWithSlowEntry(page: Page, address: string): Promise<{ entry: 
   return { entry, others, asked }
 }
 
-test.describe('first screens load alongside the entry', () => {
-  // The request layer's transport: the guard's first requests of a signed-in visit wait
-  // for it; the sign-in screen asks nothing before a tap, so there it follows the entry.
-  const REQUEST_LIBRARY = /\/assets\/httpClient-[^/]*\.js$/
-  // With it, on sign-in, comes the bundler's small runtime helper that it shares
-  // with later chunks, once some do.
-  const REQUEST_LIBRARY_AND_RUNTIME = /\/assets\/(httpClient|rolldown-runtime)-[^/]*\.js$/
+// Over HTTP/1.1 a phone fetches six files of one origin at a time. The
+// sign-in screen comes in one such wave (the entry's JS and CSS, the
+// bundler's runtime helper, one chunk with its CSS); "/" in two (its own
+// chunk and what it shares with other screens, each with its CSS).
+const FILES_A_WAVE = 6
+
+test.describe('first screens load alongside the entry, in few waves of files', () => {
   for (const visit of [
-    { title: 'sign-in, signed out', address: '/#/mobile-login', signedIn: false, later: REQUEST_LIBRARY_AND_RUNTIME },
-    { title: '"/" with tab 0, signed in', address: '/#/', signedIn: true, later: null },
+    { title: 'sign-in, signed out: one wave', address: '/#/mobile-login', signedIn: false, waves: 1 },
+    { title: '"/" with tab 0, signed in: two waves', address: '/#/', signedIn: true, waves: 2 },
   ]) {
     test(visit.title, async ({ page, signIn }) => {
       if (visit.signedIn) await signIn()
       const { entry, others, asked } = await loadWithSlowEntry(page, visit.address)
-      const screenFiles = others.filter((file) => !visit.later?.test(file.name))
-      expect(screenFiles.length).toBeGreaterThan(0)
-      if (!visit.later) expect(others.some((file) => REQUEST_LIBRARY.test(file.name))).toBe(true)
+      expect(others.length).toBeGreaterThan(0)
       // Asked for while the entry was still on its way, so before any of it ran.
-      for (const file of screenFiles) expect(file.start, file.name).toBeLessThan(entry.start + ENTRY_DELAY_MS / 2)
-      // And each only once.
+      for (const file of others) expect(file.start, file.name).toBeLessThan(entry.start + ENTRY_DELAY_MS / 2)
+      // Each only once, and few.
       const scripts = asked.filter((path) => /\.(js|css)$/.test(path))
       expect(scripts.length, scripts.join('\n')).toBe(new Set(scripts).size)
+      expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(visit.waves * FILES_A_WAVE)
     })
   }
 })
