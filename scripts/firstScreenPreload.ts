@@ -1,11 +1,13 @@
 // Build plugin: the screens of a first visit are lazy route chunks, which the
-// page would only ask for once the entry has run, a whole round trip late. A
-// small script at the top of index.html asks for them at once, alongside the
-// entry: the sign-in screen's for a signed-out visitor, the tab frame's and
+// page would only ask for once the route resolves, a round trip late or more.
+// A small script at the top of index.html asks for them: the sign-in screen's
+// for a signed-out visitor at once, alongside the entry; the tab frame's and
 // tab 0's for a signed-in one opening "/" (or a sign-in path, which sends
-// them there). Which modules those are is read from the route table and the
-// tab screen table, so the list follows them; one that cannot be found fails
-// the build.
+// them there) as soon as the entry has run (DOMContentLoaded), beside the
+// guard's loads, which take two round trips before the screen is needed: so
+// they share no bandwidth with the entry, which the guard waits for. Which
+// modules those are is read from the route table and the tab screen table,
+// so the list follows them; one that cannot be found fails the build.
 import { existsSync, readFileSync, realpathSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
@@ -109,8 +111,9 @@ export function preloadScript(screens: FirstScreens, signedOut: PreloadFiles, si
     css: files.css.map((file) => prefix + file),
   })
   const data = JSON.stringify({ key: screens.sessionKey, signIn: screens.signInPaths, out: prefixed(signedOut), in: prefixed(signedIn) })
-  // Plain ES5: it runs before anything else and must never throw.
-  return `(function(d){var f=d.out;try{var s=JSON.parse(localStorage.getItem(d.key)||"null");var t=s&&s.user&&s.user.token;if(typeof t==="string"&&t!==""){var p=location.hash.replace(/^#/,"").split("?")[0]||"/";f=p==="/"||d.signIn.indexOf(p)>=0?d["in"]:null}}catch(e){}if(!f)return;function a(r,h){var l=document.createElement("link");l.rel=r;l.crossOrigin="";if(r==="preload")l.as="style";l.href=h;document.head.appendChild(l)}f.js.forEach(function(h){a("modulepreload",h)});f.css.forEach(function(h){a("preload",h)})})(${data})`
+  // Plain ES5: it runs before anything else and must never throw. A signed-in
+  // visit's files wait until the entry has run.
+  return `(function(d){var f=d.out;try{var s=JSON.parse(localStorage.getItem(d.key)||"null");var t=s&&s.user&&s.user.token;if(typeof t==="string"&&t!==""){var p=location.hash.replace(/^#/,"").split("?")[0]||"/";f=p==="/"||d.signIn.indexOf(p)>=0?d["in"]:null}}catch(e){}if(!f)return;function a(r,h){var l=document.createElement("link");l.rel=r;l.crossOrigin="";if(r==="preload")l.as="style";l.href=h;document.head.appendChild(l)}function g(){f.js.forEach(function(h){a("modulepreload",h)});f.css.forEach(function(h){a("preload",h)})}if(f===d["in"]&&document.readyState==="loading")document.addEventListener("DOMContentLoaded",g);else g()})(${data})`
 }
 
 /** What the plugin tells other plugins: the first screens' modules, found once the build has started. */

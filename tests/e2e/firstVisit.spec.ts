@@ -1,9 +1,10 @@
 // The first visit of each first screen: what it downloads stays within budget
-// (gzipped, against the production build), and its screen's files are asked
-// for alongside the entry rather than a round trip after it.
-import type { Page } from '@playwright/test'
+// (gzipped, against the production build), and its screen's files come in
+// few waves, none of them a round trip of its own.
+import type { Page, Route } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { clientFirstScreen, kb, recordFirstVisit, type FirstVisit } from './support/firstVisit'
+import { BUILT_STAND_IN_URL } from './support/standIn'
 
 /** One first visit and what it may download, in bytes (1 KB = 1000 bytes). */
 interface Visit {
@@ -77,53 +78,78 @@ test.describe('first-visit bytes', () => {
 
 const ENTRY = /\/assets\/main-[^/]*\.js$/
 const ENTRY_DELAY_MS = 800
+/** How long the stand-in's replies are held: the guard's loads of "/" on a slow network. */
+const REPLY_DELAY_MS = 800
 
 interface Fetched {
   name: string
   start: number
+  end: number
 }
 
-/** Loads the address with the entry held back, and reads when each file was asked for. */
-async function loadWithSlowEntry(page: Page, address: string): Promise<{ entry: Fetched; others: Fetched[]; asked: string[] }> {
-  await page.route(ENTRY, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ENTRY_DELAY_MS))
+/** Loads the address with the entry and the stand-in's replies held back, and reads when each file was asked for. */
+async function loadHeldBack(page: Page, address: string): Promise<{ entry: Fetched; others: Fetched[]; asked: string[]; firstCall: number | null }> {
+  const hold = (delay: number) => async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, delay))
     await route.continue()
-  })
+  }
+  await page.route(ENTRY, hold(ENTRY_DELAY_MS))
+  await page.route((url) => url.href.startsWith(BUILT_STAND_IN_URL), hold(REPLY_DELAY_MS))
   const asked: string[] = []
   page.on('request', (request) => asked.push(new URL(request.url()).pathname))
   await page.goto(address)
   await clientFirstScreen(page)
   await page.waitForLoadState('networkidle')
-  const fetched = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
-  )
-  const entry = fetched.find((file) => ENTRY.test(file.name))
+  const fetched = await page.evaluate((api) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const calls = entries.filter((entry) => entry.name.startsWith(api))
+    return {
+      files: entries.filter((entry) => !entry.name.startsWith(api)).map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd })),
+      firstCall: calls.length ? Math.min(...calls.map((entry) => entry.startTime)) : null,
+    }
+  }, BUILT_STAND_IN_URL)
+  const entry = fetched.files.find((file) => ENTRY.test(file.name))
   if (!entry) throw new Error('the entry was not loaded')
-  const others = fetched.filter((file) => file !== entry && /\.(js|css)$/.test(file.name))
-  return { entry, others, asked }
+  const others = fetched.files.filter((file) => file !== entry && /\.(js|css)$/.test(file.name))
+  return { entry, others, asked, firstCall: fetched.firstCall }
 }
 
-// Over HTTP/1.1 a phone fetches six files of one origin at a time. The
-// sign-in screen comes in one such wave (the entry's JS and CSS, the
-// bundler's runtime helper, one chunk with its CSS); "/" in two (its own
-// chunk and what it shares with other screens, each with its CSS).
+// Over HTTP/1.1 a phone fetches six files of one origin at a time, a round
+// trip for each such wave. The sign-in screen comes in one wave with the
+// entry (the entry's JS and CSS, the bundler's runtime helper, one chunk with
+// its CSS). "/" asks for the entry alone first, so that nothing shares the
+// link with it, and for its screen's files once the entry has run, beside the
+// guard's loads, which take two round trips: a second wave that costs no
+// time of its own.
 const FILES_A_WAVE = 6
 
-test.describe('first screens load alongside the entry, in few waves of files', () => {
-  for (const visit of [
-    { title: 'sign-in, signed out: one wave', address: '/#/mobile-login', signedIn: false, waves: 1 },
-    { title: '"/" with tab 0, signed in: two waves', address: '/#/', signedIn: true, waves: 2 },
-  ]) {
-    test(visit.title, async ({ page, signIn }) => {
-      if (visit.signedIn) await signIn()
-      const { entry, others, asked } = await loadWithSlowEntry(page, visit.address)
-      expect(others.length).toBeGreaterThan(0)
-      // Asked for while the entry was still on its way, so before any of it ran.
-      for (const file of others) expect(file.start, file.name).toBeLessThan(entry.start + ENTRY_DELAY_MS / 2)
-      // Each only once, and few.
-      const scripts = asked.filter((path) => /\.(js|css)$/.test(path))
-      expect(scripts.length, scripts.join('\n')).toBe(new Set(scripts).size)
-      expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(visit.waves * FILES_A_WAVE)
-    })
-  }
+test.describe('first screens load in few waves of files', () => {
+  test('sign-in, signed out: one wave, alongside the entry', async ({ page }) => {
+    const { entry, others, asked } = await loadHeldBack(page, '/#/mobile-login')
+    expect(others.length).toBeGreaterThan(0)
+    // Asked for while the entry was still on its way, so before any of it ran.
+    for (const file of others) expect(file.start, file.name).toBeLessThan(entry.start + ENTRY_DELAY_MS / 2)
+    const scripts = asked.filter((path) => /\.(js|css)$/.test(path))
+    expect(scripts.length, scripts.join('\n')).toBe(new Set(scripts).size)
+    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(FILES_A_WAVE)
+  })
+
+  test('"/" with tab 0, signed in: the entry\'s wave, then the screen\'s beside the guard\'s loads', async ({ page, signIn }) => {
+    await signIn()
+    const { entry, others, asked, firstCall } = await loadHeldBack(page, '/#/')
+    const withEntry = others.filter((file) => file.start < entry.start + ENTRY_DELAY_MS / 2)
+    const screen = others.filter((file) => !withEntry.includes(file))
+    expect(screen.length).toBeGreaterThan(0)
+    expect(firstCall).not.toBeNull()
+    for (const file of screen) {
+      // Once the entry has come, and before the guard's first load has come back.
+      expect(file.start, file.name).toBeGreaterThanOrEqual(entry.end)
+      expect(file.start, file.name).toBeLessThan((firstCall ?? 0) + REPLY_DELAY_MS / 2)
+    }
+    const scripts = asked.filter((path) => /\.(js|css)$/.test(path))
+    expect(scripts.length, scripts.join('\n')).toBe(new Set(scripts).size)
+    // The entry's wave and the screen's.
+    expect(withEntry.length + 1, withEntry.map((file) => file.name).join('\n')).toBeLessThanOrEqual(FILES_A_WAVE)
+    expect(screen.length, screen.map((file) => file.name).join('\n')).toBeLessThanOrEqual(FILES_A_WAVE)
+  })
 })
