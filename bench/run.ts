@@ -44,8 +44,10 @@ const RUNS =
   process.env.BENCH_QUICK === '1'
     ? { firstScreen: 1, lighthouse: 1, movePairs: 2, heapFrom: 4, heapTo: 8, hallScrolls: 1 }
     : { firstScreen: 5, lighthouse: 5, movePairs: 10, heapFrom: 30, heapTo: 60, hallScrolls: 5 }
-// BENCH_ONLY=moves: only the page moves and the heap, to iterate on them.
+// BENCH_ONLY=moves: only the page moves and the heap, to iterate on them;
+// BENCH_ONLY=first-screens: only the first screens' bytes and times, to compare builds.
 const ONLY_MOVES = process.env.BENCH_ONLY === 'moves'
+const ONLY_FIRST_SCREENS = process.env.BENCH_ONLY === 'first-screens'
 const LONG_HALL_ROWS = 200
 const TARGETS = {
   signInRatio: 1.15,
@@ -345,6 +347,8 @@ async function measure(browser: Browser, chromiumPath: string, origins: Origins,
     }
   })
 
+  if (ONLY_FIRST_SCREENS) return
+
   await step(results, `Lighthouse, ${String(RUNS.lighthouse)} interleaved runs`, async () => {
     ensureBenchDependencies()
     const { lighthouseScore } = await import('./lighthouse')
@@ -405,7 +409,7 @@ async function measureMoves(browser: Browser, targets: Record<Screen, Target>, r
 async function main(): Promise<void> {
   const chromiumPath = findChromium()
   if (!chromiumPath) throw new Error('the bench needs Chromium: apt-get install -y chromium, or set CHROMIUM_PATH')
-  if (!ONLY_MOVES) ensureBenchDependencies()
+  if (!ONLY_MOVES && !ONLY_FIRST_SCREENS) ensureBenchDependencies()
   const load = loadavg().map((value) => value.toFixed(2)).join(' ')
   build(`build the client into ${CLIENT_OUT_DIR}`, ['--outDir', CLIENT_OUT_DIR])
   if (!ONLY_MOVES) build(`build the floor into ${FLOOR_OUT_DIR}`, ['--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT_DIR])
