@@ -40,6 +40,8 @@ async function openSearch(page: Page): Promise<void> {
 async function expectFeedWith(page: Page, keyword: string): Promise<void> {
   await expect.poll(() => routeKeyword(page)).toBe(keyword)
   await dismissPrompt(page)
+  // The frame below leaves the page when the slide ends; under load it may still be there.
+  await expect(page.getByPlaceholder('点击进入搜索')).toHaveCount(1)
   await expect(page.getByPlaceholder('点击进入搜索')).toHaveValue(keyword)
   await expect.poll(lastFeedBody).toEqual({ pageNo: 1, pageSize: 10, searchData: keyword })
 }
