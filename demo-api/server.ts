@@ -47,6 +47,11 @@ export interface DemoServerOptions {
    * trip for each.
    */
   preflightDelayMs?: number
+  /**
+   * Closing drops the connections still busy too (a scripted slow reply, a
+   * held preflight) instead of waiting for them.
+   */
+  dropBusyOnClose?: boolean
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -64,7 +69,7 @@ function parseJsonBody(text: string): unknown {
 }
 
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: options.dropBusyOnClose === true ? true : 'idle' })
   const state = options.state ?? createState()
 
   const preflightDelay = options.preflightDelayMs ?? 0

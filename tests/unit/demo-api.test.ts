@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { once } from 'node:events'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../demo-api/server'
 import { useStandIn } from './support/standIn'
@@ -253,6 +254,20 @@ describe('over real HTTP', () => {
     expect(request.status).toBe(200)
     expect(request.ms).toBeLessThan(preflight.ms)
     await held.close()
+  })
+
+  it('closes without waiting for a reply still being held, when asked to', async () => {
+    const held = buildServer({ preflightDelayMs: 60_000, dropBusyOnClose: true })
+    const address = await held.listen({ host: '127.0.0.1', port: 0 })
+    const received = once(held.server, 'request')
+    const asked = fetch(`${address}/sys-property/properties`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    }).catch((error: unknown) => error)
+    await received
+    // Waiting for the held preflight would outlast the test's time-out.
+    await held.close()
+    expect(await asked).toBeInstanceOf(Error)
   })
 
   it('answers a loopback client origin with CORS and keeps preflights out of the log', async () => {

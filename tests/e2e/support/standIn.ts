@@ -30,7 +30,8 @@ export function standInHostRule(index = parallelIndex()): string {
 
 /** Starts a stand-in with its test routes in this process. */
 export async function startStandIn(index = parallelIndex()): Promise<FastifyInstance> {
-  const app = buildServer({ testRoutes: true })
+  // A worker's end must not wait on a reply a test scripted to be slow.
+  const app = buildServer({ testRoutes: true, dropBusyOnClose: true })
   try {
     await app.listen({ host: STAND_IN_HOST, port: standInPort(index) })
   } catch (error) {
