@@ -399,18 +399,72 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/** The live bytes of the JS heap by kind, as its heap snapshot tells them. */
+export interface HeapParts {
+  /** compiled code, bytecode and what describes functions (the snapshot's "code" nodes) */
+  code: number
+  /** the page's objects, arrays, closures, strings and their shapes */
+  objects: number
+  /** the engine's own records (its "system / …" entries) */
+  engine: number
+}
+
+const OBJECT_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint', 'object shape'])
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+  strings: string[]
+}
+
+/** Splits the heap snapshot's JS heap by kind; the embedder's nodes (DOM, layout) lie outside the JS heap and are left out. */
+export function heapParts(snapshot: HeapSnapshot): HeapParts {
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number]
+  const parts: HeapParts = { code: 0, objects: 0, engine: 0 }
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const kind = types[snapshot.nodes[node + type] as number] ?? ''
+    const bytes = snapshot.nodes[node + size] as number
+    if (kind === 'code') parts.code += bytes
+    else if (OBJECT_KINDS.has(kind)) parts.objects += bytes
+    else if (kind !== 'native' || (snapshot.strings[snapshot.nodes[node + name] as number] ?? '').startsWith('system / ')) parts.engine += bytes
+  }
+  return parts
+}
+
+async function snapshotParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = []
+  const collect = ({ chunk }: { chunk: string }): void => {
+    chunks.push(chunk)
+  }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  }
+  return heapParts(JSON.parse(chunks.join('')) as HeapSnapshot)
+}
+
 export interface HeapGrowth {
   /** after `from` moves, and after `to` */
   from: number
   to: number
   atFrom: number
   atTo: number
+  /** the heap snapshot's split, taken right after each figure */
+  partsFrom: HeapParts
+  partsTo: HeapParts
 }
 
 /**
  * The JS heap, after a forced garbage collection, after `from` router-driven
- * moves (forward and back in turn) and after `to`, so the growth per move
- * once the code that moves need has loaded and been optimised.
+ * moves (forward and back in turn) and after `to`: the growth per move once
+ * the code that moves need has loaded. The engine goes on compiling the
+ * functions that moves run as they get hot for hundreds of moves, so a heap
+ * snapshot after each figure tells compiled code from the page's objects,
+ * which are what a leak would keep.
  */
 export async function heapAfterMoves(browser: Browser, setup: MoveSetup, from: number, to: number): Promise<HeapGrowth> {
   const { context, page, cdp } = await openPage(browser, setup.target)
@@ -427,9 +481,11 @@ export async function heapAfterMoves(browser: Browser, setup: MoveSetup, from: n
     await settle(page, setup)
     for (let move = 1; move <= from; move += 1) await go(move)
     const atFrom = await usedHeap(cdp)
+    const partsFrom = await snapshotParts(cdp)
     for (let move = from + 1; move <= to; move += 1) await go(move)
     const atTo = await usedHeap(cdp)
-    return { from, to, atFrom, atTo }
+    const partsTo = await snapshotParts(cdp)
+    return { from, to, atFrom, atTo, partsFrom, partsTo }
   } finally {
     await context.close()
   }

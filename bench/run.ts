@@ -26,6 +26,7 @@ import {
   type FirstScreenTiming,
   type FirstVisit,
   type HeapGrowth,
+  type HeapParts,
   type MoveSetup,
   type MoveTimings,
   type ScrollFrames,
@@ -45,8 +46,10 @@ const RUNS =
     ? { firstScreen: 1, lighthouse: 1, movePairs: 2, heapFrom: 4, heapTo: 8, hallScrolls: 1 }
     : { firstScreen: 5, lighthouse: 5, movePairs: 10, heapFrom: 30, heapTo: 60, hallScrolls: 5 }
 // BENCH_ONLY=moves: only the page moves and the heap, to iterate on them;
+// BENCH_ONLY=heap: only the heap;
 // BENCH_ONLY=first-screens: only the first screens' bytes and times, to compare builds.
-const ONLY_MOVES = process.env.BENCH_ONLY === 'moves'
+const ONLY_HEAP = process.env.BENCH_ONLY === 'heap'
+const ONLY_MOVES = process.env.BENCH_ONLY === 'moves' || ONLY_HEAP
 const ONLY_FIRST_SCREENS = process.env.BENCH_ONLY === 'first-screens'
 const LONG_HALL_ROWS = 200
 const TARGETS = {
@@ -146,6 +149,14 @@ interface Results {
   failures: string[]
 }
 
+const heapPerMove = (heap: HeapGrowth, pick: (atMove: { total: number; parts: HeapParts }) => number): number =>
+  (pick({ total: heap.atTo, parts: heap.partsTo }) - pick({ total: heap.atFrom, parts: heap.partsFrom })) / (heap.to - heap.from)
+const kbAMove = (bytes: number): string => `${(bytes / 1000).toFixed(2)} KB`
+/** The growth and what it is made of: compiled code is the engine's, a leak shows in the objects. */
+const heapGrowth = (heap: HeapGrowth): string =>
+  `${kbAMove(heapPerMove(heap, (at) => at.total))} (${(heap.atFrom / 1e6).toFixed(2)} → ${(heap.atTo / 1e6).toFixed(2)} MB); of it compiled code ` +
+  `${kbAMove(heapPerMove(heap, (at) => at.parts.code))}, objects ${kbAMove(heapPerMove(heap, (at) => at.parts.objects))}, the engine's records ${kbAMove(heapPerMove(heap, (at) => at.parts.engine))}`
+
 const shown = (value: number, unit = ''): string => (Number.isFinite(value) ? `${String(Math.round(value))}${unit}` : '—')
 const ms = (value: number): string => shown(value, ' ms')
 const ratio = (value: number, floor: number): string => (Number.isFinite(value) && floor > 0 ? `${(value / floor).toFixed(2)}×` : '—')
@@ -244,13 +255,13 @@ function table(results: Results): string {
   moveRow('forward move: tap → new screen in the page', (timing) => timing.forwardShown, null)
   moveRow('back move: tap → new screen in the page', (timing) => timing.backShown, null)
 
-  const perMove = heap ? (heap.atTo - heap.atFrom) / (heap.to - heap.from) : NaN
+  const perMove = heap ? heapPerMove(heap, (at) => at.total) : NaN
   rows.push([
     heap ? `JS heap growth per move from move ${String(heap.from)} to move ${String(heap.to)}` : 'JS heap growth per move',
     '',
     '',
     '',
-    heap ? `${(perMove / 1000).toFixed(2)} KB (${(heap.atFrom / 1e6).toFixed(2)} → ${(heap.atTo / 1e6).toFixed(2)} MB)` : '—',
+    heap ? heapGrowth(heap) : '—',
     '',
     `≤ ${String(TARGETS.heapPerMove / 1000)} KB a move`,
     check(perMove, perMove <= TARGETS.heapPerMove),
@@ -291,7 +302,7 @@ function movesSummary({ moves, heap }: Results): string {
         line('forward tap → new screen in the page', home.forwardShown),
       ]
     : []
-  if (heap) lines.push(`heap growth per move, move ${String(heap.from)} → ${String(heap.to)}: ${((heap.atTo - heap.atFrom) / (heap.to - heap.from) / 1000).toFixed(2)} KB`)
+  if (heap) lines.push(`heap growth per move, move ${String(heap.from)} → ${String(heap.to)}: ${heapGrowth(heap)}`)
   return lines.join('\n')
 }
 
@@ -395,7 +406,7 @@ async function measureMoves(browser: Browser, targets: Record<Screen, Target>, r
     back: ['.floor-screen .van-nav-bar__left'],
     routerForward: '/next?n={n}',
   }
-  await step(results, `page moves, one cold, then ${String(RUNS.movePairs)} forward and back`, async () => {
+  if (!ONLY_HEAP) await step(results, `page moves, one cold, then ${String(RUNS.movePairs)} forward and back`, async () => {
     if (!ONLY_MOVES) results.moves.floor = await timeMoves(browser, floorMoves, RUNS.movePairs)
     const home = await timeMoves(browser, clientMoves, RUNS.movePairs)
     results.moves.home = home
@@ -426,7 +437,9 @@ async function main(): Promise<void> {
   const servers: Served[] = []
   let browser: Browser | null = null
   try {
-    servers.push(await serveFolder(CLIENT_OUT_DIR, CLIENT_PORT, certificate), await serveFolder(FLOOR_OUT_DIR, FLOOR_PORT, certificate))
+    servers.push(await serveFolder(CLIENT_OUT_DIR, CLIENT_PORT, certificate))
+    // The moves and the heap alone are measured from "/" only.
+    if (!ONLY_MOVES) servers.push(await serveFolder(FLOOR_OUT_DIR, FLOOR_PORT, certificate))
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
