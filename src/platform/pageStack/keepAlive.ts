@@ -18,6 +18,22 @@ export function onReactivated(fn: () => void): void {
   })
 }
 
+/**
+ * Runs `fn` once, on the first return after the returned `arm` was called:
+ * a screen opened from here may have changed what this one shows.
+ */
+export function onNextReturn(fn: () => void): () => void {
+  let armed = false
+  onReactivated(() => {
+    if (!armed) return
+    armed = false
+    fn()
+  })
+  return () => {
+    armed = true
+  }
+}
+
 /** True while the kept screen is hidden under another one. */
 export function useDeactivated(): Ref<boolean> {
   const deactivated = ref(false)

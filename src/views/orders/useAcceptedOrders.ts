@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { MY_ACCEPT_MISSION_LIST_URL, type AcceptListItem } from '@/api'
 import { usePagedList } from '@/http/paging'
 import { httpPost } from '@/http/request'
-import { onReactivated } from '@/platform/pageStack'
+import { onNextReturn } from '@/platform/pageStack'
 import { useScreens } from '@/router'
 
 /** `filter` is the selected filter's index, or none (the list of all, with no `orderType` sent). */
@@ -17,12 +17,7 @@ export function useAcceptedOrders(filter: number | undefined) {
     { rowKey: (row) => row.acceptId },
   )
 
-  let reloadOnReturn = false
-  onReactivated(() => {
-    if (!reloadOnReturn) return
-    reloadOnReturn = false
-    void list.reload()
-  })
+  const reloadOnNextReturn = onNextReturn(() => void list.reload())
 
   return {
     list,
@@ -36,7 +31,7 @@ export function useAcceptedOrders(filter: number | undefined) {
     },
     openReview: (row: AcceptListItem) => void screens.open('MissionReview', { id: row.acceptId, isAcceptUser: '1' }),
     openHandIn(row: AcceptListItem) {
-      reloadOnReturn = true
+      reloadOnNextReturn()
       void screens.open('FinishMission', { id: row.missionId, isAlive: '1' })
     },
   }

@@ -19,7 +19,7 @@ import { usePagedList } from '@/http/paging'
 import { httpPost, httpPostWithLoading } from '@/http/request'
 import { confirmDialog } from '@/kit/dialog'
 import { toastShortMsg, toastSuccess } from '@/kit/toast'
-import { onReactivated } from '@/platform/pageStack'
+import { onNextReturn } from '@/platform/pageStack'
 import { useScreens } from '@/router'
 import { useUserStore } from '@/stores/user'
 import { queryNumber } from '@/utils/query'
@@ -51,13 +51,8 @@ export function usePublishedOrders(typeId: number | null) {
   /** page 1 again without the loading toast */
   const reload = (): void => void list.reload()
 
-  // Set when the republishing form opens: the first return reloads, once.
-  let reloadOnReturn = false
-  onReactivated(() => {
-    if (!reloadOnReturn) return
-    reloadOnReturn = false
-    reload()
-  })
+  // Armed when the republishing form opens: the first return reloads, once.
+  const reloadOnNextReturn = onNextReturn(reload)
 
   // A row's sequence runs once however often its buttons are pressed meanwhile.
   const { press } = usePress((action: (row: PublishListItem) => Promise<void> | void, row: PublishListItem) => action(row))
@@ -160,7 +155,7 @@ export function usePublishedOrders(typeId: number | null) {
   }
 
   function republish(row: PublishListItem): void {
-    reloadOnReturn = true
+    reloadOnNextReturn()
     void screens.open('CreateMission', { id: row.missionId, isBack: true })
   }
 
