@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/definitions'
 import { sameId } from '@/utils/query'
+import { isRecord } from '@/utils/values'
 import type { ApiReply, PageData, PageQuery } from '@/api'
 
 export const LIST_ERROR_TEXT = '请求失败，点击重新加载'
@@ -109,7 +110,8 @@ function readPage<Row>(data: unknown, asked: number): { number: number; pages: n
   return {
     number: Number.isInteger(number) && number > 0 ? number : asked,
     pages: Number.isFinite(pages) ? pages : asked,
-    rows: rows as Row[],
+    // An entry that is not a record (null, a text) never reaches a row's template.
+    rows: rows.filter(isRecord) as Row[],
   }
 }
 

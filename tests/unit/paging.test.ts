@@ -178,6 +178,16 @@ describe('paging rule', () => {
     expect(list.rows.value).toEqual([])
   })
 
+  it.each([
+    ['records', { current: 1, pages: 2, records: [null, { id: 1 }, 'x', 3, [{ id: 9 }], { id: 2 }] }],
+    ['list', { pageNum: 1, pages: 2, list: [{ id: 1 }, null, { id: 2 }] }],
+  ])('leaves out the entries of a page that are not records (%s)', async (_form, data) => {
+    const list = usePagedList<Row>(async () => ({ success: true, code: 'SUCCESS', msg: '', data: data as unknown as PageData<Row> }))
+    await list.load()
+    expect(list.rows.value).toEqual([{ id: 1 }, { id: 2 }])
+    expect(list.error.value).toBe(false)
+  })
+
   it('reads ListPage replies too', async () => {
     const list = usePagedList<Row>(async () => ({ success: true, code: 'SUCCESS', msg: '', data: { pageNum: 1, pages: 1, list: [{ id: 7 }] } }))
     await list.load()
