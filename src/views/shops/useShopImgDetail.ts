@@ -8,6 +8,7 @@ import { SHOP_IMG_DELETE, SHOP_IMG_DETAIL, SHOP_REPLAY_URL } from '@/api'
 import { httpPostWithLoading } from '@/http/request'
 import { toastSuccess } from '@/kit/toast'
 import { sameId } from '@/utils/query'
+import { usePress } from '@/utils/usePress'
 import { downloadPrompt } from '@/services/downloadPrompt'
 import { useUserStore } from '@/stores/user'
 import { previewStoredPictures } from '@/components/media/previewPictures'
@@ -111,8 +112,6 @@ export function useShopImgDetail() {
 
   /** nothing until the first load succeeds */
   const work = ref<ShopImgItemDetail | null>(null)
-  /** a deletion of the work is on its way */
-  const deleting = ref(false)
   let loads = 0
 
   /** the publisher's head picture, a full address; empty: the default */
@@ -183,19 +182,19 @@ export function useShopImgDetail() {
     void screens.open('CreateMission', buyQuery(current, workId))
   }
 
-  async function deleteWork(): Promise<void> {
-    if (deleting.value || workId === undefined) return
-    deleting.value = true
-    try {
+  // One deletion at a time, and none while the screen leaves after it.
+  const { busy: deleting, press: deleteWork } = usePress(
+    async () => {
+      if (workId === undefined) return false
       const reply = await httpPostWithLoading(SHOP_IMG_DELETE, { id: workId })
       if (reply.success) toastSuccess('删除成功')
       // Back after a failure too; the request layer has told why. Opened first
       // in this page load (a share link), the tab frame.
       void screens.leave()
-    } finally {
-      deleting.value = false
-    }
-  }
+      return true
+    },
+    { busyWhileLeaving: true },
+  )
 
   return {
     work,
