@@ -45,9 +45,9 @@ export function usePoster(name: PosterName) {
     heading: poster.heading,
     subheading: poster.subheading?.(query) ?? '',
     lineAbove: poster.lineAbove,
-    /** the recommending user */
     /** the head picture's address; empty for the default head */
     head: computed(() => session.user?.headImgUrl ?? ''),
+    /** the recommending user */
     recommender: computed(() => `-${session.user?.nickname ?? ''}`),
     /** the code's picture; empty until it has come */
     codeImage: computed(() => code.value.base64Img),
