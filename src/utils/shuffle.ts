@@ -27,7 +27,7 @@ interface PageReply {
  * row. A failure or a reply without a page stays as it is; the given reply
  * is never changed.
  */
-export function pageOfRecords<Reply extends PageReply>(reply: Reply, arrange: (rows: Record<string, unknown>[]) => unknown[] = (rows) => rows): Reply {
+function pageOfRecords<Reply extends PageReply>(reply: Reply, arrange: (rows: Record<string, unknown>[]) => unknown[] = (rows) => rows): Reply {
   if (!reply.success || !isRecord(reply.data)) return reply
   const field = Array.isArray(reply.data.records) ? 'records' : Array.isArray(reply.data.list) ? 'list' : null
   if (!field) return reply

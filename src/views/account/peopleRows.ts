@@ -2,7 +2,7 @@
 // the referral team, and what each hands to the shop page it opens.
 import type { Agency, FollowEntry, FollowLists, SubordinateData, SubordinateEntry } from '@/api'
 import { IMG_HOST } from '@/config/settings'
-import { isRecord } from '@/utils/values'
+import { isRecord, stringOf } from '@/utils/values'
 
 /** What a row hands to the shop page: opened from inside the app. */
 export interface ShopHandoff {
@@ -22,30 +22,28 @@ export interface PersonRow {
   shop: ShopHandoff
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** A shop's picture: the image CDN base followed directly by its key, without a processing suffix. */
 const shopPicture = (key: string): string => `${IMG_HOST}${key}`
 
 /** A fan or a follow: with a shop (its id neither null, absent nor 0), the shop's face; else the user's. */
 export function followRow(entry: FollowEntry): PersonRow {
-  const head = text(entry.headImgUrl)
+  const head = stringOf(entry.headImgUrl)
   const hasShop = entry.shopId !== undefined && entry.shopId !== null && Number(entry.shopId) !== 0
-  const picture = hasShop ? shopPicture(text(entry.shopImg)) : head
-  const name = hasShop ? text(entry.shopName) : text(entry.name)
+  const picture = hasShop ? shopPicture(stringOf(entry.shopImg)) : head
+  const name = hasShop ? stringOf(entry.shopName) : stringOf(entry.name)
   return {
     picture,
     name,
-    time: text(entry.time),
-    shop: { id: entry.id, name, address: text(entry.address), img: hasShop ? picture : head || null, isBack: true },
+    time: stringOf(entry.time),
+    shop: { id: entry.id, name, address: stringOf(entry.address), img: hasShop ? picture : head || null, isBack: true },
   }
 }
 
 /** A member of the referral team; the shop page gets the member's head as it is. */
 export function memberRow(entry: SubordinateEntry): PersonRow {
-  const name = text(entry.name)
-  const head = text(entry.headImgUrl)
-  return { picture: head, name, time: text(entry.registerTime), shop: { id: entry.id, name, address: text(entry.address), img: head, isBack: true } }
+  const name = stringOf(entry.name)
+  const head = stringOf(entry.headImgUrl)
+  return { picture: head, name, time: stringOf(entry.registerTime), shop: { id: entry.id, name, address: stringOf(entry.address), img: head, isBack: true } }
 }
 
 const entries = <Entry>(value: unknown): Entry[] => (Array.isArray(value) ? (value.filter(isRecord) as Entry[]) : [])

@@ -8,6 +8,7 @@ import { toastMsg } from '@/kit/toast'
 import { useUserStore } from '@/stores/user'
 import { usePress } from '@/utils/usePress'
 import { takeUserRecord } from './userRecord'
+import { stringOf } from '@/utils/values'
 
 export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
 export const NAME_MISSING_TEXT = '请输入真实姓名'
@@ -19,12 +20,10 @@ export function bindingSummary(account: string, realName: string): string {
   return `支付宝账号：${account}\n真实姓名：${realName}\n\n账号只能绑定一次，后续想要修改请联系客服，确认信息吗？`
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 export function useAlipayAccount() {
   const session = useUserStore()
-  const account = ref(text(session.user?.alipay))
-  const realName = ref(text(session.user?.realName))
+  const account = ref(stringOf(session.user?.alipay))
+  const realName = ref(stringOf(session.user?.realName))
   // A name alone counts as bound too.
   const readOnly = ref(account.value !== '' || realName.value !== '')
 

@@ -8,6 +8,7 @@ import { parseYuan, yuanToFen } from '@/utils/money'
 import { participantCount } from '@/services/missionVocabulary'
 import type { MissionDraft, MissionRule } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import { stringOf } from '@/utils/values'
 
 /** One detailed step a republished order brought along; its picture is a stored entry. */
 export interface HeldStep {
@@ -51,11 +52,9 @@ export type CheckOutcome =
 
 const DIGITS = /^\d+$/
 
-const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '')
-
 function quantityText(quantity: MissionFormValues['quantity']): string {
   if (typeof quantity === 'number') return Number.isFinite(quantity) ? String(quantity) : ''
-  return text(quantity).trim()
+  return stringOf(quantity).trim()
 }
 
 /** The record of the order from the form, as the press sends it once the checks pass. */
@@ -65,13 +64,13 @@ export function buildMissionDraft(form: MissionFormValues, missionId?: number): 
     typePropertyId: form.typePropertyId,
     mobilePropertyId: form.mobilePropertyId,
     baoshiPropertyId: form.baoshiPropertyId,
-    title: text(form.title),
+    title: stringOf(form.title),
     deadlineTime: form.deadline && !Number.isNaN(form.deadline.getTime()) ? formatDate(form.deadline) : '',
     price: yuanToFen(parseYuan(form.unitPrice)),
     count: participantCount(form.typePropertyId),
-    url: text(form.url),
-    textVerify: text(form.textVerify),
-    remark: text(form.remark),
+    url: stringOf(form.url),
+    textVerify: stringOf(form.textVerify),
+    remark: stringOf(form.remark),
     shopId: form.typePropertyId === ZHIDING ? form.shopId : null,
     bidCount: DIGITS.test(quantity) ? Number(quantity) : null,
     // Stored pictures as held; the upload adds the keys of the picked ones.

@@ -21,7 +21,7 @@ import { publishEstimate } from './amounts'
 import { buildMissionDraft, checkMission, type HeldStep, type MissionFormValues } from './missionChecks'
 import { useShopPicker, type PickerEntry } from './useShopPicker'
 import { useSubmitMission, type MissionSubmission } from './useSubmitMission'
-import { isRecord } from '@/utils/values'
+import { isRecord, stringOf } from '@/utils/values'
 import { usePress } from '@/utils/usePress'
 
 /** The designated shop a new order starts with, and that choosing "指定商家" brings back. */
@@ -68,8 +68,6 @@ export function readCreateMissionQuery(query: LocationQuery | Record<string, unk
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** The stored keys of a picture list reply; entries without a key are left out. */
 function storedPictures(list: unknown): PickedImage[] {
   if (!Array.isArray(list)) return []
@@ -82,8 +80,8 @@ function storedPictures(list: unknown): PickedImage[] {
 function heldSteps(list: unknown): HeldStep[] | null {
   if (!Array.isArray(list)) return null
   return list.filter(isRecord).map((step) => {
-    const img = textOf(step.img)
-    return { text: textOf(step.text), picture: img ? { content: img } : null }
+    const img = stringOf(step.img)
+    return { text: stringOf(step.text), picture: img ? { content: img } : null }
   })
 }
 
@@ -202,10 +200,10 @@ export function useCreateMission(query: CreateMissionQuery, submission: MissionS
     }
     if (styleEntries.value.some((entry) => entry.value === record.mobilePropertyId)) mobilePropertyId.value = record.mobilePropertyId
     if (gemEntries.some((entry) => entry.value === record.baoshiPropertyId)) baoshiPropertyId.value = record.baoshiPropertyId
-    title.value = textOf(record.title)
-    url.value = textOf(record.url)
-    textVerify.value = textOf(record.textVerify)
-    remark.value = textOf(record.remark)
+    title.value = stringOf(record.title)
+    url.value = stringOf(record.url)
+    textVerify.value = stringOf(record.textVerify)
+    remark.value = stringOf(record.remark)
     unitPrice.value = (typeof record.price === 'number' ? fenToYuan(record.price)?.toFixed() : undefined) ?? ''
     if (typeof record.bidCount === 'number' && Number.isInteger(record.bidCount) && record.bidCount >= 1) quantity.value = record.bidCount
   }

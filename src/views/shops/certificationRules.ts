@@ -3,6 +3,7 @@
 // uploads, and the request body.
 import { SHOP_CATEGORIES, SHOP_SUBJECTS, ShopSubject, type ShopApplication, type ShopMaster } from '@/api'
 import type { PickedImage } from '@/services/upload'
+import { stringOf } from '@/utils/values'
 
 /** The four picture groups, in the order the form uploads them. */
 export const PICTURE_GROUPS = ['head', 'front', 'back', 'third'] as const
@@ -44,8 +45,6 @@ export type CertificationPictures = Record<PictureGroup, readonly PickedImage[]>
 const known = (entries: readonly { id: number }[], id: unknown, first: number): number =>
   entries.some((entry) => entry.id === id) ? (id as number) : first
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /**
  * The form's texts on arrival: empty with the first subject and category, or
  * the handed-over record's (a subject or category the pickers do not list
@@ -56,12 +55,12 @@ export function startingTexts(record: ShopMaster | null): CertificationTexts {
   const firstCategory = SHOP_CATEGORIES[0]?.id ?? null
   if (!record) return { name: '', subject: firstSubject, category: firstCategory, address: '', realName: '', codeNo: '' }
   return {
-    name: text(record.name),
+    name: stringOf(record.name),
     subject: known(SHOP_SUBJECTS, record.zhuti, firstSubject),
     category: firstCategory === null ? null : known(SHOP_CATEGORIES, record.zyType, firstCategory),
-    address: text(record.address),
-    realName: text(record.realName),
-    codeNo: text(record.codeNo),
+    address: stringOf(record.address),
+    realName: stringOf(record.realName),
+    codeNo: stringOf(record.codeNo),
   }
 }
 

@@ -3,6 +3,7 @@
 import type { ShopMaster } from '@/api'
 import { propertyName } from '@/services/reference'
 import { imgFullPath } from '@/utils/basicFormat'
+import { stringOf } from '@/utils/values'
 
 /** The owner's new values; empty texts and no category change nothing. */
 export interface ShopChanges {
@@ -31,15 +32,13 @@ export interface ShopHeader {
   address: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** Every text empty until a record has loaded. */
 export function shopHeader(record: ShopMaster | null): ShopHeader {
   if (!record) return { picture: '', name: '', kind: '', address: '' }
   return {
-    picture: imgFullPath(text(record.shopHead)),
-    name: text(record.name),
+    picture: imgFullPath(stringOf(record.shopHead)),
+    name: stringOf(record.name),
     kind: `${propertyName(record.zhuti)}：${propertyName(record.zyType)}`,
-    address: text(record.address),
+    address: stringOf(record.address),
   }
 }

@@ -11,7 +11,6 @@ import { useScreens } from '@/router'
 import { buildFilterQuery, type FilterChoice, type ToggleGroup } from '@/services/filterQuery'
 import { propertyName } from '@/services/reference'
 import { imgFullPath } from '@/utils/basicFormat'
-import { pageOfRecords } from '@/utils/shuffle'
 import { textOf } from '@/utils/values'
 import { SHOP_FILTER_GROUPS, useFilterChoices } from './filterGroups'
 
@@ -56,7 +55,7 @@ export function useListShop(scrollToTop: () => void) {
     // Any request closes the panel; it carries the choices as they stand, applied or not.
     panelShown.value = false
     const body = buildFilterQuery({ page, searchData: keyword.value, groups: choices.states() })
-    return pageOfRecords(await httpPost(SHOP_ITEM_URL, body))
+    return httpPost(SHOP_ITEM_URL, body)
   })
 
   function startOver(toTop: boolean): void {
